@@ -1,0 +1,31 @@
+/** A value SQLite stores and returns: integers and reals are numbers, blobs are bytes. */
+export type SqlValue = string | number | null | Uint8Array;
+
+export type Row = Readonly<Record<string, SqlValue>>;
+
+/** What to do when an insert or update hits a uniqueness constraint. */
+export type ConflictAlgorithm = 'abort' | 'replace' | 'ignore' | 'rollback' | 'fail';
+
+/** One statement for the engine; `sql` may hold "?" placeholders, bound from `args`. */
+export interface Statement {
+  readonly sql: string;
+  readonly args: readonly SqlValue[];
+}
+
+export interface StatementResult {
+  readonly rows: Row[];
+  /** Rows changed by an INSERT, UPDATE or DELETE (0 for other statements). */
+  readonly changes: number;
+  readonly lastInsertRowId: number;
+}
+
+export class SqliteError extends Error {
+  constructor(
+    message: string,
+    /** The SQLite result code, when the engine gave one. */
+    readonly code?: number,
+  ) {
+    super(message);
+    this.name = 'SqliteError';
+  }
+}
