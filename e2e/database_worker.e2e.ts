@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+import { databaseContractCases } from '../src/platform/sqlite/database_contract';
+import { runHarness } from './harness_page';
+
+test('the database contract passes on the worker host', async ({ page }) => {
+  const result = await runHarness(page, 'contract');
+  expect(result.results.map((r) => r.name)).toEqual(databaseContractCases.map((c) => c.name));
+  expect(result.results.filter((r) => !r.ok)).toEqual([]);
+});
+
+test('a row written in the worker database is found again after a reload', async ({ page }) => {
+  expect((await runHarness(page, 'persist-write')).results).toEqual([{ name: 'write', ok: true }]);
+  await page.reload();
+  expect((await runHarness(page, 'persist-read')).results).toEqual([{ name: 'read', ok: true }]);
+});
+
+test('a second tab gets a clear message instead of opening the same file', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('db-status')).toHaveText('ready');
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('db-status')).toContainText('already open in another tab');
+  await page.close();
+});

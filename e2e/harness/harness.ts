@@ -1,0 +1,95 @@
+// Browser harness for tests that must run inside the built app: the database contract on the
+// worker host, persistence across reloads, and the worker benchmark.
+import { databaseContractCases } from '../../src/platform/sqlite/database_contract';
+import { WorkerDatabaseFactory } from '../../src/platform/sqlite/browser/worker_database_factory';
+import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database_factory';
+import type { DatabaseFactory } from '../../src/platform/sqlite/database';
+import type { HarnessCaseResult, HarnessResult } from './harness_result';
+
+const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
+
+function message(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function contract(): Promise<HarnessResult> {
+  const factory = WorkerDatabaseFactory.create();
+  const results: HarnessCaseResult[] = [];
+  let n = 0;
+  for (const c of databaseContractCases) {
+    try {
+      await c.run(factory, `contract-${n++}.db`);
+      results.push({ name: c.name, ok: true });
+    } catch (error) {
+      results.push({ name: c.name, ok: false, error: message(error) });
+    }
+  }
+  return { suite, results };
+}
+
+const persistOptions = { version: 1, onCreate: (txn: { execute(sql: string): Promise<void> }) => txn.execute('CREATE TABLE Notes (id INTEGER PRIMARY KEY, text TEXT NOT NULL)') };
+
+async function persistWrite(): Promise<HarnessResult> {
+  const db = await WorkerDatabaseFactory.create().open('persist.db', persistOptions);
+  await db.delete('Notes');
+  await db.insert('Notes', { text: "kept across reload: it's here" });
+  return { suite, results: [{ name: 'write', ok: true }] };
+}
+
+async function persistRead(): Promise<HarnessResult> {
+  const db = await WorkerDatabaseFactory.create().open('persist.db', persistOptions);
+  const rows = await db.query('Notes', { columns: ['text'] });
+  const ok = rows.length === 1 && rows[0]?.['text'] === "kept across reload: it's here";
+  return { suite, results: [{ name: 'read', ok, ...(ok ? {} : { error: JSON.stringify(rows) }) }] };
+}
+
+async function insertAndRead(factory: DatabaseFactory, name: string, rows: number): Promise<{ insertMs: number; readMs: number }> {
+  await factory.deleteDatabase(name).catch(() => undefined);
+  const db = await factory.open(name, {
+    version: 1,
+    onCreate: (txn) => txn.execute('CREATE TABLE Charts (symbol TEXT, exchange TEXT, date INTEGER, close REAL, volume INTEGER)'),
+  });
+  const batch = db.batch();
+  for (let i = 0; i < rows; i++) batch.insert('Charts', { symbol: `s${i % 300}`, exchange: 'xnys', date: 1_600_000_000_000 + i * 86_400_000, close: 100 + (i % 97), volume: i });
+  const t0 = performance.now();
+  await batch.commit();
+  const t1 = performance.now();
+  const read = await db.query('Charts');
+  const t2 = performance.now();
+  if (read.length !== rows) throw new Error(`read ${read.length} rows, expected ${rows}`);
+  await factory.deleteDatabase(name);
+  return { insertMs: t1 - t0, readMs: t2 - t1 };
+}
+
+async function bench(): Promise<HarnessResult> {
+  const rows = 100_000;
+  const inProcess = await insertAndRead(new MemoryDatabaseFactory(), 'bench.db', rows);
+  const worker = await insertAndRead(WorkerDatabaseFactory.create(), 'bench.db', rows);
+  return {
+    suite,
+    results: [{ name: 'bench', ok: true }],
+    figures: {
+      rows,
+      inProcessInsertMs: inProcess.insertMs,
+      inProcessReadMs: inProcess.readMs,
+      workerInsertMs: worker.insertMs,
+      workerReadMs: worker.readMs,
+    },
+  };
+}
+
+const suites: Record<string, () => Promise<HarnessResult>> = {
+  contract,
+  'persist-write': persistWrite,
+  'persist-read': persistRead,
+  bench,
+};
+
+async function main(): Promise<void> {
+  const run = suites[suite];
+  const result = run ? await run().catch((error: unknown) => ({ suite, results: [{ name: suite, ok: false, error: message(error) }] })) : { suite, results: [{ name: suite, ok: false, error: 'unknown suite' }] };
+  window.harnessResult = result;
+  document.getElementById('out')!.textContent = JSON.stringify(result, null, 2);
+}
+
+void main();

@@ -1,0 +1,112 @@
+/// <reference lib="webworker" />
+import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { loadSqliteEngine } from '../load_engine';
+import { OoEngine } from '../oo_engine';
+import { SqliteError } from '../sql_value';
+import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+
+// The database worker: SQLite on the opfs-sahpool VFS, one connection per file name.
+
+type PoolUtil = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+const engines = new Map<string, OoEngine>();
+let pool: Promise<PoolUtil> | undefined;
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// A worker of a just-closed tab may still hold the pool's file handles for a moment.
+async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
+  let lastError: unknown;
+  for (let attempt = 0; attempt < 8; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs({ name: 'opfs-sahpool', preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: true } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+    } catch (error) {
+      lastError = error;
+      await delay(100 * (attempt + 1));
+    }
+  }
+  throw new SqliteError(`The database storage is not available: ${String(lastError)}`);
+}
+
+function getPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
+  pool ??= installPool(sqlite3).catch((error: unknown) => {
+    pool = undefined;
+    throw error;
+  });
+  return pool;
+}
+
+// One tab at a time may write a file; a second one gets a clear message instead of a corrupted file.
+function holdFileLock(name: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    void navigator.locks.request(`parvello-db:${name}`, { ifAvailable: true }, (lock) => {
+      if (!lock) {
+        reject(new SqliteError('Parvello is already open in another tab or window. Close it there and reload this page.'));
+        return undefined;
+      }
+      resolve();
+      return new Promise<void>(() => undefined);
+    });
+  });
+}
+
+const lockedFiles = new Set<string>();
+
+async function open(name: string): Promise<null> {
+  if (engines.has(name)) return null;
+  if (!lockedFiles.has(name)) {
+    await holdFileLock(name);
+    lockedFiles.add(name);
+  }
+  const sqlite3 = await loadSqliteEngine();
+  const util = await getPool(sqlite3);
+  const db: OoDatabase = new util.OpfsSAHPoolDb(`/${name}`);
+  engines.set(name, new OoEngine(sqlite3, db));
+  return null;
+}
+
+function engineFor(name: string): OoEngine {
+  const engine = engines.get(name);
+  if (!engine) throw new SqliteError(`Database ${name} is not open`);
+  return engine;
+}
+
+async function handle(request: WorkerRequest): Promise<unknown> {
+  switch (request.op) {
+    case 'open':
+      return open(request.args.name);
+    case 'run':
+      return engineFor(request.args.name).runAll(request.args.statements, request.args.atomic);
+    case 'close': {
+      engines.get(request.args.name)?.close();
+      engines.delete(request.args.name);
+      return null;
+    }
+    case 'exists': {
+      const util = await getPool(await loadSqliteEngine());
+      return util.getFileNames().includes(`/${request.args.name}`);
+    }
+    case 'delete': {
+      engines.get(request.args.name)?.close();
+      engines.delete(request.args.name);
+      const util = await getPool(await loadSqliteEngine());
+      util.unlink(`/${request.args.name}`);
+      return null;
+    }
+  }
+}
+
+scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
+  const request = event.data;
+  handle(request).then(
+    (result) => scope.postMessage({ id: request.id, ok: true, result } satisfies WorkerResponse),
+    (error: unknown) => {
+      const code = error instanceof SqliteError ? error.code : undefined;
+      const message = error instanceof Error ? error.message : String(error);
+      scope.postMessage({ id: request.id, ok: false, error: code === undefined ? { message } : { message, code } } satisfies WorkerResponse);
+    },
+  );
+};

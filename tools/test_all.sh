@@ -1,0 +1,26 @@
+#!/usr/bin/env bash
+# Every check: types, lint, unit and integration tests, production build, browser tests.
+set -u
+cd "$(dirname "$0")/.."
+export TZ=Europe/Berlin
+mkdir -p test-results
+rm -f test-results/unit.json test-results/e2e.json
+
+step() { echo; echo "== $*"; }
+
+step typecheck
+npx tsc --noEmit -p tsconfig.json || exit 1
+step lint
+npx eslint . || exit 1
+step "unit and integration tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+unit=$?
+step build
+npx vite build || exit 1
+npx vite build --mode e2e || exit 1
+step "browser tests"
+npx playwright test
+e2e=$?
+step summary
+node tools/sum_test_counts.mjs test-results/unit.json test-results/e2e.json || exit 1
+[ "$unit" -eq 0 ] && [ "$e2e" -eq 0 ]
