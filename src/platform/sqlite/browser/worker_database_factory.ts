@@ -67,7 +67,7 @@ export class WorkerDatabaseFactory implements DatabaseFactory {
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve: resolve as (v: unknown) => void, reject });
-      this.worker.postMessage({ id, op, args } as WorkerRequest);
+      this.worker.postMessage({ id, op, args });
     });
   }
 }
