@@ -28,3 +28,4 @@ if (existsSync(e2eFile)) {
 }
 
 console.log(`total: ${passed} passed, ${failed} failed${skipped ? `, ${skipped} skipped` : ''}`);
+process.exitCode = failed > 0 ? 1 : 0;

@@ -3,8 +3,8 @@
 set -u
 cd "$(dirname "$0")/.."
 export TZ=Europe/Berlin
-mkdir -p test-results
-rm -f test-results/unit.json test-results/e2e.json
+mkdir -p reports
+rm -f reports/unit.json reports/e2e.json
 
 step() { echo; echo "== $*"; }
 
@@ -13,7 +13,7 @@ npx tsc --noEmit -p tsconfig.json || exit 1
 step lint
 npx eslint . || exit 1
 step "unit and integration tests"
-npx vitest run --reporter=default --reporter=json --outputFile.json=test-results/unit.json
+npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
 unit=$?
 step build
 npx vite build || exit 1
@@ -22,5 +22,5 @@ step "browser tests"
 npx playwright test
 e2e=$?
 step summary
-node tools/sum_test_counts.mjs test-results/unit.json test-results/e2e.json || exit 1
+node tools/sum_test_counts.mjs reports/unit.json reports/e2e.json || exit 1
 [ "$unit" -eq 0 ] && [ "$e2e" -eq 0 ]
