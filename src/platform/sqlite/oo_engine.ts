@@ -51,11 +51,7 @@ export class OoEngine {
         if (statement.args.length > 0) stmt.bind(statement.args as EngineValue[]);
         const rows: Row[] = [];
         const names = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
-        while (stmt.step()) {
-          const row: Record<string, SqlValue> = {};
-          for (let i = 0; i < names.length; i++) row[names[i]!] = toSqlValue(stmt.get(i));
-          rows.push(row);
-        }
+        while (stmt.step()) rows.push(this.readRow(stmt, names));
         const changes = names.length === 0 ? this.db.changes() : 0;
         return { rows, changes, lastInsertRowId: this.lastInsertRowId() };
       } finally {
@@ -64,6 +60,31 @@ export class OoEngine {
     } catch (error) {
       throw errorOf(error);
     }
+  }
+
+  // Reads columns through the C interface: several times faster than the object layer's get().
+  private readRow(stmt: PreparedStatement, names: readonly string[]): Row {
+    const { capi } = this.sqlite3;
+    const pointer = stmt.pointer!;
+    const row: Record<string, SqlValue> = {};
+    for (let i = 0; i < names.length; i++) {
+      const name = names[i]!;
+      switch (capi.sqlite3_column_type(pointer, i)) {
+        case capi.SQLITE_NULL:
+          row[name] = null;
+          break;
+        case capi.SQLITE_INTEGER:
+        case capi.SQLITE_FLOAT:
+          row[name] = capi.sqlite3_column_double(pointer, i);
+          break;
+        case capi.SQLITE_TEXT:
+          row[name] = capi.sqlite3_column_text(pointer, i) ?? '';
+          break;
+        default:
+          row[name] = toSqlValue(stmt.get(i));
+      }
+    }
+    return row;
   }
 
   private prepared(sql: string): PreparedStatement {

@@ -1,0 +1,32 @@
+// Runs the browser benchmarks of the e2e harness in Chromium and prints their figures.
+import { execFileSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { startStaticServer } from './static_server.mjs';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+const server = await startStaticServer({ root: 'dist-e2e' });
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+try {
+  const page = await browser.newPage();
+  await page.goto(`${server.url}e2e/harness/index.html?suite=bench`);
+  await page.waitForFunction(() => window.harnessResult !== undefined, undefined, { timeout: 300_000 });
+  const result = await page.evaluate(() => window.harnessResult);
+  const failed = result.results.filter((r) => !r.ok);
+  if (failed.length > 0) throw new Error(JSON.stringify(failed));
+  const f = result.figures;
+  const perSecond = (ms) => Math.round(f.rows / (ms / 1000)).toLocaleString('en-US');
+  console.log(`chromium in-page engine: insert ${perSecond(f.inProcessInsertMs)} rows/s, read ${perSecond(f.inProcessReadMs)} rows/s`);
+  console.log(`chromium worker on OPFS: insert ${perSecond(f.workerInsertMs)} rows/s, read ${perSecond(f.workerReadMs)} rows/s`);
+  console.log(`worker cost (worker / in-page): insert ${(f.workerInsertMs / f.inProcessInsertMs).toFixed(2)}x, read ${(f.workerReadMs / f.inProcessReadMs).toFixed(2)}x`);
+} finally {
+  await browser.close();
+  await server.close();
+}
