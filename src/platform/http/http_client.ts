@@ -1,0 +1,18 @@
+export interface HttpResponse {
+  readonly status: number;
+  readonly body: string;
+  readonly headers: Readonly<Record<string, string>>;
+}
+
+/** GET and POST with headers and text bodies. A network failure rejects; any HTTP status resolves. */
+export interface HttpClient {
+  get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;
+  post(url: string, body: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;
+}
+
+export class HttpNetworkError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'HttpNetworkError';
+  }
+}
