@@ -1,0 +1,16 @@
+/** The entries of the side menu; `feedback` and `debug` are never shown. */
+export const BurgerMenuItems = {
+  academy: 'academy',
+  import_export: 'import_export',
+  settings: 'settings',
+  help: 'help',
+  about: 'about',
+  feedback: 'feedback',
+  debug: 'debug',
+} as const;
+
+export type BurgerMenuItems = (typeof BurgerMenuItems)[keyof typeof BurgerMenuItems];
+
+export function burgerMenuItemsText(item: BurgerMenuItems): string {
+  return `BurgerMenuItems.${item}`;
+}

@@ -1,0 +1,13 @@
+/** The actions of a stock card's menu. */
+export const StockSettings = {
+  transactions: 'transactions',
+  delete: 'delete',
+  addToShoppingList: 'addToShoppingList',
+  splitShares: 'splitShares',
+} as const;
+
+export type StockSettings = (typeof StockSettings)[keyof typeof StockSettings];
+
+export function stockSettingsText(setting: StockSettings): string {
+  return `StockSettings.${setting}`;
+}

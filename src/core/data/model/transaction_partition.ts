@@ -1,0 +1,76 @@
+import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { StockId } from './stock_id';
+import { TFlavor } from './t_flavor';
+
+/** What a partition reads of a transaction-series entry. */
+export interface PartitionEntry {
+  /** Milliseconds since the epoch. */
+  readonly date: number;
+  readonly flavor: TFlavor;
+}
+
+const dayMillis = 86_400_000;
+
+/** One holding period of a stock, its entries newest first. */
+export class TransactionPartition<E extends PartitionEntry = PartitionEntry> {
+  private readonly list: E[];
+
+  constructor(
+    /** Holding-period number, 0 for the newest. */
+    readonly id: number,
+    readonly stockId: StockId,
+    entries: readonly E[],
+  ) {
+    this.list = [...entries];
+  }
+
+  get entries(): readonly E[] {
+    return this.list;
+  }
+
+  /** The newest entry. */
+  get shortEndEntry(): E | undefined {
+    return this.list[0];
+  }
+
+  /** The oldest entry. */
+  get longEndEntry(): E | undefined {
+    return this.list[this.list.length - 1];
+  }
+
+  get shortEndTransactionDate(): Date | undefined {
+    const entry = this.shortEndEntry;
+    return entry === undefined ? undefined : new Date(entry.date);
+  }
+
+  get longEndTransactionDate(): Date | undefined {
+    const entry = this.longEndEntry;
+    return entry === undefined ? undefined : new Date(entry.date);
+  }
+
+  get isEmpty(): boolean {
+    return this.list.length === 0;
+  }
+
+  /** Closed when the newest entry closes the position. */
+  get isClosed(): boolean {
+    return this.shortEndEntry?.flavor === TFlavor.close;
+  }
+
+  /** Whole 24-hour days from the oldest entry to the newest (closed) or to now (open); 0 when empty. */
+  rangeInDays(clock: Clock = systemClock): number {
+    const oldest = this.longEndEntry;
+    const newest = this.shortEndEntry;
+    if (oldest === undefined || newest === undefined) {
+      return 0;
+    }
+    const end = this.isClosed ? newest.date : clock.now().getTime();
+    return Math.floor((end - oldest.date) / dayMillis);
+  }
+
+  /** Orders the entries by date, newest first. */
+  sortNewestFirst(): this {
+    this.list.sort((a, b) => b.date - a.date);
+    return this;
+  }
+}

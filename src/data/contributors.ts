@@ -1,0 +1,2 @@
+/** The names shown in the supporters section of the about page. */
+export const contributors: readonly string[] = Object.freeze([]);
