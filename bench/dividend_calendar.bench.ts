@@ -1,0 +1,121 @@
+// Builds the dividend series, the dividend look-up table and the payment calendar of a synthetic
+// portfolio, against reading the same rows once with plain statements in the same run (the floor).
+import { it } from 'vitest';
+import type { Either } from '../src/platform/either';
+import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
+import { PreferenceStore } from '../src/platform/preferences/preference_store';
+import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
+import { DividendSeriesBuilder } from '../src/core/computation/builder/dividend_series_builder';
+import { TransactionSeriesBuilder } from '../src/core/computation/builder/transaction_series_builder';
+import { DividendLookUpTableWrapper } from '../src/core/computation/dividend/dividend_look_up_table_wrapper';
+import { DBGenerator } from '../src/core/computation/series/db_generator';
+import { DBProvider } from '../src/core/data/database/db_provider';
+import { CurrencyConversionBuilder } from '../src/core/data/repository/currency_conversion/currency_conversion_builder';
+import { fixedClock } from '../src/core/date/pvcommons/clock';
+import { monthId } from '../src/core/date/pvcommons/date_id_extension';
+import type { BuilderFailure } from '../src/core/logging/failure';
+import { storeDividends, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
+
+const rounds = 3;
+
+async function timed<T>(fn: () => Promise<T> | T): Promise<{ ms: number; value: T }> {
+  const start = performance.now();
+  const value = await fn();
+  return { ms: performance.now() - start, value };
+}
+
+/** The best of a few rounds, after one round to warm up. */
+async function best<T>(fn: () => Promise<T> | T): Promise<{ ms: number; value: T }> {
+  await fn();
+  let result = await timed(fn);
+  for (let i = 1; i < rounds; i++) {
+    const next = await timed(fn);
+    if (next.ms < result.ms) result = next;
+  }
+  return result;
+}
+
+function line(label: string, ms: number, detail = ''): string {
+  return `${label.padEnd(48)} ${ms.toFixed(1).padStart(9)} ms${detail}`;
+}
+
+function unwrap<T>(result: Either<BuilderFailure, T>): T {
+  if (result.isLeft) throw new Error(result.value.message);
+  return result.value;
+}
+
+it('dividend calendar: 300 stocks, 20 years of quarterly dividends, display currency EUR', async () => {
+  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
+  const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+  await storeUserData(db, portfolio);
+  await storeDividends(db, portfolio);
+  const generated = await DBGenerator.generateTimeSeriesEntries({ db });
+  if (generated.isLeft) throw new Error(generated.value.message);
+  const exec = await db.database;
+  const preferences = await PreferenceStore.load(new MemoryPreferenceBackend([['DISPLAY_CURRENCY', { type: 'string', value: '€' }]]));
+  // Mid-quarter, so that the table holds confirmed, announced and predicted months.
+  const clock = fixedClock(new Date(2024, 9, 15, 12));
+
+  // What the dividend series builder reads: the portfolio's transactions (twice) and each stock's dividends.
+  const dividendFloor = await best(async () => {
+    await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+    await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+    let rows = 0;
+    for (const stock of portfolio.stocks) {
+      const id = stock.info.stockId;
+      rows += (await exec.rawQuery('SELECT * FROM "DatesV3" WHERE symbol = ? AND exchange = ?', [id.symbol, id.exchange])).length;
+    }
+    return rows;
+  });
+  const dividendSeries = await best(async () => unwrap(await new DividendSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build()));
+
+  // What the whole load reads besides: the transaction series rows, the stock infos and the exchange rates.
+  const loadFloor = await best(async () => {
+    await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+    await exec.rawQuery('SELECT * FROM "StockInfo"');
+    await exec.rawQuery('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC, rowid ASC', [1]);
+    await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+    await exec.rawQuery('SELECT * FROM "StockInfo"');
+    await exec.rawQuery('SELECT * FROM "Exchange" WHERE target = ? ORDER BY date DESC', ['usd']);
+    return 0;
+  });
+  const floor = dividendFloor.ms + loadFloor.ms;
+
+  const transactionSeries = unwrap(await new TransactionSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build());
+  const conversion = await new CurrencyConversionBuilder({ db, preferences }).build();
+  const series = dividendSeries.value;
+  const table = await best(() => DividendLookUpTableWrapper.fromTransactionSeries(conversion, series, transactionSeries, clock));
+  const beginMonth = monthId(transactionSeries.getBeginDate() ?? clock.now());
+  const calendar = await best(() => table.value.createPaymentHistoryCalendar(beginMonth));
+  const totals = await best(() => {
+    let sum = 0;
+    for (const year of transactionSeries.relevantYears.slice(1)) sum += table.value.getAllDividends(year).regular?.value.value ?? 0;
+    return sum;
+  });
+
+  const whole = await best(async () => {
+    const ts = unwrap(await new TransactionSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build());
+    const ds = unwrap(await new DividendSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build());
+    const cc = await new CurrencyConversionBuilder({ db, preferences }).build();
+    const wrapper = DividendLookUpTableWrapper.fromTransactionSeries(cc, ds, ts, clock);
+    return wrapper.createPaymentHistoryCalendar(monthId(ts.getBeginDate() ?? clock.now()));
+  });
+
+  const months = calendar.value.payments.size;
+  let cells = 0;
+  for (const stocks of calendar.value.payments.values()) cells += stocks.size;
+  console.log(
+    [
+      '',
+      `dividend calendar (${portfolio.stocks.length} stocks, ${portfolio.stocks.length * 80} dividends, ${months} months, ${cells} cells)`,
+      line('read transactions and dividends (floor)', dividendFloor.ms),
+      line('build the dividend series', dividendSeries.ms, `   ratio ${(dividendSeries.ms / dividendFloor.ms).toFixed(2)} to its floor`),
+      line('build the look-up table', table.ms),
+      line('build the payment calendar (display currency)', calendar.ms),
+      line('yearly totals of every relevant year', totals.ms),
+      line('read every row the whole load reads (floor)', floor),
+      line('whole load: both series, conversion, table, calendar', whole.ms, `   ratio ${(whole.ms / floor).toFixed(2)} to the floor`),
+      '',
+    ].join('\n'),
+  );
+});

@@ -1,0 +1,92 @@
+// Regenerates every transaction series of a synthetic portfolio and builds the portfolio's series,
+// against reading the same rows once with plain statements in the same run (the floor).
+import { it } from 'vitest';
+import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
+import { DBProvider } from '../src/core/data/database/db_provider';
+import { clearTransactionSeriesEntries, newTransactionSeriesEntry } from '../src/core/data/database/tables/transaction_series_extension';
+import { TransactionSeriesBuilder } from '../src/core/computation/builder/transaction_series_builder';
+import { DBGenerator } from '../src/core/computation/series/db_generator';
+import { storeDividends, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
+
+const rounds = 3;
+
+async function timed(fn: () => Promise<number>): Promise<{ ms: number; rows: number }> {
+  const start = performance.now();
+  const rows = await fn();
+  return { ms: performance.now() - start, rows };
+}
+
+/** The best of a few rounds, after one round to warm up. */
+async function best(fn: () => Promise<number>): Promise<{ ms: number; rows: number }> {
+  await fn();
+  let result = await timed(fn);
+  for (let i = 1; i < rounds; i++) {
+    const next = await timed(fn);
+    if (next.ms < result.ms) result = next;
+  }
+  return result;
+}
+
+function line(label: string, ms: number, detail = ''): string {
+  return `${label.padEnd(44)} ${ms.toFixed(1).padStart(9)} ms${detail}`;
+}
+
+it('transaction series: 300 stocks, 12,000 transactions, 20 years of quarterly dividends', async () => {
+  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
+  const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+  await storeUserData(db, portfolio);
+  await storeDividends(db, portfolio);
+  const exec = await db.database;
+
+  // What a regeneration reads, each row once: the transactions and the dividends.
+  const regenerationFloor = await best(async () => {
+    const rows = await exec.rawQuery('SELECT * FROM "Transactions"');
+    const dividends = await exec.rawQuery('SELECT * FROM "DatesV3"');
+    return rows.length + dividends.length;
+  });
+
+  const regeneration = await best(async () => {
+    const result = await DBGenerator.generateTimeSeriesEntries({ db });
+    if (result.isLeft) throw new Error(result.value.message);
+    return (await exec.rawQuery('SELECT COUNT(*) AS n FROM "TransactionSeries"'))[0]!['n'] as number;
+  });
+  const stored = await exec.rawQuery('SELECT * FROM "TransactionSeries" ORDER BY date ASC, rowid ASC');
+  if (stored.length !== 12_000) throw new Error(`${stored.length} series rows instead of 12,000`);
+
+  // The writes alone: the same rows deleted and inserted through the table operation, in one transaction.
+  const writes = await best(async () => {
+    await db.inTransaction(async (tx) => {
+      await clearTransactionSeriesEntries(tx);
+      for (const row of stored) await newTransactionSeriesEntry(tx, row);
+    });
+    return stored.length;
+  });
+
+  // What the builder reads, each row once: the transactions, the stock infos and the series rows.
+  const buildFloor = await best(async () => {
+    await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+    await exec.rawQuery('SELECT * FROM "StockInfo"');
+    const rows = await exec.rawQuery('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC, rowid ASC', [1]);
+    return rows.length;
+  });
+  const build = await best(async () => {
+    const result = await new TransactionSeriesBuilder().setDatabase(db).setPortfolio(1).build();
+    if (result.isLeft) throw new Error(result.value.message);
+    return result.value.allEntries.length;
+  });
+
+  const computing = regeneration.ms - writes.ms;
+  console.log(
+    [
+      '',
+      `transaction series (${portfolio.stocks.length} stocks, ${stored.length} transactions)`,
+      line('read transactions and dividends (floor)', regenerationFloor.ms),
+      line('regenerate all series (DBGenerator)', regeneration.ms),
+      line('  of which deleting and writing the rows', writes.ms),
+      line('  reading and computing', computing, `   ratio ${(computing / regenerationFloor.ms).toFixed(2)} to the floor (target < 3)`),
+      line('read the rows of the series (floor)', buildFloor.ms),
+      line('build the series (TransactionSeriesBuilder)', build.ms, `   ratio ${(build.ms / buildFloor.ms).toFixed(2)}`),
+      '',
+    ].join('\n'),
+  );
+});

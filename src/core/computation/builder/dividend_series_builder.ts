@@ -1,0 +1,37 @@
+import type { Either } from '../../../platform/either';
+import { getAllDividendEvents } from '../../data/database/tables/event_extension';
+import { getAllTransactions } from '../../data/database/tables/transaction_extension';
+import type { StockId } from '../../data/model/stock_id';
+import type { BuilderFailure } from '../../logging/failure';
+import { guardBuilder } from '../../logging/guarded';
+import { KeyedSet } from '../../util/keyed_set';
+import { DividendSeries } from '../dividend/dividend_series';
+import { DividendSplitAdjuster } from '../dividend/dividend_split_adjuster';
+import { StockBuilder } from './stock_builder';
+
+/**
+ * Builds the `DividendSeries` of every traded stock of the portfolio plus the requested stocks.
+ * The stored amounts are taken as they are: after a split the refresh discards and fetches the
+ * stock's dividend history again, so scaling it here would scale it twice.
+ */
+export class DividendSeriesBuilder extends StockBuilder {
+  constructor(readonly splitAdjuster: DividendSplitAdjuster = new DividendSplitAdjuster()) {
+    super();
+  }
+
+  build(): Promise<Either<BuilderFailure, DividendSeries>> {
+    return guardBuilder(async () => {
+      if (this.portfolioId < 0) {
+        throw new Error('Invalid dividend series parameters.');
+      }
+      const db = this.db;
+      // The traded stocks are the relevant ones when no stock is named: the transactions are read once.
+      const stocks = new KeyedSet<StockId>((await getAllTransactions(db, this.portfolioId)).map((t) => t.stockId));
+      for (const stockId of this.stockFilter ?? []) {
+        stocks.add(stockId);
+      }
+      const records = [...(await getAllDividendEvents(db, stocks)).values()].flat();
+      return new DividendSeries(records, this.clock);
+    });
+  }
+}

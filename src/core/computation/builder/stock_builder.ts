@@ -1,0 +1,66 @@
+import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import { DBProvider } from '../../data/database/db_provider';
+import { getAllTransactions } from '../../data/database/tables/transaction_extension';
+import type { Currency } from '../../data/model/currency';
+import type { StockId } from '../../data/model/stock_id';
+import { readDisplayCurrency } from '../../data/repository/currency_conversion/display_currency';
+import { KeyedSet } from '../../util/keyed_set';
+
+/**
+ * The common configuration of the series builders: the portfolio, an optional stock filter, the
+ * database provider and the clock. Configured by chained setters, built once.
+ */
+export abstract class StockBuilder {
+  protected portfolioId = -1;
+  protected stockFilter: KeyedSet<StockId> | undefined;
+  protected database: DBProvider | undefined;
+  protected clock: Clock = systemClock;
+
+  setPortfolio(portfolioId = 1): this {
+    this.portfolioId = portfolioId;
+    return this;
+  }
+
+  /** A stock replaces the filter by that stock alone; none leaves the filter as it is. */
+  setStock(stockId: StockId | undefined): this {
+    if (stockId !== undefined) {
+      this.stockFilter = new KeyedSet([stockId]);
+    }
+    return this;
+  }
+
+  setStocks(stockIds: Iterable<StockId> | undefined): this {
+    this.stockFilter = stockIds === undefined ? undefined : new KeyedSet(stockIds);
+    return this;
+  }
+
+  /** The provider to read from (a transaction-bound one included); the process's provider when none is set. */
+  setDatabase(db: DBProvider | undefined): this {
+    this.database = db;
+    return this;
+  }
+
+  setClock(clock: Clock): this {
+    this.clock = clock;
+    return this;
+  }
+
+  protected get db(): DBProvider {
+    return this.database ?? DBProvider.db;
+  }
+
+  /** The display currency the user chose, read anew on every call. */
+  displayCurrency(preferences?: PreferenceStore): Promise<Currency> {
+    return readDisplayCurrency(preferences);
+  }
+
+  /** The filter when it names a stock; otherwise the stocks of all transactions of the portfolio. */
+  async getRelevantStocks(options: { readonly db?: DBProvider } = {}): Promise<KeyedSet<StockId>> {
+    if (this.stockFilter !== undefined && this.stockFilter.size > 0) {
+      return this.stockFilter;
+    }
+    const transactions = await getAllTransactions(options.db ?? this.db, this.portfolioId);
+    return new KeyedSet(transactions.map((transaction) => transaction.stockId));
+  }
+}

@@ -1,0 +1,36 @@
+import type { Either } from '../../../platform/either';
+import { getStockInfos } from '../../data/database/tables/stock_info_extension';
+import { getAllTransactions, getTransactions } from '../../data/database/tables/transaction_extension';
+import { getTransactionSeriesEntries } from '../../data/database/tables/transaction_series_extension';
+import type { StockTransaction } from '../../data/model/stock_transaction';
+import type { BuilderFailure } from '../../logging/failure';
+import { guardBuilder } from '../../logging/guarded';
+import { KeyedSet } from '../../util/keyed_set';
+import { TransactionSeries } from '../series/transaction_series';
+import { toInternalMap } from '../series/transaction_series_entry_extension';
+import { StockBuilder } from './stock_builder';
+
+/** Builds the `TransactionSeries` of the portfolio's relevant stocks from the stored rows. */
+export class TransactionSeriesBuilder extends StockBuilder {
+  build(): Promise<Either<BuilderFailure, TransactionSeries>> {
+    return guardBuilder(async () => {
+      if (this.portfolioId < 0) {
+        throw new Error('Invalid TransactionSeries builder.');
+      }
+      const db = this.db;
+      // Without a filter the relevant stocks are those of all transactions, which are then read once.
+      const all = this.stockFilter === undefined || this.stockFilter.size === 0 ? await getAllTransactions(db, this.portfolioId) : undefined;
+      const stocks = all === undefined ? await this.getRelevantStocks() : new KeyedSet(all.map((t) => t.stockId));
+      const stockInfos = await getStockInfos(db, { stockIds: stocks });
+      const rows = await getTransactionSeriesEntries(db, this.portfolioId, { stockIds: stocks });
+      const transactions = new Map<number, StockTransaction>();
+      for (const transaction of all ?? (await getTransactions(db, stocks, { portfolioId: this.portfolioId }))) {
+        if (transaction.transactionId === undefined) {
+          throw new Error(`Transaction without id: ${transaction.toString()}`);
+        }
+        transactions.set(transaction.transactionId, transaction);
+      }
+      return new TransactionSeries(toInternalMap(rows), transactions, stockInfos, this.clock);
+    });
+  }
+}

@@ -1,0 +1,79 @@
+import { left, right, type Either } from '../../../platform/either';
+import { DBProvider } from '../../data/database/db_provider';
+import { getRawTransactions } from '../../data/database/tables/transaction_extension';
+import { clearTransactionSeriesEntries, newTransactionSeriesEntry } from '../../data/database/tables/transaction_series_extension';
+import { StockId } from '../../data/model/stock_id';
+import { errorText } from '../../logging/error_text';
+import { DataFailure } from '../../logging/failure';
+import { Logger } from '../../logging/logger';
+import type { ValueMap } from '../../util/map_helper';
+import { DividendSeriesBuilder } from '../builder/dividend_series_builder';
+import type { TransactionSeriesRow } from './transaction_series_entry';
+import { TransactionSeriesGenerator } from './transaction_series_generator';
+
+export interface GenerateOptions {
+  /** The provider to work on (a transaction-bound one included); the process's provider when absent. */
+  readonly db?: DBProvider;
+  /** The one stock to regenerate; every stock when absent. */
+  readonly stockId?: StockId;
+}
+
+/** Regenerates the stored "TransactionSeries" rows from the stored transactions and dividends. */
+export class DBGenerator {
+  /**
+   * Computes the rows of the stock (or of every stock), then deletes the stored rows and writes
+   * the new ones in one transaction: when a write fails nothing is changed and the result is a
+   * failure. A stock whose rows cannot be computed (an unreadable row, an unknown type, a history
+   * no holding can have) is logged and gets no rows; the other stocks go on. Never throws.
+   */
+  static async generateTimeSeriesEntries(options: GenerateOptions = {}): Promise<Either<DataFailure, true>> {
+    const stockId = options.stockId;
+    try {
+      const db = options.db ?? DBProvider.db;
+      const rawRows = await getRawTransactions(db, stockId);
+      const dividends = await new DividendSeriesBuilder().setPortfolio(1).setStock(stockId).setDatabase(db).build();
+      if (dividends.isLeft) {
+        Logger.error('Failed to build DividendSeries.');
+        return left(new DataFailure('Failed to build DividendSeries.'));
+      }
+      const generator = new TransactionSeriesGenerator(dividends.value);
+      const rows: TransactionSeriesRow[] = [];
+      for (const [stock, stockRows] of groupByStock(rawRows)) {
+        const result = generator.generate(stock, stockRows);
+        if (result.isLeft) {
+          Logger.error(`Failed to generate transaction entries: ${stock.toString()}`);
+          Logger.error(result.value.message);
+          continue;
+        }
+        rows.push(...result.value);
+      }
+      await db.inTransaction(async (tx) => {
+        await clearTransactionSeriesEntries(tx, stockId === undefined ? {} : { stockId });
+        for (const row of rows) {
+          if ((await newTransactionSeriesEntry(tx, row)) < 0) {
+            throw new Error(`Could not store the transaction series of ${row.symbol}.${row.exchange}.`);
+          }
+        }
+      });
+      return right(true as const);
+    } catch (error) {
+      Logger.error(error);
+      return left(new DataFailure(errorText(error)));
+    }
+  }
+}
+
+/** The rows per stock (stored case kept), stocks in the order of their first row. */
+function groupByStock(rows: readonly ValueMap[]): Iterable<[StockId, ValueMap[]]> {
+  const groups = new Map<string, [StockId, ValueMap[]]>();
+  for (const row of rows) {
+    const stockId = StockId.fromDB(row);
+    const group = groups.get(stockId.key);
+    if (group === undefined) {
+      groups.set(stockId.key, [stockId, [row]]);
+    } else {
+      group[1].push(row);
+    }
+  }
+  return groups.values();
+}

@@ -1,0 +1,97 @@
+import type { StockTransaction } from '../../data/model/stock_transaction';
+import { transactionTypeLiteral } from '../../data/model/transaction_type';
+import { DateUtil } from '../../util/date_util';
+import { ShareCount } from '../helper/share_count';
+
+/** One transaction of a stock as the check needs it: its stored type literal, shares, price, costs and date. */
+export interface SequenceStep {
+  readonly type: string;
+  readonly numberOfShares: number;
+  readonly pricePerShare: number;
+  readonly costs: number;
+  readonly date: Date;
+}
+
+const kinds: Readonly<Record<string, string>> = { BUY: 'buy', SELL: 'sell', DRIP: 'DRIP' };
+
+/**
+ * Finds the first transaction of a stock that no real holding can have: an unknown type, a share
+ * count that is not above 0, a price or costs that are not numbers, a sell while nothing is held
+ * (a history that starts with a sell) or a sell of more shares than are held. The series generator
+ * refuses such a stock, and the transaction editor and the import refuse to store such a history,
+ * with the text returned here.
+ */
+export class TransactionSequenceCheck {
+  /** The problem, or no value for a sound history; `steps` in the order they happened (date, then entry order). */
+  static findProblem(stockText: string, steps: Iterable<SequenceStep>): string | undefined {
+    let held = 0;
+    for (const step of steps) {
+      const kind = kinds[step.type];
+      if (kind === undefined) {
+        return `Unknown transaction type: ${step.type}`;
+      }
+      const n = step.numberOfShares;
+      const what = `The ${kind} of ${formatShares(n)} ${n === 1 ? 'share' : 'shares'} of ${stockText} on ${DateUtil.toText(step.date)}`;
+      if (!Number.isFinite(n) || n <= 0) {
+        return `${what} has no positive number of shares.`;
+      }
+      if (!Number.isFinite(step.pricePerShare) || !Number.isFinite(step.costs)) {
+        return `${what} has no valid price or costs.`;
+      }
+      if (step.type !== 'SELL') {
+        held += n;
+        continue;
+      }
+      if (ShareCount.isNone(held)) {
+        return `${what} sells shares while none are held.`;
+      }
+      const rest = held - n;
+      if (rest < -ShareCount.tolerance) {
+        return `${what} sells more than the ${formatShares(held)} shares held.`;
+      }
+      held = ShareCount.isHeld(rest) ? rest : 0;
+    }
+    return undefined;
+  }
+
+  /**
+   * The first problem of the stored and new transactions of each stock, in the order they
+   * happened; a transaction not stored yet comes after stored ones of the same moment.
+   */
+  static checkTransactions(transactions: Iterable<StockTransaction>): string | undefined {
+    const byStock = new Map<string, StockTransaction[]>();
+    for (const transaction of transactions) {
+      const list = byStock.get(transaction.stockId.key) ?? [];
+      list.push(transaction);
+      byStock.set(transaction.stockId.key, list);
+    }
+    for (const list of byStock.values()) {
+      list.sort(
+        (a, b) => a.date.getTime() - b.date.getTime() || (a.transactionId ?? Infinity) - (b.transactionId ?? Infinity) || 0,
+      );
+      const first = list[0];
+      const problem =
+        first === undefined
+          ? undefined
+          : TransactionSequenceCheck.findProblem(
+              first.stockId.toString(),
+              list.map((t) => ({
+                type: transactionTypeLiteral(t.type),
+                numberOfShares: t.numberOfShares,
+                pricePerShare: t.pricePerShare,
+                costs: t.transactionCosts,
+                date: t.date,
+              })),
+            );
+      if (problem !== undefined) {
+        return problem;
+      }
+    }
+    return undefined;
+  }
+}
+
+// Enough decimals for fractional shares, without the float noise of a running sum.
+function formatShares(shares: number): string {
+  return Number.isFinite(shares) ? String(Number(shares.toFixed(8))) : String(shares);
+}

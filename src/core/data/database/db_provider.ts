@@ -1,0 +1,314 @@
+import { left, right, type Either } from '../../../platform/either';
+import type { Database, DatabaseExecutor, DatabaseFactory, Transaction } from '../../../platform/sqlite/database';
+import { errorText } from '../../logging/error_text';
+import { DataFailure } from '../../logging/failure';
+import { Logger } from '../../logging/logger';
+import { ExchangeRateDBInitializer } from './exchange_rate_db_initializer';
+import { onUpgradeDatabase } from './migration/on_upgrade_database';
+import { rebuildTransactionSeriesWithOldKey } from './migration/transaction_series_key';
+import { SourcesTable } from './refresh/sources_table';
+import { ChartTable } from './tables/chart_table';
+import { CurrencyTable } from './tables/currency_table';
+import { EventTable } from './tables/event_table';
+import { ExchangeRateTable } from './tables/exchange_rate_table';
+import { LiveTable } from './tables/live_table';
+import { PortfolioInfoTable } from './tables/portfolio_info_table';
+import { PortfolioTable } from './tables/portfolio_table';
+import { ShoppingListTable } from './tables/shopping_list_table';
+import { SplitTable } from './tables/split_table';
+import { StockInfoTable } from './tables/stock_info_table';
+import type { TableDelegate } from './tables/table_delegate';
+import { TransactionSeriesTable } from './tables/transaction_series_table';
+import { TransactionTable } from './tables/transaction_table';
+
+/** Shows a message to the user outside any screen (the app's snack bar): title, text, display time. */
+export type UserNotice = (title: string, message: string, durationMs: number) => void;
+
+export interface DBProviderOptions {
+  readonly factory: DatabaseFactory;
+  readonly fileName?: string;
+  /** Told about a failed migration; the shell shows it as a snack bar. */
+  readonly notifyUser?: UserNotice;
+}
+
+/** The one table object per table; shared by the provider and every transaction view of it. */
+class Tables {
+  readonly portfolioTable = new PortfolioTable();
+  readonly portfolioInfoTable = new PortfolioInfoTable();
+  readonly stockInfoTable = new StockInfoTable();
+  readonly transactionTable = new TransactionTable();
+  readonly transactionSeriesTable = new TransactionSeriesTable();
+  readonly currencyTable = new CurrencyTable();
+  readonly exchangeRateTable = new ExchangeRateTable();
+  readonly eventTable = new EventTable();
+  readonly chartTable = new ChartTable();
+  readonly liveTable = new LiveTable();
+  readonly sourcesTable = new SourcesTable();
+  readonly shoppingListTable = new ShoppingListTable();
+  readonly splitTable = new SplitTable();
+}
+
+// Where the statements of a provider go: the process's file (opened on first use), an open database
+// outside a transaction, or a transaction (savepoint depth counts the nesting inside it).
+type Connection =
+  | { readonly kind: 'file'; readonly options: DBProviderOptions }
+  | { readonly kind: 'database'; readonly db: Database }
+  | { readonly kind: 'transaction'; readonly txn: Transaction; readonly depth: number };
+
+/**
+ * The owner of the database handle. Every table operation takes a provider first and runs its
+ * statements on that provider's connection; `inTransaction` hands out a provider whose statements
+ * all run in one transaction, so the same operations compose into one atomic unit.
+ */
+export class DBProvider {
+  static readonly fileName = 'brenmoor.db';
+  static readonly schemaVersion = 6;
+
+  private static options: DBProviderOptions | undefined;
+  private static instance: DBProvider | undefined;
+
+  private opening: Promise<Database> | undefined;
+
+  private constructor(
+    private readonly connection: Connection,
+    private readonly tables: Tables,
+    private readonly notifyUser: UserNotice | undefined,
+  ) {}
+
+  /** Start-up: the factory of the host (the worker in the browser). */
+  static configure(options: DBProviderOptions): void {
+    DBProvider.options = options;
+    DBProvider.instance = undefined;
+  }
+
+  /** The process-wide provider, created at first use. */
+  static get db(): DBProvider {
+    if (DBProvider.instance === undefined) {
+      const options = DBProvider.options;
+      if (options === undefined) throw new Error('The database is not configured.');
+      DBProvider.instance = new DBProvider({ kind: 'file', options }, new Tables(), options.notifyUser);
+    }
+    return DBProvider.instance;
+  }
+
+  /** A provider of its own over the given factory, for tests. */
+  static forTesting(factory: DatabaseFactory, options: Omit<DBProviderOptions, 'factory'> = {}): DBProvider {
+    const all = { ...options, factory };
+    return new DBProvider({ kind: 'file', options: all }, new Tables(), all.notifyUser);
+  }
+
+  get portfolioTable(): PortfolioTable {
+    return this.tables.portfolioTable;
+  }
+  get portfolioInfoTable(): PortfolioInfoTable {
+    return this.tables.portfolioInfoTable;
+  }
+  get stockInfoTable(): StockInfoTable {
+    return this.tables.stockInfoTable;
+  }
+  get transactionTable(): TransactionTable {
+    return this.tables.transactionTable;
+  }
+  get transactionSeriesTable(): TransactionSeriesTable {
+    return this.tables.transactionSeriesTable;
+  }
+  get currencyTable(): CurrencyTable {
+    return this.tables.currencyTable;
+  }
+  get exchangeRateTable(): ExchangeRateTable {
+    return this.tables.exchangeRateTable;
+  }
+  get eventTable(): EventTable {
+    return this.tables.eventTable;
+  }
+  get chartTable(): ChartTable {
+    return this.tables.chartTable;
+  }
+  get liveTable(): LiveTable {
+    return this.tables.liveTable;
+  }
+  get sourcesTable(): SourcesTable {
+    return this.tables.sourcesTable;
+  }
+  get shoppingListTable(): ShoppingListTable {
+    return this.tables.shoppingListTable;
+  }
+  get splitTable(): SplitTable {
+    return this.tables.splitTable;
+  }
+
+  /** All 13 tables. */
+  get allTables(): readonly TableDelegate[] {
+    const t = this.tables;
+    return [
+      t.portfolioTable,
+      t.portfolioInfoTable,
+      t.stockInfoTable,
+      t.transactionTable,
+      t.transactionSeriesTable,
+      t.currencyTable,
+      t.exchangeRateTable,
+      t.eventTable,
+      t.chartTable,
+      t.liveTable,
+      t.sourcesTable,
+      t.shoppingListTable,
+      t.splitTable,
+    ];
+  }
+
+  /** The tables of re-downloadable or derived data. */
+  get cloudDataTables(): readonly TableDelegate[] {
+    const t = this.tables;
+    return [t.eventTable, t.chartTable, t.liveTable, t.sourcesTable, t.splitTable, t.transactionSeriesTable, t.exchangeRateTable];
+  }
+
+  /** Whether the statements of this provider run inside a transaction. */
+  get isInTransaction(): boolean {
+    return this.connection.kind === 'transaction';
+  }
+
+  /** The connection the statements of this provider run on; the file is opened at the first call. */
+  get database(): Promise<DatabaseExecutor> {
+    switch (this.connection.kind) {
+      case 'file':
+        return this.openFile();
+      case 'database':
+        return Promise.resolve(this.connection.db);
+      case 'transaction':
+        return Promise.resolve(this.connection.txn);
+    }
+  }
+
+  /** Opens the file with the schema version and the create, upgrade and open callbacks. */
+  initDB(): Promise<Database> {
+    if (this.connection.kind !== 'file') return Promise.reject(new Error('Only the file owner opens the database.'));
+    const { factory, fileName } = this.connection.options;
+    return factory.open(fileName ?? DBProvider.fileName, {
+      version: DBProvider.schemaVersion,
+      onCreate: (txn, version) => this.onCreateDatabase(txn, version),
+      onUpgrade: (txn, oldVersion, newVersion) => this.onUpgradeDatabase(txn, oldVersion, newVersion),
+      onOpen: (db) => this.onOpenDatabase(db),
+    });
+  }
+
+  /**
+   * Runs `fn` with a provider whose statements all belong to one transaction: everything `fn` wrote
+   * is kept when it returns and undone when it throws. Inside a transaction it nests as a savepoint.
+   * Within `fn` every statement must go through `txProvider`: other callers wait for the transaction.
+   */
+  async inTransaction<T>(fn: (txProvider: DBProvider) => Promise<T>): Promise<T> {
+    const connection = this.connection;
+    if (connection.kind === 'transaction') {
+      const depth = connection.depth + 1;
+      const savepoint = `sp_${depth}`;
+      const nested = this.withConnection({ kind: 'transaction', txn: connection.txn, depth });
+      await connection.txn.execute(`SAVEPOINT ${savepoint}`);
+      try {
+        const result = await fn(nested);
+        await connection.txn.execute(`RELEASE ${savepoint}`);
+        return result;
+      } catch (error) {
+        await connection.txn.execute(`ROLLBACK TO ${savepoint}`);
+        await connection.txn.execute(`RELEASE ${savepoint}`);
+        throw error;
+      }
+    }
+    const db = connection.kind === 'database' ? connection.db : await this.openFile();
+    return db.transaction((txn) => fn(this.withConnection({ kind: 'transaction', txn, depth: 0 })));
+  }
+
+  /** The create callback of a new file. */
+  async onCreateDatabase(txn: Transaction, version: number): Promise<void> {
+    const result = await this._createTables(txn, version);
+    // A half-built file must not be stamped with the version: failing here rolls the creation back,
+    // and the next open tries again.
+    if (result.isLeft) throw new Error(result.value.message);
+  }
+
+  /** The upgrade callback of a file of an older version; a failure leaves the file as it was. */
+  onUpgradeDatabase(txn: Transaction, oldVersion: number, newVersion: number): Promise<void> {
+    return onUpgradeDatabase(this.withConnection({ kind: 'transaction', txn, depth: 0 }), oldVersion, newVersion, this.notifyUser);
+  }
+
+  /**
+   * The open callback. Files written before the index of prices by stock get it; files of this version
+   * written before "t_id" joined the series key get that table rebuilt.
+   */
+  async onOpenDatabase(db: Database): Promise<void> {
+    // Only speed depends on the index: a failure is logged and the file opens all the same.
+    await this.tables.chartTable.createIndex(db).catch((error: unknown) => Logger.error(error));
+    await rebuildTransactionSeriesWithOldKey(this.withConnection({ kind: 'database', db }));
+  }
+
+  /** Empties the re-downloadable and derived data and seeds the exchange rates again, in one transaction. */
+  clearCloudData(): Promise<void> {
+    return this.inTransaction(async (tx) => {
+      const db = await tx.database;
+      await clearTables(tx.cloudDataTables, db);
+      await ExchangeRateDBInitializer.initExchangeRates(db);
+    });
+  }
+
+  /** Empties every table and writes the portfolio row and the seed rates again, in one transaction. */
+  clearAllData(): Promise<void> {
+    return this.inTransaction(async (tx) => {
+      const db = await tx.database;
+      await clearTables(tx.allTables, db);
+      await tx.portfolioInfoTable.defaultEntries(db);
+      await ExchangeRateDBInitializer.initExchangeRates(db);
+    });
+  }
+
+  /** Creates the tables of a new file; the version decides which exist (1 has no "Split"). */
+  private async _createTables(db: DatabaseExecutor, version: number): Promise<Either<DataFailure, true>> {
+    try {
+      const t = this.tables;
+      if (version > 0) {
+        for (const table of [
+          t.stockInfoTable,
+          t.portfolioTable,
+          t.portfolioInfoTable,
+          t.transactionTable,
+          t.eventTable,
+          t.transactionSeriesTable,
+          t.chartTable,
+          t.liveTable,
+          t.sourcesTable,
+          t.currencyTable,
+          t.exchangeRateTable,
+          t.shoppingListTable,
+        ]) {
+          await table.createTable(db);
+        }
+        await t.portfolioInfoTable.defaultEntries(db);
+        await ExchangeRateDBInitializer.initExchangeRates(db);
+      }
+      if (version > 1) await t.splitTable.createTable(db);
+      return right(true as const);
+    } catch (error) {
+      Logger.error(error);
+      return left(new DataFailure(errorText(error)));
+    }
+  }
+
+  private openFile(): Promise<Database> {
+    if (this.opening === undefined) {
+      const opening = this.initDB();
+      this.opening = opening;
+      // Nothing is cached after a failed open, so the next call tries again.
+      opening.catch(() => {
+        if (this.opening === opening) this.opening = undefined;
+      });
+    }
+    return this.opening;
+  }
+
+  private withConnection(connection: Connection): DBProvider {
+    return new DBProvider(connection, this.tables, this.notifyUser);
+  }
+}
+
+async function clearTables(tables: readonly TableDelegate[], db: DatabaseExecutor): Promise<void> {
+  for (const table of tables) await table.doClearTable(db);
+}

@@ -1,0 +1,41 @@
+import { systemClock, type Clock } from '../../../date/pvcommons/clock';
+import { dayId } from '../../../date/pvcommons/date_id_extension';
+import type { SourceTableEntry } from './source_table_entry';
+import { wholeDaysBetween } from './whole_days';
+
+function todayOffsetInDays(date: Date | undefined, clock: Clock): number | undefined {
+  return date === undefined ? undefined : wholeDaysBetween(date, clock.now());
+}
+
+/** Whether the day of `date` lies in the covered range; absent when an end is missing. */
+export function isCovered(entry: SourceTableEntry, date: Date): boolean | undefined {
+  if (entry.shortEnd === undefined || entry.longEnd === undefined) return undefined;
+  const day = dayId(date);
+  return dayId(entry.longEnd) <= day && day <= dayId(entry.shortEnd);
+}
+
+/** How many days back from now the data must be fetched so that `date` is covered. */
+export function getRequiredUpdateInDays(entry: SourceTableEntry, date: Date, clock: Clock = systemClock): number | undefined {
+  const covered = isCovered(entry, date);
+  if (covered === undefined) return undefined;
+  if (!covered && entry.shortEnd!.getTime() >= date.getTime()) return wholeDaysBetween(date, clock.now());
+  return shortEndOffsetInDays(entry, clock);
+}
+
+/** Whether the last fetch is at least `days` whole days old (or never happened). */
+export function isUpdateTriggered(entry: SourceTableEntry, days: number, clock: Clock = systemClock): boolean {
+  const offset = updateDateOffsetInDays(entry, clock);
+  return offset === undefined || offset >= days;
+}
+
+export function shortEndOffsetInDays(entry: SourceTableEntry, clock: Clock = systemClock): number | undefined {
+  return todayOffsetInDays(entry.shortEnd, clock);
+}
+
+export function longEndDateOffsetInDays(entry: SourceTableEntry, clock: Clock = systemClock): number | undefined {
+  return todayOffsetInDays(entry.longEnd, clock);
+}
+
+export function updateDateOffsetInDays(entry: SourceTableEntry, clock: Clock = systemClock): number | undefined {
+  return todayOffsetInDays(entry.update, clock);
+}

@@ -1,0 +1,54 @@
+import { dayId } from '../../../date/pvcommons/date_id_extension';
+import { addDays } from '../../../date/pvcommons/local_date';
+import { dateTimeFromDayId } from '../../../date/pvcommons/reverse_date_id_extensionn';
+import { KeyedMap } from '../../../util/keyed_map';
+import type { DividendRecord } from '../../model/dividend_record';
+import type { StockId } from '../../model/stock_id';
+import type { DBProvider } from '../db_provider';
+
+/** The day id of the next calendar day, whatever the length of the day locally. */
+function _addOneDay(id: number): number {
+  return dayId(addDays(dateTimeFromDayId(id), 1));
+}
+
+/** Per given stock, in the order given, its valid events; a stock without any gets an empty list. */
+export async function getAllDividendEvents(db: DBProvider, stocks: Iterable<StockId>): Promise<KeyedMap<StockId, readonly DividendRecord[]>> {
+  const exec = await db.database;
+  const events = new KeyedMap<StockId, readonly DividendRecord[]>();
+  for (const stockId of stocks) {
+    if (events.has(stockId)) continue;
+    events.set(stockId, await db.eventTable.getAllDividendEvents(exec, stockId));
+  }
+  return events;
+}
+
+/** The valid events of the given stocks as one list; no query for no stocks. */
+export async function getAllDividends(db: DBProvider, stocks: Iterable<StockId>): Promise<DividendRecord[]> {
+  const ids = [...stocks];
+  if (ids.length === 0) return [];
+  return [...(await getAllDividendEvents(db, ids)).values()].flat();
+}
+
+/** Events paid from `from` to `to` (day ids, both included), latest first; empty on failure. */
+export async function getPayDividendEventsDesc(db: DBProvider, from: number, to: number): Promise<DividendRecord[]> {
+  return db.eventTable.getPayDividendEventsDesc(await db.database, from, to);
+}
+
+/** Events with their ex day from the day after `from` to the day after `to`, latest first; empty on failure. */
+export async function getExDividendEventsDesc(db: DBProvider, from: number, to: number): Promise<DividendRecord[]> {
+  return db.eventTable.getExDividendEventsDesc(await db.database, _addOneDay(from), _addOneDay(to));
+}
+
+/** Inserts or replaces the event; false when it could not be written. */
+export async function newDividend(db: DBProvider, record: DividendRecord): Promise<boolean> {
+  return db.eventTable.newDividend(record, await db.database);
+}
+
+export async function deleteDividendEvents(db: DBProvider, stockId: StockId): Promise<number> {
+  return db.eventTable.deleteEventsForStock(stockId, await db.database);
+}
+
+/** Deletes the stock's "Split" rows. */
+export async function deleteSplitEvents(db: DBProvider, stockId: StockId): Promise<number> {
+  return db.splitTable.deleteSplitsForStock(stockId, await db.database);
+}

@@ -1,0 +1,78 @@
+import type { DatabaseExecutor } from '../../../../platform/sqlite/database';
+import type { Row } from '../../../../platform/sqlite/sql_value';
+import { Logger } from '../../../logging/logger';
+import type { DividendRecord } from '../../model/dividend_record';
+import type { StockId } from '../../model/stock_id';
+import { dividendEventToRow, rowToDividendEvent } from '../../mapper/dividend_record_mapper';
+import { InvalidEventFilter } from './invalid_event_filter';
+import { TableDelegate } from './table_delegate';
+
+const byStock = 'symbol = ? AND exchange = ?';
+
+export class EventTable extends TableDelegate {
+  static readonly tableName = 'DatesV3';
+  static readonly createStatement =
+    'CREATE TABLE "DatesV3" (symbol TEXT NOT NULL, exchange TEXT NOT NULL, eventType INTEGER NOT NULL, ' +
+    'payDayId INTEGER NOT NULL, exDayId INTEGER NOT NULL, declarationDayId INTEGER NOT NULL, recordDayId INTEGER NOT NULL, ' +
+    'message TEXT NOT NULL, errorCode INTEGER NOT NULL, extension TEXT NOT NULL, dividendPerShare REAL NOT NULL, ' +
+    'paymentsPerYear INTEGER NOT NULL, PRIMARY KEY (symbol, exchange, eventType, payDayId))';
+
+  readonly name = EventTable.tableName;
+  readonly filter = new InvalidEventFilter();
+
+  async createTable(db: DatabaseExecutor): Promise<void> {
+    await db.execute(EventTable.createStatement);
+  }
+
+  /** The valid events of one stock, or of all; an unreadable row fails the read. */
+  async getAllDividendEvents(db: DatabaseExecutor, stockId?: StockId): Promise<readonly DividendRecord[]> {
+    const rows =
+      stockId === undefined
+        ? await db.query(this.name)
+        : await db.query(this.name, { where: byStock, whereArgs: [stockId.symbol, stockId.exchange] });
+    return Object.freeze(this.filter.filterInvalidEvents(this._toInternalRepresentation(rows)));
+  }
+
+  /** The valid events paid from `from` to `to` (day ids, both included), latest pay day first; empty on failure. */
+  getPayDividendEventsDesc(db: DatabaseExecutor, from: number, to: number): Promise<DividendRecord[]> {
+    return this.range(db, 'payDayId', from, to);
+  }
+
+  /** The valid events with their ex day from `from` to `to`, latest ex day first; empty on failure. */
+  getExDividendEventsDesc(db: DatabaseExecutor, from: number, to: number): Promise<DividendRecord[]> {
+    return this.range(db, 'exDayId', from, to);
+  }
+
+  /** Inserts or replaces the event; false (logged) when it could not be written. */
+  async newDividend(record: DividendRecord, db: DatabaseExecutor): Promise<boolean> {
+    try {
+      await db.insert(this.name, dividendEventToRow(record), 'replace');
+      return true;
+    } catch (error) {
+      Logger.error(error);
+      return false;
+    }
+  }
+
+  deleteEventsForStock(stockId: StockId, db: DatabaseExecutor): Promise<number> {
+    return db.delete(this.name, byStock, [stockId.symbol, stockId.exchange]);
+  }
+
+  private _toInternalRepresentation(rows: readonly Row[]): DividendRecord[] {
+    return rows.map(rowToDividendEvent);
+  }
+
+  private async range(db: DatabaseExecutor, column: 'payDayId' | 'exDayId', from: number, to: number): Promise<DividendRecord[]> {
+    try {
+      const rows = await db.query(this.name, {
+        where: `"${column}" >= ? AND "${column}" <= ?`,
+        whereArgs: [from, to],
+        orderBy: `"${column}" DESC`,
+      });
+      return this.filter.filterInvalidEvents(this._toInternalRepresentation(rows));
+    } catch (error) {
+      Logger.error(error);
+      return [];
+    }
+  }
+}

@@ -1,0 +1,45 @@
+import { systemClock, type Clock } from '../../../date/pvcommons/clock';
+import { Logger } from '../../../logging/logger';
+import { KeyedMap } from '../../../util/keyed_map';
+import type { StockId } from '../../model/stock_id';
+import { StockSummaryRecord } from '../../model/stock_summary_record';
+import type { DBProvider } from '../db_provider';
+
+/** The latest price of each given stock that has exactly one stored row, under the requested id. */
+export async function getAllStockLiveData(db: DBProvider, stocks: Iterable<StockId>): Promise<KeyedMap<StockId, StockSummaryRecord>> {
+  const exec = await db.database;
+  const result = new KeyedMap<StockId, StockSummaryRecord>();
+  for (const stockId of stocks) {
+    const rows = await db.liveTable.getLiveData(stockId, exec);
+    if (rows.length === 1) result.set(stockId, StockSummaryRecord.fromDB(rows[0]!));
+  }
+  return result;
+}
+
+/**
+ * Stores the record: a new row when the stock has none (the new row id), otherwise the stored row
+ * rewritten (the rows changed). A record without a date is refused for an existing row.
+ */
+export async function updateLiveData(db: DBProvider, record: StockSummaryRecord, clock: Clock = systemClock): Promise<number> {
+  const exec = await db.database;
+  const stored = await db.liveTable.readLiveData(record.stockId, exec);
+  if (stored.length === 0) return newLiveData(db, record.stockId, record, clock);
+  return db.liveTable.updateLiveData(record.stockId, record, exec);
+}
+
+/**
+ * Inserts the stock's row with the record's date (now when it has none). A record without a price
+ * writes nothing and gives 0: the row has no place for a missing price, and 0 would read as a price.
+ */
+export async function newLiveData(db: DBProvider, stockId: StockId, record: StockSummaryRecord, clock: Clock = systemClock): Promise<number> {
+  if (record.sharePrice === undefined) {
+    Logger.debug(`No share price for ${stockId.toString()}: live data not stored`);
+    return 0;
+  }
+  const date = record.dateInMillis ?? clock.now().getTime();
+  return db.liveTable.insertNewLiveData(stockId, date, record.sharePrice, record.w52.min, record.w52.max, await db.database);
+}
+
+export async function deleteLiveDataForStock(db: DBProvider, stockId: StockId): Promise<number> {
+  return db.liveTable.deleteLiveDataForStock(stockId, await db.database);
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { fixedClock } from '../../../date/pvcommons/clock';
+import { StockId } from '../../model/stock_id';
+import { StockSummaryRecord } from '../../model/stock_summary_record';
+import { W52 } from '../../model/w52';
+import { aapl, testProvider } from '../test_provider';
+import { ChartDayRecord } from './chart_day_record';
+import { getChartData, newChart } from './chart_extension';
+import { getAllStockLiveData, updateLiveData } from './live_extension';
+
+const at = (d: number, h = 0): number => new Date(2024, 2, d, h).getTime();
+const closeOnly = (date: number, close: number): ChartDayRecord => new ChartDayRecord(date, undefined, close);
+const records = (...list: ChartDayRecord[]): { records: ReadonlyMap<number, ChartDayRecord> } => ({ records: new Map(list.map((r) => [r.date, r])) });
+const summary = (date: Date | undefined, price: number | undefined, min = 10, max = 20): StockSummaryRecord =>
+  new StockSummaryRecord(date, aapl, price, new W52(0, min, max));
+const now = new Date(2024, 5, 1, 12);
+
+describe('end-of-day prices', () => {
+  it('stores a missing price as NULL and reads it back as no value', async () => {
+    const db = testProvider();
+    await newChart(db, aapl, records(closeOnly(at(1), 10)));
+    const [row] = await getChartData(db, aapl, 0, at(31));
+    expect(row).toMatchObject({ date: at(1), open: null, close: 10, volume: null });
+    const record = ChartDayRecord.fromDB(row!);
+    expect(record.open).toBeUndefined();
+    expect(record.close).toBe(10);
+  });
+
+  it('reads from 0 with both ends included, and before `to` only for a negative start', async () => {
+    const db = testProvider();
+    await newChart(db, aapl, records(closeOnly(0, 1), closeOnly(at(1), 2), closeOnly(at(2), 3), closeOnly(at(3), 4)));
+    await newChart(db, new StockId('aapl', 'xetr'), records(closeOnly(at(1), 9)));
+    expect((await getChartData(db, aapl, 0, at(2))).map((r) => r['close'])).toEqual([1, 2, 3]);
+    expect((await getChartData(db, aapl, -1, at(2))).map((r) => r['close'])).toEqual([1, 2]);
+  });
+
+  it('replaces the stored days and adds the others, all or nothing', async () => {
+    const db = testProvider();
+    await newChart(db, aapl, records(closeOnly(at(1), 1), closeOnly(at(2), 2)));
+    await newChart(db, aapl, records(closeOnly(at(2), 20), closeOnly(at(3), 30)));
+    expect((await getChartData(db, aapl, 0, at(31))).map((r) => r['close'])).toEqual([1, 20, 30]);
+    // The third insert fails: none of the batch is kept.
+    await (await db.database).execute(
+      `CREATE TRIGGER no_day_five BEFORE INSERT ON "Charts" WHEN NEW.date = ${at(5)} BEGIN SELECT RAISE(ABORT, 'planted'); END`,
+    );
+    await expect(newChart(db, aapl, records(closeOnly(at(3), 300), closeOnly(at(4), 4), closeOnly(at(5), 5)))).rejects.toThrow('planted');
+    expect((await getChartData(db, aapl, 0, at(31))).map((r) => r['close'])).toEqual([1, 20, 30]);
+  });
+
+  it('gives the day id and the open and close with two decimals', () => {
+    expect(new ChartDayRecord(new Date(2024, 2, 5, 12).getTime(), 10, 10.456).toString()).toBe('20240305: o: 10.00, c: 10.46');
+  });
+
+  it('gives an empty list for a failed read', async () => {
+    const db = testProvider();
+    await (await db.database).execute('DROP TABLE "Charts"');
+    expect(await getChartData(db, aapl, 0, at(2))).toEqual([]);
+  });
+});
+
+describe('latest prices', () => {
+  it('inserts a row for a stock without one, with now for a record without a date', async () => {
+    const db = testProvider();
+    await updateLiveData(db, summary(undefined, 15), fixedClock(now));
+    const read = (await getAllStockLiveData(db, [aapl, new StockId('ko', 'xnys')])).get(aapl);
+    expect(read?.date?.getTime()).toBe(now.getTime());
+    expect(read?.sharePrice).toBe(15);
+    expect(read?.w52.position).toBe(0.5);
+    expect((await getAllStockLiveData(db, [new StockId('ko', 'xnys')])).size).toBe(0);
+  });
+
+  it('keeps the stored price for a record without one, and stores no row at all without a price', async () => {
+    const db = testProvider();
+    await updateLiveData(db, summary(new Date(2024, 0, 1), undefined));
+    expect((await getAllStockLiveData(db, [aapl])).size).toBe(0);
+    await updateLiveData(db, summary(new Date(2024, 0, 1), 15));
+    await updateLiveData(db, summary(new Date(2024, 0, 2), undefined, 12, 18));
+    const read = (await getAllStockLiveData(db, [aapl])).get(aapl);
+    expect(read?.sharePrice).toBe(15);
+    expect(read?.w52.min).toBe(12);
+    expect(read?.date?.getTime()).toBe(new Date(2024, 0, 2).getTime());
+  });
+
+  it('refuses a record without a date for a stored row and changes nothing', async () => {
+    const db = testProvider();
+    await updateLiveData(db, summary(new Date(2024, 0, 1), 15));
+    await expect(updateLiveData(db, summary(undefined, 16))).rejects.toThrow('Invalid live data.');
+    expect((await getAllStockLiveData(db, [aapl])).get(aapl)?.sharePrice).toBe(15);
+  });
+
+  it('does not take a failed read for a missing row', async () => {
+    const db = testProvider();
+    await updateLiveData(db, summary(new Date(2024, 0, 1), 15));
+    await (await db.database).execute('ALTER TABLE "LiveData" RENAME TO "Hidden"');
+    await expect(updateLiveData(db, summary(new Date(2024, 0, 2), undefined))).rejects.toThrow();
+    await (await db.database).execute('ALTER TABLE "Hidden" RENAME TO "LiveData"');
+    expect((await getAllStockLiveData(db, [aapl])).get(aapl)?.sharePrice).toBe(15);
+  });
+
+  it('reads the position 0 for a range of no width, and does not clamp it', async () => {
+    const db = testProvider();
+    await updateLiveData(db, summary(new Date(2024, 0, 1), 25, 10, 10));
+    expect((await getAllStockLiveData(db, [aapl])).get(aapl)?.w52.position).toBe(0);
+    await updateLiveData(db, summary(new Date(2024, 0, 2), 25, 10, 20));
+    expect((await getAllStockLiveData(db, [aapl])).get(aapl)?.w52.position).toBe(1.5);
+  });
+});

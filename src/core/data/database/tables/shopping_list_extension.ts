@@ -1,0 +1,16 @@
+import type { StockId } from '../../model/stock_id';
+import type { DBProvider } from '../db_provider';
+
+export async function getShoppingListEntries(db: DBProvider): Promise<StockId[]> {
+  return db.shoppingListTable.getEntries(await db.database);
+}
+
+/** Inserts or replaces the stock's row; gives the row id. */
+export async function newShoppingListItem(db: DBProvider, stockId: StockId): Promise<number> {
+  return db.shoppingListTable.newEntry(stockId, await db.database);
+}
+
+/** Deletes the row stored exactly as the id holds it; gives the rows deleted. */
+export async function deleteShoppingListItem(db: DBProvider, stockId: StockId): Promise<number> {
+  return db.shoppingListTable.deleteEntry(stockId, await db.database);
+}

@@ -1,0 +1,134 @@
+import type { DatabaseExecutor } from '../../../../platform/sqlite/database';
+import type { Row, SqlValue } from '../../../../platform/sqlite/sql_value';
+import { KeyedMap } from '../../../util/keyed_map';
+import { KeyedSet } from '../../../util/keyed_set';
+import { getIntNonNull } from '../../../util/map_helper';
+import { Logger } from '../../../logging/logger';
+import { errorText } from '../../../logging/error_text';
+import { StockId } from '../../model/stock_id';
+import type { StockTransaction } from '../../model/stock_transaction';
+import { fromDB } from '../../model/stock_transaction_builder';
+import { transactionTypeLiteral } from '../../model/transaction_type';
+import { TableDelegate } from './table_delegate';
+import { TransactionMetaData } from './transaction_meta_data';
+
+const portfolioOne = 1;
+
+/** The columns a transaction writes besides its id; the system has one portfolio. */
+function transactionColumns(stockId: StockId, transaction: StockTransaction): Record<string, SqlValue> {
+  return {
+    p_id: portfolioOne,
+    symbol: stockId.symbol,
+    exchange: stockId.exchange,
+    user_exchange: transaction.userExchange ?? '',
+    type: transactionTypeLiteral(transaction.type),
+    number_of_shares: transaction.numberOfShares,
+    price_per_share: transaction.pricePerShare,
+    custom_time: transaction.customTime ? 1 : 0,
+    date: transaction.date.getTime(),
+    transaction_costs: transaction.transactionCosts,
+  };
+}
+
+function toTransaction(row: Row): StockTransaction {
+  const transaction = fromDB(row);
+  transaction.transactionId = getIntNonNull(row, 't_id');
+  return transaction;
+}
+
+/** Groups rows by their stored stock id (case-insensitively), stocks in order of their first row. */
+function partitionRows<T>(rows: readonly Row[], map: (row: Row) => T): KeyedMap<StockId, T[]> {
+  const groups = new KeyedMap<StockId, T[]>();
+  for (const row of rows) {
+    const stockId = StockId.fromDB(row);
+    const group = groups.get(stockId);
+    if (group) group.push(map(row));
+    else groups.set(stockId, [map(row)]);
+  }
+  return groups;
+}
+
+export class TransactionTable extends TableDelegate {
+  static readonly tableName = 'Transactions';
+  static readonly createStatement =
+    'CREATE TABLE "Transactions" (t_id INTEGER PRIMARY KEY AUTOINCREMENT, p_id INTEGER NOT NULL, symbol TEXT NOT NULL, ' +
+    'exchange TEXT NOT NULL, user_exchange TEXT NOT NULL, type TEXT NOT NULL, number_of_shares REAL NOT NULL, ' +
+    'price_per_share REAL NOT NULL, custom_time BOOL NOT NULL, date INTEGER, transaction_costs REAL NOT NULL, ' +
+    'FOREIGN KEY (p_id, symbol, exchange) REFERENCES "Portfolio" (p_id, symbol, exchange))';
+
+  readonly name = TransactionTable.tableName;
+
+  async createTable(db: DatabaseExecutor): Promise<void> {
+    Logger.info(TransactionTable.createStatement);
+    await db.execute(TransactionTable.createStatement);
+  }
+
+  /** The portfolio's transactions grouped by stock; an unreadable row fails the read. */
+  async getAllTransactions(portfolioId: number, db: DatabaseExecutor): Promise<KeyedMap<StockId, StockTransaction[]>> {
+    return partitionRows(await db.query(this.name, { where: 'p_id = ?', whereArgs: [portfolioId] }), toTransaction);
+  }
+
+  /**
+   * The transactions of the given stocks, one per row in row order. Rows that look alike are all
+   * kept: each is a transaction of its own (its "t_id").
+   */
+  async getTransactions(stocks: Iterable<StockId>, portfolioId: number, db: DatabaseExecutor): Promise<StockTransaction[]> {
+    const wanted = new KeyedSet<StockId>(stocks);
+    if (wanted.size === 0) return [];
+    const symbols = [...new Set([...wanted].map((id) => id.symbol))];
+    const rows = await db.query(this.name, {
+      where: `symbol IN (${symbols.map(() => '?').join(', ')}) AND p_id = ?`,
+      whereArgs: [...symbols, portfolioId],
+    });
+    // The statement matches symbols only; rows of another exchange are dropped here.
+    return rows.filter((row) => wanted.has(StockId.fromDB(row))).map(toTransaction);
+  }
+
+  /** The raw rows: all of the table, or the rows of one stock in portfolio 1. */
+  getRawTransactions(db: DatabaseExecutor, stockId?: StockId): Promise<Row[]> {
+    if (stockId === undefined) return db.query(this.name);
+    return db.query(this.name, {
+      where: 'p_id = ? AND symbol = ? AND exchange = ?',
+      whereArgs: [portfolioOne, stockId.symbol, stockId.exchange],
+    });
+  }
+
+  async getTransaction(transactionId: number, db: DatabaseExecutor): Promise<StockTransaction | undefined> {
+    const rows = await db.query(this.name, { where: 't_id = ?', whereArgs: [transactionId] });
+    const first = rows[0];
+    return first === undefined ? undefined : toTransaction(first);
+  }
+
+  /** Inserts the transaction under the stock id; the new id (also set on the transaction), or -1 (logged). */
+  async newTransaction(stockId: StockId, transaction: StockTransaction, db: DatabaseExecutor): Promise<number> {
+    try {
+      const id = await db.insert(this.name, transactionColumns(stockId, transaction), 'replace');
+      transaction.transactionId = id;
+      return id;
+    } catch (error) {
+      Logger.error(errorText(error));
+      return -1;
+    }
+  }
+
+  /** Rewrites the row of the transaction's id; 0 when there is no such row (or no id). */
+  async updateTransaction(transaction: StockTransaction, db: DatabaseExecutor): Promise<number> {
+    const id = transaction.transactionId;
+    if (id === undefined) return 0;
+    return db.update(this.name, { t_id: id, ...transactionColumns(transaction.stockId, transaction) }, 't_id = ?', [id], 'replace');
+  }
+
+  deleteTransaction(transactionId: number, db: DatabaseExecutor): Promise<number> {
+    return db.delete(this.name, 't_id = ?', [transactionId]);
+  }
+
+  /** Per stock (all portfolios), the times of its first and last transaction. */
+  async getAllTransactionsBeginEnd(db: DatabaseExecutor): Promise<KeyedMap<StockId, TransactionMetaData>> {
+    const groups = partitionRows(await db.query(this.name, { orderBy: 'date ASC' }), (row) => getIntNonNull(row, 'date'));
+    const result = new KeyedMap<StockId, TransactionMetaData>();
+    for (const [stockId, dates] of groups) {
+      result.set(stockId, new TransactionMetaData(stockId, dates[0]!, dates[dates.length - 1]!));
+    }
+    return result;
+  }
+}

@@ -1,0 +1,49 @@
+// Test support: a provider of its own over the in-process engine, and small fixtures.
+import { MemoryDatabaseFactory } from '../../../platform/sqlite/memory_database_factory';
+import { StockId } from '../model/stock_id';
+import { StockTransaction } from '../model/stock_transaction';
+import { TransactionType } from '../model/transaction_type';
+import { DBProvider } from './db_provider';
+
+export function testProvider(): DBProvider {
+  return DBProvider.forTesting(new MemoryDatabaseFactory());
+}
+
+export const aapl = new StockId('AAPL', 'XNAS');
+export const msft = new StockId('msft', 'xnas');
+
+export function transaction(
+  stockId: StockId,
+  type: TransactionType,
+  shares: number,
+  price: number,
+  date: Date,
+  options: { readonly costs?: number; readonly customTime?: boolean; readonly userExchange?: string; readonly id?: number } = {},
+): StockTransaction {
+  return new StockTransaction(
+    stockId,
+    options.userExchange,
+    type,
+    shares,
+    price,
+    options.costs ?? 0,
+    date,
+    options.customTime ?? false,
+    options.id,
+  );
+}
+
+export function buy(stockId: StockId, shares: number, price: number, date: Date, options: Parameters<typeof transaction>[5] = {}): StockTransaction {
+  return transaction(stockId, TransactionType.buy, shares, price, date, options);
+}
+
+export function sell(stockId: StockId, shares: number, price: number, date: Date, options: Parameters<typeof transaction>[5] = {}): StockTransaction {
+  return transaction(stockId, TransactionType.sell, shares, price, date, options);
+}
+
+/** A trigger that fails every statement of the kind on the table, to test how failures are handled. */
+export async function failOn(db: DBProvider, table: string, event: 'INSERT' | 'UPDATE' | 'DELETE'): Promise<void> {
+  await (await db.database).execute(
+    `CREATE TRIGGER fail_${event.toLowerCase()}_${table} BEFORE ${event} ON "${table}" BEGIN SELECT RAISE(ABORT, 'planted failure'); END`,
+  );
+}

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { CurrencyEnum } from '../../model/currency_enum';
+import { CurrencyPair } from '../../model/currency_pair';
+import { ExchangeRateEntry } from '../../model/exchange_rate_entry';
+import { Money } from '../../model/money';
+import { KeyedMap } from '../../../util/keyed_map';
+import { ExchangeRateLookUp } from './exchange_rate_look_up';
+
+const { usd, eur, gbp, chf, jpy } = CurrencyEnum;
+
+function rates(...rows: [CurrencyEnum, number, number][]): KeyedMap<CurrencyPair, readonly ExchangeRateEntry[]> {
+  const map = new KeyedMap<CurrencyPair, ExchangeRateEntry[]>();
+  for (const [source, dayId, rate] of rows) {
+    const pair = new CurrencyPair(source, usd);
+    const list = map.get(pair) ?? [];
+    list.push(new ExchangeRateEntry(dayId, rate));
+    map.set(pair, list);
+  }
+  return map;
+}
+
+describe('ExchangeRateLookUp', () => {
+  it('takes the newest rate of a pair, whatever the order it was given in', () => {
+    const lookUp = new ExchangeRateLookUp(rates([eur, 20250301, 0.95], [eur, 20240301, 0.9]), usd);
+    expect(lookUp.toDisplayCurrency(new Money(10, eur))).toEqual(new Money(9.5, usd));
+    expect(lookUp.getEntries(new CurrencyPair(eur, usd))?.map((e) => e.dayId)).toEqual([20240301, 20250301]);
+  });
+
+  it('converts out of USD with the reverse rate and between two currencies through USD', () => {
+    const lookUp = new ExchangeRateLookUp(rates([eur, 20250301, 1.1], [chf, 20250301, 1.2], [gbp, 20250301, 1.25]), eur);
+    const fromUsd = lookUp.toDisplayCurrency(new Money(11, usd));
+    expect(fromUsd.currencyType).toBe(eur);
+    expect(fromUsd.value).toBeCloseTo(10, 12);
+    expect(lookUp.getExchangeRate(chf, gbp)).toBeCloseTo(1.2 * (1 / 1.25), 12);
+    expect(lookUp.getExchangeRate(gbp, gbp)).toBe(1);
+    expect(lookUp.getExchangeRate(jpy, gbp)).toBe(-1);
+    expect(lookUp.getEntries(new CurrencyPair(gbp, chf))).toBeUndefined();
+  });
+
+  it('shows every amount in USD, and says so, when the display currency has no rate', () => {
+    const lookUp = new ExchangeRateLookUp(rates([chf, 20250301, 1.2]), gbp);
+    expect(lookUp.displayCurrency).toBe(usd);
+    // Decided before the first amount: even a USD amount converted first comes back in USD.
+    expect(lookUp.toDisplayCurrency(new Money(5, usd))).toEqual(new Money(5, usd));
+    expect(lookUp.toDisplayCurrency(new Money(10, chf)).currencyType).toBe(usd);
+    expect(lookUp.toDisplayCurrency(new Money(10, chf)).value).toBeCloseTo(12, 12);
+  });
+
+  it('throws "Missing exchange rate." for an amount whose currency has no rate', () => {
+    const empty = new ExchangeRateLookUp(rates(), eur);
+    expect(empty.displayCurrency).toBe(usd);
+    expect(empty.toDisplayCurrency(new Money(7, usd))).toEqual(new Money(7, usd));
+    expect(() => empty.toDisplayCurrency(new Money(10, chf))).toThrow('Missing exchange rate.');
+    expect(() => new ExchangeRateLookUp(rates([gbp, 20250301, 1.25]), gbp).toDisplayCurrency(new Money(1, chf))).toThrow(
+      'Missing exchange rate.',
+    );
+  });
+
+  it('refuses an unsupported currency with the currency table message', () => {
+    const lookUp = new ExchangeRateLookUp(rates([eur, 20250301, 1.1]), usd);
+    expect(() => lookUp.toDisplayCurrency(new Money(1, jpy))).toThrow('Currency not supported: CurrencyEnum.jpy');
+  });
+});

@@ -1,0 +1,45 @@
+import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { DBProvider } from '../../data/database/db_provider';
+import { preferenceWrite } from './preference_write';
+
+const refreshCloudKey = 'PREF_WELCOME_REFRESH_CLOUD';
+const addStockKey = 'PREF_WELCOME_ADD_STOCK';
+const portfolioOne = 1;
+
+/** The highlights of the first steps on the portfolio page. */
+export class WelcomePreferences {
+  constructor(
+    private readonly store: PreferenceStore,
+    /** The database to count the traded stocks in; the process's one when absent. */
+    private readonly db?: DBProvider,
+  ) {}
+
+  private get _preferences(): PreferenceStore {
+    return this.store;
+  }
+
+  /** Whether the highlight of the market-data refresh is still to be shown. */
+  get needsCoudRefreshHighlight(): Promise<boolean> {
+    return Promise.resolve(!this._getValue(refreshCloudKey));
+  }
+
+  markCloudRefreshAsShown(): Promise<boolean> {
+    return this._markAsShown();
+  }
+
+  /** True when the highlight is not suppressed and exactly one stock has transactions. */
+  async isShowCloudRefresh(): Promise<boolean> {
+    if (this._getValue(addStockKey)) return false;
+    const db = this.db ?? DBProvider.db;
+    const byStock = await db.transactionTable.getAllTransactions(portfolioOne, await db.database);
+    return byStock.size === 1;
+  }
+
+  private _getValue(key: string): boolean {
+    return this._preferences.getBool(key) ?? false;
+  }
+
+  private _markAsShown(): Promise<boolean> {
+    return preferenceWrite(this._preferences.setBool(refreshCloudKey, true));
+  }
+}
