@@ -14,6 +14,12 @@ test('a row written in the worker database is found again after a reload', async
   expect((await runHarness(page, 'persist-read')).results).toEqual([{ name: 'read', ok: true }]);
 });
 
+test("a transaction stored through the app's schema survives a reload with its series", async ({ page }) => {
+  expect((await runHarness(page, 'portfolio-write')).results).toEqual([{ name: 'write', ok: true }]);
+  await page.reload();
+  expect((await runHarness(page, 'portfolio-read')).results).toEqual([{ name: 'read', ok: true }]);
+});
+
 test('a second tab gets a clear message instead of opening the same file', async ({ page, context }) => {
   await page.goto('/');
   await expect(page.getByTestId('db-status')).toHaveText('ready');

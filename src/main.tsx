@@ -1,15 +1,20 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { DBProvider } from './core/data/database/db_provider';
+import { SharedPreferences } from './core/services/preferences/shared_preferences';
+import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
 
 type DbStatus = { readonly state: 'opening' } | { readonly state: 'ready' } | { readonly state: 'failed'; readonly message: string };
 
-const databases = WorkerDatabaseFactory.create();
+// Preferences first: the upgrade of an old database file writes one.
+SharedPreferences.configure(new LocalStoragePreferenceBackend());
+DBProvider.configure({ factory: WorkerDatabaseFactory.create() });
 
 function App() {
   const [status, setStatus] = useState<DbStatus>({ state: 'opening' });
   useEffect(() => {
-    databases.open('brenmoor.db', { version: 0 }).then(
+    DBProvider.db.database.then(
       () => setStatus({ state: 'ready' }),
       (error: unknown) => setStatus({ state: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );

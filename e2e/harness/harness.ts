@@ -5,6 +5,17 @@ import { WorkerDatabaseFactory } from '../../src/platform/sqlite/browser/worker_
 import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database_factory';
 import type { DatabaseFactory } from '../../src/platform/sqlite/database';
 import type { HarnessCaseResult, HarnessResult } from './harness_result';
+import { DBProvider } from '../../src/core/data/database/db_provider';
+import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
+import { getAllTransactions } from '../../src/core/data/database/tables/transaction_extension';
+import { buy } from '../../src/core/data/database/test_provider';
+import { AssetType } from '../../src/core/data/model/asset_type';
+import { CurrencyEnum } from '../../src/core/data/model/currency_enum';
+import { SectorEnum } from '../../src/core/data/model/sector_enum';
+import { StockId } from '../../src/core/data/model/stock_id';
+import { StockInfo } from '../../src/core/data/model/stock_info';
+import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
+import { LocalStoragePreferenceBackend } from '../../src/platform/preferences/local_storage_preference_backend';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -78,7 +89,35 @@ async function bench(): Promise<HarnessResult> {
   };
 }
 
+function portfolioDb(): DBProvider {
+  SharedPreferences.configure(new LocalStoragePreferenceBackend());
+  DBProvider.configure({ factory: WorkerDatabaseFactory.create() });
+  return DBProvider.db;
+}
+
+const ko = new StockId('KO', 'XNYS');
+
+// The app's own schema and table operations on the worker: a transaction with its regenerated series.
+async function portfolioWrite(): Promise<HarnessResult> {
+  const db = portfolioDb();
+  await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
+  return { suite, results: [{ name: 'write', ok: true }] };
+}
+
+async function portfolioRead(): Promise<HarnessResult> {
+  const db = portfolioDb();
+  const transactions = await getAllTransactions(db, 1);
+  const exec = await db.database;
+  const version = (await exec.rawQuery('PRAGMA user_version'))[0]?.['user_version'];
+  const series = await exec.query('TransactionSeries', { columns: ['symbol', 'numberOfShares'] });
+  const found = JSON.stringify({ version, transactions: transactions.map((t) => [t.stockId.key, t.numberOfShares, t.pricePerShare]), series });
+  const expected = JSON.stringify({ version: 6, transactions: [['ko.xnys', 10, 58.5]], series: [{ symbol: 'ko', numberOfShares: 10 }] });
+  return { suite, results: [{ name: 'read', ok: found === expected, ...(found === expected ? {} : { error: found }) }] };
+}
+
 const suites: Record<string, () => Promise<HarnessResult>> = {
+  'portfolio-write': portfolioWrite,
+  'portfolio-read': portfolioRead,
   contract,
   'persist-write': persistWrite,
   'persist-read': persistRead,
