@@ -1,7 +1,7 @@
 import { left, right, type Either } from '../../../platform/either';
 import { DBProvider } from '../../data/database/db_provider';
 import { getRawTransactions } from '../../data/database/tables/transaction_extension';
-import { clearTransactionSeriesEntries, newTransactionSeriesEntry } from '../../data/database/tables/transaction_series_extension';
+import { clearTransactionSeriesEntries, newTransactionSeriesEntries } from '../../data/database/tables/transaction_series_extension';
 import { StockId } from '../../data/model/stock_id';
 import { errorText } from '../../logging/error_text';
 import { DataFailure } from '../../logging/failure';
@@ -49,10 +49,8 @@ export class DBGenerator {
       }
       await db.inTransaction(async (tx) => {
         await clearTransactionSeriesEntries(tx, stockId === undefined ? {} : { stockId });
-        for (const row of rows) {
-          if ((await newTransactionSeriesEntry(tx, row)) < 0) {
-            throw new Error(`Could not store the transaction series of ${row.symbol}.${row.exchange}.`);
-          }
+        if (!(await newTransactionSeriesEntries(tx, rows))) {
+          throw new Error('Could not store the transaction series.');
         }
       });
       return right(true as const);

@@ -13,6 +13,11 @@ export async function newTransactionSeriesEntry(db: DBProvider, row: Readonly<Re
   return db.transactionSeriesTable.newEntry(row, await db.database);
 }
 
+/** Writes the rows together; false when any write failed (inside a transaction, nothing is kept then). */
+export async function newTransactionSeriesEntries(db: DBProvider, rows: readonly Readonly<Record<string, SqlValue>>[]): Promise<boolean> {
+  return db.transactionSeriesTable.newEntries(rows, await db.database);
+}
+
 /** Deletes the series rows of portfolio 1: of one stock, or of all; gives the rows deleted. */
 export async function clearTransactionSeriesEntries(db: DBProvider, options: { readonly stockId?: StockId } = {}): Promise<number> {
   return db.transactionSeriesTable.clearEntries(await db.database, options.stockId);

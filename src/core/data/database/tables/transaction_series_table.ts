@@ -45,6 +45,20 @@ export class TransactionSeriesTable extends TableDelegate {
     }
   }
 
+  /** Writes the rows in one batch (one round trip to the worker); false when any write failed. */
+  async newEntries(rows: readonly Readonly<Record<string, SqlValue>>[], db: DatabaseExecutor): Promise<boolean> {
+    if (rows.length === 0) return true;
+    const batch = db.batch();
+    for (const row of rows) batch.insert(this.name, row, 'replace');
+    try {
+      await batch.commit();
+      return true;
+    } catch (error) {
+      Logger.error(errorText(error));
+      return false;
+    }
+  }
+
   /** Deletes the rows of portfolio 1, of one stock or of all; gives the rows deleted. */
   clearEntries(db: DatabaseExecutor, stockId?: StockId): Promise<number> {
     if (stockId === undefined) return db.delete(this.name, 'p_id = ?', [portfolioOne]);
