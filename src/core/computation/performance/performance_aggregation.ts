@@ -1,0 +1,111 @@
+import { CurrencyEnum } from '../../data/model/currency_enum';
+import { Money } from '../../data/model/money';
+import { systemClock } from '../../date/pvcommons/clock';
+import { deltaInDays } from '../../date/pvcommons/date_id';
+import { dayId } from '../../date/pvcommons/date_id_extension';
+import { AvgInvestedMoney } from './avg_invested_money';
+import { ErrorRecord } from './error_record';
+import { MoneyFlowSummary } from './money_flow_summary';
+import { PerformanceRecord } from './performance_record';
+
+/** What an aggregation of no records gives: the empty record over today, unless the caller names one. */
+export type EmptyAggregate = () => PerformanceRecord;
+
+const todayEmpty: EmptyAggregate = () => {
+  const today = dayId(systemClock.now());
+  return PerformanceRecord.empty(CurrencyEnum.usd, today, today);
+};
+
+/**
+ * Records of different stocks over one period added up (the portfolio figure of a period).
+ * The average invested money is the sum of the averages, over the period's days.
+ */
+export function aggregateParallel(records: Iterable<PerformanceRecord>, whenEmpty: EmptyAggregate = todayEmpty): PerformanceRecord {
+  const list = summed(records);
+  const first = list[0];
+  if (first === undefined) {
+    return whenEmpty();
+  }
+  const currency = first.currency;
+  for (const record of list) {
+    if (record.longEndDayId !== first.longEndDayId || record.shortEndDayId !== first.shortEndDayId) {
+      throw new Error('Incompatible data.');
+    }
+    checkCurrency(record, currency);
+  }
+  const days = deltaInDays(first.shortEndDayId, first.longEndDayId);
+  const invested = sum(list, (record) => record.avgInvestedMoney.money.value);
+  return sumOf(list, first.longEndDayId, first.shortEndDayId, new AvgInvestedMoney(new Money(invested, currency), days));
+}
+
+/**
+ * Records of one stock over successive periods joined (its holding periods): from the earliest
+ * long end to the latest short end, the average invested money weighted by each period's days.
+ */
+export function aggregateSequential(records: Iterable<PerformanceRecord>, whenEmpty: EmptyAggregate = todayEmpty): PerformanceRecord {
+  const list = summed(records);
+  const first = list[0];
+  if (first === undefined) {
+    return whenEmpty();
+  }
+  const currency = first.currency;
+  const totalDays = sum(list, (record) => record.spanInDays);
+  let longEnd = first.longEndDayId;
+  let shortEnd = first.shortEndDayId;
+  for (const record of list) {
+    longEnd = Math.min(longEnd, record.longEndDayId);
+    shortEnd = Math.max(shortEnd, record.shortEndDayId);
+    checkCurrency(record, currency);
+  }
+  const invested = totalDays === 0 ? 0.0 : sum(list, (record) => record.avgInvestedMoney.money.value * (record.spanInDays / totalDays));
+  return sumOf(list, longEnd, shortEnd, new AvgInvestedMoney(new Money(invested, currency), totalDays));
+}
+
+// Error records carry no figures: they are left out as long as there is anything else to add.
+function summed(records: Iterable<PerformanceRecord>): PerformanceRecord[] {
+  const all = [...records];
+  const plain = all.filter((record) => !(record instanceof ErrorRecord));
+  return plain.length > 0 ? plain : all;
+}
+
+function checkCurrency(record: PerformanceRecord, currency: CurrencyEnum): void {
+  const amounts = [
+    record.avgInvestedMoney.money,
+    record.realizedValueGain,
+    record.unrealizedValueGain,
+    record.regularDividends,
+    record.specialDividends,
+    record.costs,
+  ];
+  if (amounts.some((amount) => amount.currencyType !== currency)) {
+    throw new Error('Incompatible currencies.');
+  }
+}
+
+function sumOf(list: readonly PerformanceRecord[], longEnd: number, shortEnd: number, invested: AvgInvestedMoney): PerformanceRecord {
+  const [first] = list as [PerformanceRecord, ...PerformanceRecord[]];
+  const amount = (pick: (record: PerformanceRecord) => Money) => new Money(sum(list, (record) => pick(record).value), pick(first).currencyType);
+  return new PerformanceRecord(
+    longEnd,
+    shortEnd,
+    invested,
+    amount((record) => record.realizedValueGain),
+    amount((record) => record.unrealizedValueGain),
+    amount((record) => record.costs),
+    amount((record) => record.regularDividends),
+    amount((record) => record.specialDividends),
+    new MoneyFlowSummary(
+      amount((record) => record.moneyFlowSummary.moneyIn),
+      amount((record) => record.moneyFlowSummary.moneyOut),
+      amount((record) => record.moneyFlowSummary.moneyDrip),
+    ),
+  );
+}
+
+function sum<T>(items: readonly T[], value: (item: T) => number): number {
+  let total = 0.0;
+  for (const item of items) {
+    total += value(item);
+  }
+  return total;
+}
