@@ -1,0 +1,51 @@
+import { dayId } from '../../date/pvcommons/date_id_extension';
+import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import { BackendResponse } from '../model/backend_response';
+import { ChartEodRequest } from '../model/chart_eod_request';
+import { DataTimeSpan } from '../model/data_time_span';
+import { DividendRequest } from '../model/dividend_request';
+import { ErrorPayload } from '../model/error_payload';
+import { EventType } from '../model/event_type';
+import type { RequestData } from '../model/request_data';
+import { StockSummaryRequest } from '../model/stock_summary_request';
+import { BackendChartEodService } from '../services/backend_chart_eod_service';
+import { BackendDividendService } from '../services/backend_dividend_service';
+import { BackendLiveService } from '../services/backend_live_service';
+import { BackendSummaryService } from '../services/backend_summary_service';
+
+/** Sends one refresh request to its service; each call uses a one-off client. */
+export class BackendRequestExecutor {
+  readonly creationTime: Date;
+
+  constructor(
+    readonly dividendService = new BackendDividendService(),
+    readonly chartService = new BackendChartEodService(),
+    readonly summaryService = new BackendSummaryService(new BackendLiveService()),
+    clock: Clock = systemClock,
+  ) {
+    this.creationTime = clock.now();
+  }
+
+  /** Fails with the service's failure; an unknown kind of request answers an ErrorPayload. */
+  process(request: RequestData): Promise<BackendResponse> {
+    if (request instanceof DividendRequest) return this.fetchDividend(request);
+    if (request instanceof ChartEodRequest) return this.fetchEod(request);
+    if (request instanceof StockSummaryRequest) return this.fetchSummary(request);
+    return Promise.resolve(new BackendResponse(new ErrorPayload('Unsupported request type.'), request));
+  }
+
+  async fetchDividend(request: DividendRequest): Promise<BackendResponse> {
+    const shortEnd = request.requiredDays ? undefined : dayId(this.creationTime);
+    const answer = await this.dividendService.fetchDividendEvents(request.stockId, EventType.ex_pay, request.longEndDayId, shortEnd);
+    return new BackendResponse(answer.records, request, new DataTimeSpan(answer.longEnd, answer.shortEnd));
+  }
+
+  async fetchEod(request: ChartEodRequest): Promise<BackendResponse> {
+    const answer = await this.chartService.fetchChart(request.stockId, request.longEndDayId, request.shortEndDayId);
+    return new BackendResponse(answer.records, request, new DataTimeSpan(answer.longEnd, answer.shortEnd));
+  }
+
+  async fetchSummary(request: StockSummaryRequest): Promise<BackendResponse> {
+    return new BackendResponse(await this.summaryService.fetchSummary(request.stockId), request);
+  }
+}

@@ -1,0 +1,48 @@
+import type { TransactionMetaData } from '../../data/database/tables/transaction_meta_data';
+import {
+  getRequiredUpdateInDays,
+  isUpdateTriggered,
+  longEndDateOffsetInDays,
+  shortEndOffsetInDays,
+} from '../../data/database/refresh/source_entry_computations';
+import type { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
+import { wholeDaysBetween } from '../../data/database/refresh/whole_days';
+import { systemClock, type Clock } from '../../date/pvcommons/clock';
+
+/** The staleness policy of one kind of data: after how many days it is stale, and how far back a fresh fetch reaches. */
+export class RefreshSemantics {
+  constructor(
+    readonly triggerDays: number,
+    readonly defaultDays: number,
+  ) {}
+
+  /** How many days back the data must be fetched; 0 while the stored data is fresh. */
+  requiredUpdateDays(
+    entry: SourceTableEntry | undefined,
+    transactions: TransactionMetaData | undefined,
+    { transactionLongEndOffsetInDays = 0, clock = systemClock }: { readonly transactionLongEndOffsetInDays?: number; readonly clock?: Clock } = {},
+  ): number {
+    const defaultDays = this.defaultDays;
+    if (entry === undefined) {
+      if (transactions === undefined) return defaultDays;
+      return Math.max(defaultDays, wholeDaysBetween(transactions.dateTime, clock.now()));
+    }
+    if (!isUpdateTriggered(entry, this.triggerDays, clock)) return 0;
+    if (transactions === undefined) {
+      if (entry.shortEnd === undefined || entry.longEnd === undefined) return defaultDays;
+      const longEndOffset = longEndDateOffsetInDays(entry, clock)!;
+      return longEndOffset < defaultDays ? defaultDays : shortEndOffsetInDays(entry, clock)!;
+    }
+    if (entry.longEnd === undefined) return defaultDays;
+    const required = getRequiredUpdateInDays(entry, movedBack(transactions.dateTime, transactionLongEndOffsetInDays), clock);
+    if (required === undefined) return defaultDays;
+    const longEndOffset = longEndDateOffsetInDays(entry, clock)!;
+    return longEndOffset >= required && longEndOffset < defaultDays ? defaultDays : required;
+  }
+}
+
+// Calendar days back, the time of day kept.
+function movedBack(date: Date, days: number): Date {
+  if (days < 1) return date;
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() - days, date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+}

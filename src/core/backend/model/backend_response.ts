@@ -1,0 +1,11 @@
+import type { DataTimeSpan } from './data_time_span';
+import type { RequestData } from './request_data';
+
+/** The answer to one refresh request: its payload (an ErrorPayload when it failed) and the reported span. */
+export class BackendResponse<T = unknown> {
+  constructor(
+    readonly payload: T,
+    readonly request: RequestData,
+    readonly span?: DataTimeSpan,
+  ) {}
+}

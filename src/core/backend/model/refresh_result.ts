@@ -1,0 +1,2 @@
+/** The result of a refresh run; it carries no data. */
+export class RefreshResult {}

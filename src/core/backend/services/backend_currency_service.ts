@@ -1,0 +1,89 @@
+import type { HttpClient } from '../../../platform/http/http_client';
+import { locator } from '../../../platform/service_locator';
+import { DBProvider } from '../../data/database/db_provider';
+import { getSourceEntriesForStock, newSourceEntry, updateSourceEntry } from '../../data/database/refresh/source_extension';
+import { makerSource, SourceRecordType } from '../../data/database/refresh/source_record_type';
+import { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
+import { wholeDaysBetween } from '../../data/database/refresh/whole_days';
+import { ExchangeRateTableEntry } from '../../data/database/tables/exchange_rate_table_entry';
+import { ExchangeRateJson } from '../../data/model/exchange_rate_json';
+import { StockId } from '../../data/model/stock_id';
+import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import { BackendClient } from './backend_client';
+import { decodeJson, isJsonObject } from './json_body';
+
+const unexpected = 'Unexpected result.';
+const refreshIntervalDays = 14;
+
+/** The pseudo stock under which "Sources" records the last exchange-rate refresh. */
+export const currencyBookkeepingStockId = new StockId('CURRENCIES', 'FXCURRENCIES');
+
+export interface BackendCurrencyServiceOptions {
+  /** The database; the process-wide one when absent. */
+  readonly db?: DBProvider;
+  readonly clock?: Clock;
+}
+
+/** The current exchange rates of the backend, and their bookkeeping in "Exchange" and "Sources". */
+export class BackendCurrencyService {
+  private readonly options: BackendCurrencyServiceOptions;
+
+  constructor(options: BackendCurrencyServiceOptions = {}) {
+    this.options = options;
+  }
+
+  private get db(): DBProvider {
+    return this.options.db ?? DBProvider.db;
+  }
+
+  private get clock(): Clock {
+    return this.options.clock ?? systemClock;
+  }
+
+  /** The valid rates in answer order; anything but a non-empty list of objects fails. */
+  async fetchCurrentUSDExchangeRates(client?: HttpClient): Promise<ExchangeRateJson[]> {
+    const response = await locator.get(BackendClient).getWithRetry('/api/exchangerates/current', client, 0);
+    if (response.status !== 200) throw new Error(unexpected);
+    const body = decodeJson(response);
+    if (!Array.isArray(body) || body.length === 0) throw new Error(unexpected);
+    return body
+      .map((element: unknown) => {
+        if (!isJsonObject(element)) throw new Error(unexpected);
+        return ExchangeRateJson.fromJson(element);
+      })
+      .filter((rate) => rate.isValid);
+  }
+
+  /** The stored "CURRENCIES" entry, or none. */
+  get sourceEntry(): Promise<SourceTableEntry | undefined> {
+    return getSourceEntriesForStock(this.db, currencyBookkeepingStockId).then((entries) => entries.get(SourceRecordType.currencies));
+  }
+
+  /** Due without an entry or update time, or when the update lies 14 whole days or more away (either way). */
+  async canExecute(): Promise<boolean> {
+    const update = (await this.sourceEntry)?.update;
+    return update === undefined || Math.abs(wholeDaysBetween(update, this.clock.now())) >= refreshIntervalDays;
+  }
+
+  /** Writes the rates that are still valid, one after the other; the number written. */
+  async updateOrCreateExchangeRates(rates: readonly ExchangeRateJson[]): Promise<number> {
+    const exec = await this.db.database;
+    let written = 0;
+    for (const rate of rates) {
+      if (!rate.isValid) continue;
+      const entry = new ExchangeRateTableEntry(rate.dayId, rate.sourceCurrency.toLowerCase(), rate.targetCurrency.toLowerCase(), rate.exchangeRate);
+      if (!entry.isValid) continue;
+      await this.db.exchangeRateTable.newEntry(entry, exec);
+      written++;
+    }
+    return written;
+  }
+
+  /** Records the refresh as of now. */
+  async updateOrCreateSourceEntry(): Promise<void> {
+    const now = this.clock.now();
+    const entry = new SourceTableEntry(currencyBookkeepingStockId, SourceRecordType.currencies, now, now, now, makerSource);
+    if ((await this.sourceEntry) === undefined) await newSourceEntry(this.db, entry);
+    else await updateSourceEntry(this.db, entry);
+  }
+}

@@ -1,0 +1,119 @@
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { FileAssetBundle } from '../../platform/assets/file_asset_bundle';
+import { setLogSink } from '../../platform/logging/log_sink';
+import { MemoryLogSink } from '../../platform/logging/memory_log_sink';
+import { MemoryPreferenceBackend } from '../../platform/preferences/memory_preference_backend';
+import { PreferenceStore } from '../../platform/preferences/preference_store';
+import { ScriptedHttpClient, json, response } from '../backend/services/scripted_http_client';
+import { installTestBackend } from '../backend/services/test_backend';
+import type { DBProvider } from '../data/database/db_provider';
+import { insertShoppingEntry } from '../data/database/portfolio_management';
+import { getStockInfos } from '../data/database/tables/stock_info_extension';
+import { failOn, testProvider } from '../data/database/test_provider';
+import { AssetType } from '../data/model/asset_type';
+import { CurrencyEnum } from '../data/model/currency_enum';
+import { SectorEnum } from '../data/model/sector_enum';
+import { StockId } from '../data/model/stock_id';
+import { StockInfo } from '../data/model/stock_info';
+import { fixedClock } from '../date/pvcommons/clock';
+import { AppLocalizations } from '../localization/app_localizations';
+import { isRequiresStockInfoRefresh, requestStockInfoRefresh } from '../services/preferences/backend_preferences';
+import { DataManager } from '../services/data_manager/data_manager';
+import type { ProgressListener } from './progress_listener';
+import { RefreshDataJob } from './refresh_data_job';
+
+const now = new Date(2024, 2, 15, 10);
+const ko = new StockId('ko', 'xnys');
+const pep = new StockId('pep', 'xnas');
+const info = (id: StockId, name: string) => new StockInfo(id, name, CurrencyEnum.usd, SectorEnum.finance, AssetType.stock);
+const answer = (id: StockId, name: string, sector = 'finance') => json({ symbol: id.symbol, mic: id.exchange, name, type: 'stock', sector });
+let db: DBProvider;
+let prefs: PreferenceStore;
+let http: ScriptedHttpClient;
+let localizations: AppLocalizations;
+
+beforeEach(async () => {
+  setLogSink(new MemoryLogSink());
+  db = testProvider();
+  prefs = await PreferenceStore.load(new MemoryPreferenceBackend());
+  http = new ScriptedHttpClient(json({}));
+  installTestBackend(http);
+  localizations = new AppLocalizations(new Intl.Locale('en'), new FileAssetBundle(join(import.meta.dirname, '../../../public')));
+  await localizations.load();
+  await insertShoppingEntry(db, info(ko, 'old ko'));
+  await insertShoppingEntry(db, info(pep, 'old pep'));
+  http.on('/api/pullrequests', json([]));
+});
+
+function recorder(): ProgressListener & { events: unknown[] } {
+  const events: unknown[] = [];
+  return {
+    events,
+    notifyProgress: (value, message) => events.push([Number(value.toFixed(3)), message]),
+    notifyError: (messages) => events.push(['error', messages.map((m) => m.message)]),
+    notifyDone: (result) => events.push(['done', result]),
+  };
+}
+
+const job = () => new RefreshDataJob(localizations, { client: http, db, prefs, clock: fixedClock(now), dataManager: new DataManager({ db, clock: fixedClock(now) }) });
+const names = async () => [...(await getStockInfos(db)).values()].map((i) => i.name);
+
+describe('RefreshDataJob.start', () => {
+  it('refreshes every stock and reports the progress of the run, then the callback, then done', async () => {
+    const view = recorder();
+    const refresh = job();
+    refresh.progressListener.setProgressListener(view);
+    const order: string[] = [];
+    await refresh.start(() => {
+      order.push('callback');
+      return Promise.resolve();
+    });
+    expect(view.events[0]).toEqual([0, 'Refreshing data...']);
+    expect(view.events.slice(1, 3)).toEqual([
+      [0.1, 'Updating data...'],
+      [0.2, 'Updating data...'],
+    ]);
+    expect(view.events.slice(-3)).toEqual([
+      [0.9, 'Updating data...'],
+      [1, 'Updating data...'],
+      ['done', true],
+    ]);
+    expect(order).toEqual(['callback']);
+    expect(http.paths()).toEqual(expect.arrayContaining(['/api/pullrequests', '/api/eodcharts/ko-xnys', '/api/dividends/pep-xnas', '/api/stocksummaries/ko-xnys']));
+    expect(http.paths()).not.toContain('/api/stockinfos/ko-xnys');
+  });
+
+  it('skips a stock whose master data names an unknown sector, refreshes the others and clears the flag', async () => {
+    await requestStockInfoRefresh(prefs);
+    http.on('/api/stockinfos/ko-xnys', answer(ko, 'new ko', 'space travel')).on('/api/stockinfos/pep-xnas', answer(pep, 'new pep'));
+    await job().start(() => Promise.resolve());
+    expect(await names()).toEqual(['old ko', 'new pep']);
+    expect(isRequiresStockInfoRefresh(prefs)).toBe(false);
+    expect(http.paths().indexOf('/api/pullrequests')).toBeGreaterThan(http.paths().indexOf('/api/stockinfos/pep-xnas'));
+  });
+
+  it('keeps the flag when the master data of a stock could not be fetched', async () => {
+    await requestStockInfoRefresh(prefs);
+    http.on('/api/stockinfos/ko-xnys', response(500, '')).on('/api/stockinfos/pep-xnas', answer(pep, 'new pep'));
+    await job().start(() => Promise.resolve());
+    expect(await names()).toEqual(['old ko', 'new pep']);
+    expect(isRequiresStockInfoRefresh(prefs)).toBe(true);
+  });
+
+  it('reports a failure once as an error, without running the callback or reporting done', async () => {
+    await failOn(db, 'Charts', 'INSERT');
+    http.on('/api/eodcharts/ko-xnys', json({ records: [{ date: '2024-03-14', eod: 1 }], apiVersion: 1 }));
+    const view = recorder();
+    const refresh = job();
+    let called = false;
+    await refresh.start(() => {
+      called = true;
+      return Promise.resolve();
+    });
+    refresh.progressListener.setProgressListener(view);
+    expect(called).toBe(false);
+    expect(view.events.filter((e) => Array.isArray(e) && e[0] === 'error')).toEqual([['error', [expect.stringContaining('planted failure')]]]);
+    expect(view.events.some((e) => Array.isArray(e) && e[0] === 'done')).toBe(false);
+  });
+});

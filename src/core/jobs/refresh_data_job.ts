@@ -1,0 +1,74 @@
+import { FetchHttpClient } from '../../platform/http/fetch_http_client';
+import type { HttpClient } from '../../platform/http/http_client';
+import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import { PullRequestProcessor } from '../backend/update/pull_request_processor';
+import { DBProvider } from '../data/database/db_provider';
+import { UpgradeDelegate5to6 } from '../data/database/migration/upgrade_delegate_5to6';
+import { LogMessage } from '../data/model/log_message';
+import { RefreshTypeEnum } from '../data/model/refresh_type_enum';
+import { Severity } from '../data/model/severity';
+import { systemClock, type Clock } from '../date/pvcommons/clock';
+import type { AppLocalizations } from '../localization/app_localizations';
+import { CloudExtension } from '../localization/cloud_extension';
+import { errorText } from '../logging/error_text';
+import { Logger } from '../logging/logger';
+import { DataManager } from '../services/data_manager/data_manager';
+import { isRequiresStockInfoRefresh, markStockInfoAsUpdated } from '../services/preferences/backend_preferences';
+import { SharedPreferences } from '../services/preferences/shared_preferences';
+import { readStockInfoIds } from '../services/update/stock_info_ids';
+import { ProgressJob } from './progress_job';
+import { RefreshStockMetaData } from './refresh_stock_meta_data';
+import { SubTaskProgressListener } from './sub_task_progress_listener';
+
+export interface RefreshDataJobOptions {
+  /** The client installed for the current context; the job opens one of its own otherwise. */
+  readonly client?: HttpClient;
+  readonly db?: DBProvider;
+  readonly prefs?: PreferenceStore;
+  readonly dataManager?: DataManager;
+  readonly clock?: Clock;
+}
+
+/** A full market-data refresh: master data when asked, pull requests, then every kind of data of every stock. */
+export class RefreshDataJob extends ProgressJob {
+  readonly refreshTypes: ReadonlySet<RefreshTypeEnum> = new Set(Object.values(RefreshTypeEnum));
+
+  constructor(
+    readonly localizations: AppLocalizations,
+    private readonly options: RefreshDataJobOptions = {},
+  ) {
+    super();
+  }
+
+  /**
+   * Runs the job; `onSuccess` runs before done is reported. A failure is logged and reported once
+   * as an error, and the job completes normally; a failure to open the database reaches the caller.
+   */
+  async start(onSuccess: () => Promise<void>): Promise<void> {
+    const client = this.options.client ?? new FetchHttpClient();
+    const db = this.options.db ?? DBProvider.db;
+    await db.database;
+    const listener = this.progressListener;
+    try {
+      listener.notifyProgress(0, `${CloudExtension.refreshingData(this.localizations)}...`);
+      const prefs = this.options.prefs ?? (await SharedPreferences.getInstance());
+      if (isRequiresStockInfoRefresh(prefs)) {
+        await new UpgradeDelegate5to6().groomStockInfos(db);
+        listener.notifyProgress(0.1, 'Updating data...');
+        // A pass that met a failure keeps the flag, so the next job tries again.
+        if (await new RefreshStockMetaData().refresh(client, db)) await markStockInfoAsUpdated(prefs);
+      }
+      await PullRequestProcessor.over(db, prefs, this.options.clock ?? systemClock).processAll(client);
+      const stocks = await readStockInfoIds(db);
+      const dataManager = this.options.dataManager ?? DataManager.instance;
+      await dataManager.refresh(stocks, this.refreshTypes, this.localizations, client, {
+        progressListener: new SubTaskProgressListener(listener, 0, 1),
+      });
+      await onSuccess();
+      listener.notifyDone(true);
+    } catch (error) {
+      Logger.error(error);
+      listener.notifyError([new LogMessage(errorText(error), Severity.error)]);
+    }
+  }
+}

@@ -1,0 +1,145 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setLogSink } from '../../../platform/logging/log_sink';
+import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
+import { BackendResponse } from '../../backend/model/backend_response';
+import { ChartEodRequest } from '../../backend/model/chart_eod_request';
+import { DataTimeSpan } from '../../backend/model/data_time_span';
+import { DividendRequest } from '../../backend/model/dividend_request';
+import { StockSummaryRequest } from '../../backend/model/stock_summary_request';
+import type { DBProvider } from '../../data/database/db_provider';
+import { getSourceEntriesForStock, newSourceEntry } from '../../data/database/refresh/source_extension';
+import { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
+import { ChartDayRecord } from '../../data/database/tables/chart_day_record';
+import { getChartData, newChart } from '../../data/database/tables/chart_extension';
+import { getAllDividends, newDividend } from '../../data/database/tables/event_extension';
+import { getAllStockLiveData } from '../../data/database/tables/live_extension';
+import { failOn, testProvider } from '../../data/database/test_provider';
+import { DividendRecord } from '../../data/model/dividend_record';
+import { DividendType } from '../../data/model/dividend_type';
+import { StockId } from '../../data/model/stock_id';
+import { StockSummaryRecord } from '../../data/model/stock_summary_record';
+import { W52 } from '../../data/model/w52';
+import { fixedClock } from '../../date/pvcommons/clock';
+import { DBRefresher } from './db_refresher';
+
+const now = new Date(2024, 2, 15, 10, 0);
+const clock = fixedClock(now);
+const ko = new StockId('ko', 'xnys');
+let db: DBProvider;
+let sink: MemoryLogSink;
+
+beforeEach(() => {
+  db = testProvider();
+  sink = new MemoryLogSink();
+  setLogSink(sink);
+});
+
+const refresh = (...responses: BackendResponse[]) => new DBRefresher(db, clock).process(responses);
+const day = (d: number) => new Date(2024, 2, d).getTime();
+const dividend = (payDayId: number, amount = 0.46, type: DividendType = DividendType.regular) =>
+  new DividendRecord({ stockId: ko, payDayId, exDayId: payDayId - 14, paymentsPerYear: 4, dividendPerShare: amount, type });
+const dividendRequest = new DividendRequest(2, ko, true, 20200101);
+const entries = async () => getSourceEntriesForStock(db, ko);
+const storedDividends = async () => (await getAllDividends(db, [ko])).map((d) => [d.payDayId, d.type, d.dividendPerShare]);
+
+describe('ChartEODUpdater through DBRefresher', () => {
+  it('stores one row per date (the later record wins) and the covered span', async () => {
+    const records = [new ChartDayRecord(day(1), 0, 10, 0, 0, 0), new ChartDayRecord(day(4), 0, 11, 0, 0, 0), new ChartDayRecord(day(1), 0, 12, 0, 0, 0)];
+    await refresh(new BackendResponse(records, new ChartEodRequest(1, ko, 20240101, 20240315), new DataTimeSpan(20240102, 20240314)));
+    const rows = await getChartData(db, ko, 0, day(31));
+    expect(rows.map((r) => [r['date'], r['close']])).toEqual([
+      [day(1), 12],
+      [day(4), 11],
+    ]);
+    const entry = (await entries()).get('CHART_EOD_TYPE');
+    expect([entry?.longEnd, entry?.shortEnd, entry?.update]).toEqual([new Date(2024, 0, 2), new Date(2024, 2, 14), now]);
+  });
+
+  it('writes nothing for an empty chart, not even the entry', async () => {
+    await refresh(new BackendResponse([], new ChartEodRequest(1, ko, 20240101, 20240315), new DataTimeSpan(20240102, 20240314)));
+    expect((await entries()).size).toBe(0);
+  });
+});
+
+describe('StockSummaryDBUpdater through DBRefresher', () => {
+  const summary = (price: number | undefined) => new StockSummaryRecord(new Date(2024, 2, 14), ko, price, new W52(0, 50, 70));
+
+  it('stores the price, then the entry', async () => {
+    await refresh(new BackendResponse(summary(60), new StockSummaryRequest(3, ko)));
+    const live = (await getAllStockLiveData(db, [ko])).get(ko);
+    expect([live?.sharePrice, live?.w52.min, live?.w52.max]).toEqual([60, 50, 70]);
+    const entry = (await entries()).get('STOCK_SUMMARY_TYPE');
+    expect([entry?.update, entry?.shortEnd, entry?.longEnd, entry?.source]).toEqual([now, now, now, 'MARKETDATA']);
+  });
+
+  it('writes no entry when no price could be stored, so the summary is asked again', async () => {
+    await refresh(new BackendResponse(summary(undefined), new StockSummaryRequest(3, ko)));
+    expect((await getAllStockLiveData(db, [ko])).size).toBe(0);
+    expect((await entries()).has('STOCK_SUMMARY_TYPE')).toBe(false);
+  });
+
+  it('logs a failed write and writes no entry', async () => {
+    await failOn(db, 'LiveData', 'INSERT');
+    await refresh(new BackendResponse(summary(60), new StockSummaryRequest(3, ko)));
+    expect((await entries()).has('STOCK_SUMMARY_TYPE')).toBe(false);
+    expect(sink.lines.some((l) => l.name === 'error' && l.text.includes('planted failure'))).toBe(true);
+  });
+});
+
+describe('DividendUpdater through DBRefresher', () => {
+  const stored = [dividend(20230915), dividend(20231215)];
+
+  beforeEach(async () => {
+    for (const record of stored) await newDividend(db, record);
+    await newChart(db, ko, { records: new Map([[day(1), new ChartDayRecord(day(1), 0, 10, 0, 0, 0)]]) });
+  });
+
+  it('inserts nothing for an answer equal to the stored records, and renews the entry', async () => {
+    await refresh(new BackendResponse([...stored], dividendRequest, new DataTimeSpan(20200101, 20240315)));
+    expect(await storedDividends()).toHaveLength(2);
+    expect((await entries()).get('DIVIDEND_TYPE')?.update).toEqual(now);
+  });
+
+  it.each([
+    ['fewer pay days with equal amounts', [dividend(20231215)]],
+    ['an amount differing by 0.0000005', [dividend(20231215, 0.4600005), dividend(20240315)]],
+    ['a special dividend on a regular pay day', [dividend(20231215, 1.5, DividendType.special)]],
+  ])('keeps the stored data for %s', async (_name, fetched) => {
+    await refresh(new BackendResponse(fetched, dividendRequest, new DataTimeSpan(20200101, 20240315)));
+    expect(await getChartData(db, ko, 0, day(31))).toHaveLength(1);
+    expect((await storedDividends()).length).toBeGreaterThanOrEqual(2);
+  });
+
+  it('resets the stock when a stored pay day has another amount, then stores every fetched record', async () => {
+    await refresh(new BackendResponse([dividend(20231215, 0.5), dividend(20240315, 0.5)], dividendRequest, new DataTimeSpan(20200101, 20240315)));
+    expect(await storedDividends()).toEqual(
+      expect.arrayContaining([
+        [20231215, DividendType.regular, 0.5],
+        [20240315, DividendType.regular, 0.5],
+      ]),
+    );
+    expect(await storedDividends()).toHaveLength(2);
+    expect(await getChartData(db, ko, 0, day(31))).toEqual([]);
+    expect([...(await entries()).keys()]).toEqual(['DIVIDEND_TYPE']);
+  });
+
+  it('stores a changed ex day of an equal amount', async () => {
+    const moved = new DividendRecord({ stockId: ko, payDayId: 20231215, exDayId: 20231130, paymentsPerYear: 4, dividendPerShare: 0.46 });
+    await refresh(new BackendResponse([moved], dividendRequest, new DataTimeSpan(20200101, 20240315)));
+    expect((await getAllDividends(db, [ko])).find((d) => d.payDayId === 20231215)?.exDayId).toBe(20231130);
+  });
+
+  it('renews the entry for an answer without records', async () => {
+    await refresh(new BackendResponse([], dividendRequest, new DataTimeSpan(20200101, 20240315)));
+    expect((await entries()).get('DIVIDEND_TYPE')?.longEnd).toEqual(new Date(2020, 0, 1));
+  });
+
+  it('undoes a reset when a write fails, keeps the old entry and passes the failure on', async () => {
+    await newSourceEntry(db, new SourceTableEntry(ko, 'DIVIDEND_TYPE', new Date(2024, 0, 1), new Date(2024, 0, 1), new Date(2020, 0, 1), 'MARKETDATA'));
+    await failOn(db, 'DatesV3', 'INSERT');
+    await expect(refresh(new BackendResponse([dividend(20231215, 0.5)], dividendRequest, new DataTimeSpan(20200101, 20240315)))).rejects.toThrow();
+    expect(await storedDividends()).toHaveLength(2);
+    expect(await getChartData(db, ko, 0, day(31))).toHaveLength(1);
+    expect((await entries()).get('DIVIDEND_TYPE')?.update).toEqual(new Date(2024, 0, 1));
+  });
+});

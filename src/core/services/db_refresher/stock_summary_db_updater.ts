@@ -1,0 +1,46 @@
+import type { DBProvider } from '../../data/database/db_provider';
+import { getSourceEntriesForStock, newSourceEntry, updateSourceEntry } from '../../data/database/refresh/source_extension';
+import { marketDataSource, SourceRecordType } from '../../data/database/refresh/source_record_type';
+import { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
+import { updateLiveData } from '../../data/database/tables/live_extension';
+import type { StockId } from '../../data/model/stock_id';
+import { StockSummaryRecord } from '../../data/model/stock_summary_record';
+import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import { Logger } from '../../logging/logger';
+import type { BackendResponse } from '../../backend/model/backend_response';
+
+/** The "STOCK_SUMMARY_TYPE" entry of a summary fetched now: update and both ends are now. */
+export function fromW52MinMax(now: Date, stockId: StockId): SourceTableEntry {
+  return new SourceTableEntry(stockId, SourceRecordType.stockSummary, now, now, now, marketDataSource);
+}
+
+/** Stores a fetched stock summary into "LiveData", then its "Sources" entry. */
+export class StockSummaryDBUpdater {
+  constructor(
+    private readonly db: DBProvider,
+    private readonly clock: Clock = systemClock,
+  ) {}
+
+  /**
+   * The price is written first and the entry only when a row was written, so a failed write is
+   * not taken as fresh data for the next 12 hours. Failures are logged and end this group only.
+   */
+  async process(responses: readonly BackendResponse[]): Promise<void> {
+    if (responses.length !== 1) return;
+    const record = responses[0]!.payload;
+    if (!(record instanceof StockSummaryRecord)) return;
+    try {
+      const written = await updateLiveData(this.db, record, this.clock);
+      if (written <= 0) {
+        Logger.warning(`Summary of ${record.stockId.toString()} not stored; it is asked for again.`);
+        return;
+      }
+      const hadEntry = (await getSourceEntriesForStock(this.db, record.stockId)).has(SourceRecordType.stockSummary);
+      const entry = fromW52MinMax(this.clock.now(), record.stockId);
+      if (hadEntry) await updateSourceEntry(this.db, entry);
+      else await newSourceEntry(this.db, entry);
+    } catch (error) {
+      Logger.error(error);
+    }
+  }
+}
