@@ -1,6 +1,7 @@
 // Builds the dividend series, the dividend look-up table and the payment calendar of a synthetic
 // portfolio, against reading the same rows once with plain statements in the same run (the floor).
 import { it } from 'vitest';
+import { best as bestOf, line } from './bench_timing';
 import type { Either } from '../src/platform/either';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
@@ -17,27 +18,7 @@ import type { BuilderFailure } from '../src/core/logging/failure';
 import { storeDividends, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
 
 const rounds = 3;
-
-async function timed<T>(fn: () => Promise<T> | T): Promise<{ ms: number; value: T }> {
-  const start = performance.now();
-  const value = await fn();
-  return { ms: performance.now() - start, value };
-}
-
-/** The best of a few rounds, after one round to warm up. */
-async function best<T>(fn: () => Promise<T> | T): Promise<{ ms: number; value: T }> {
-  await fn();
-  let result = await timed(fn);
-  for (let i = 1; i < rounds; i++) {
-    const next = await timed(fn);
-    if (next.ms < result.ms) result = next;
-  }
-  return result;
-}
-
-function line(label: string, ms: number, detail = ''): string {
-  return `${label.padEnd(48)} ${ms.toFixed(1).padStart(9)} ms${detail}`;
-}
+const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
 
 function unwrap<T>(result: Either<BuilderFailure, T>): T {
   if (result.isLeft) throw new Error(result.value.message);

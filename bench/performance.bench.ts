@@ -2,6 +2,7 @@
 // year and of all time, from a synthetic portfolio, against reading the same rows once with plain
 // statements in the same run (the floor).
 import { it } from 'vitest';
+import { best as bestOf, line } from './bench_timing';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
@@ -22,27 +23,7 @@ import { dayId } from '../src/core/date/pvcommons/date_id_extension';
 import { storeDividends, storePrices, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
 
 const rounds = 2;
-
-async function timed<T>(fn: () => Promise<T>): Promise<{ ms: number; value: T }> {
-  const start = performance.now();
-  const value = await fn();
-  return { ms: performance.now() - start, value };
-}
-
-/** The best of a few rounds, after one round to warm up. */
-async function best<T>(fn: () => Promise<T>): Promise<{ ms: number; value: T }> {
-  await fn();
-  let result = await timed(fn);
-  for (let i = 1; i < rounds; i++) {
-    const next = await timed(fn);
-    if (next.ms < result.ms) result = next;
-  }
-  return result;
-}
-
-function line(label: string, ms: number, detail = ''): string {
-  return `${label.padEnd(46)} ${ms.toFixed(1).padStart(9)} ms${detail}`;
-}
+const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
 
 const isZero = (r: PerformanceRecord) =>
   [r.avgInvestedMoney.money, r.regularDividends, r.specialDividends, r.realizedValueGain, r.unrealizedValueGain, r.costs].every((m) => m.value === 0);

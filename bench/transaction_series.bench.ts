@@ -1,6 +1,7 @@
 // Regenerates every transaction series of a synthetic portfolio and builds the portfolio's series,
 // against reading the same rows once with plain statements in the same run (the floor).
 import { it } from 'vitest';
+import { best as bestOf, line } from './bench_timing';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
 import { DBProvider } from '../src/core/data/database/db_provider';
 import { clearTransactionSeriesEntries, newTransactionSeriesEntry } from '../src/core/data/database/tables/transaction_series_extension';
@@ -9,27 +10,7 @@ import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { storeDividends, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
 
 const rounds = 3;
-
-async function timed(fn: () => Promise<number>): Promise<{ ms: number; rows: number }> {
-  const start = performance.now();
-  const rows = await fn();
-  return { ms: performance.now() - start, rows };
-}
-
-/** The best of a few rounds, after one round to warm up. */
-async function best(fn: () => Promise<number>): Promise<{ ms: number; rows: number }> {
-  await fn();
-  let result = await timed(fn);
-  for (let i = 1; i < rounds; i++) {
-    const next = await timed(fn);
-    if (next.ms < result.ms) result = next;
-  }
-  return result;
-}
-
-function line(label: string, ms: number, detail = ''): string {
-  return `${label.padEnd(44)} ${ms.toFixed(1).padStart(9)} ms${detail}`;
-}
+const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
 
 it('transaction series: 300 stocks, 12,000 transactions, 20 years of quarterly dividends', async () => {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
