@@ -4,8 +4,6 @@ import { errorText } from '../../logging/error_text';
 import { DataFailure } from '../../logging/failure';
 import { Logger } from '../../logging/logger';
 import { ExchangeRateDBInitializer } from './exchange_rate_db_initializer';
-import { onUpgradeDatabase } from './migration/on_upgrade_database';
-import { rebuildTransactionSeriesWithOldKey } from './migration/transaction_series_key';
 import { SourcesTable } from './refresh/sources_table';
 import { ChartTable } from './tables/chart_table';
 import { CurrencyTable } from './tables/currency_table';
@@ -227,7 +225,10 @@ export class DBProvider {
   }
 
   /** The upgrade callback of a file of an older version; a failure leaves the file as it was. */
-  onUpgradeDatabase(txn: Transaction, oldVersion: number, newVersion: number): Promise<void> {
+  // The migrations regenerate series through the computation builders, which need this module:
+  // loading them on use keeps the import graph free of a cycle.
+  async onUpgradeDatabase(txn: Transaction, oldVersion: number, newVersion: number): Promise<void> {
+    const { onUpgradeDatabase } = await import('./migration/on_upgrade_database');
     return onUpgradeDatabase(this.withConnection({ kind: 'transaction', txn, depth: 0 }), oldVersion, newVersion, this.notifyUser);
   }
 
@@ -238,6 +239,7 @@ export class DBProvider {
   async onOpenDatabase(db: Database): Promise<void> {
     // Only speed depends on the index: a failure is logged and the file opens all the same.
     await this.tables.chartTable.createIndex(db).catch((error: unknown) => Logger.error(error));
+    const { rebuildTransactionSeriesWithOldKey } = await import('./migration/transaction_series_key');
     await rebuildTransactionSeriesWithOldKey(this.withConnection({ kind: 'database', db }));
   }
 
