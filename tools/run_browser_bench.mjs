@@ -8,6 +8,7 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+execFileSync('npm', ['run', '--silent', 'licenses'], { stdio: 'inherit' });
 execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
 const server = await startStaticServer({ root: 'dist-e2e' });
 const browser = await chromium.launch({

@@ -16,7 +16,7 @@ step "unit and integration tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=reports/unit.json
 unit=$?
 step build
-npx vite build || exit 1
+npm run --silent build || exit 1
 npx vite build --mode e2e || exit 1
 step "browser tests"
 npx playwright test

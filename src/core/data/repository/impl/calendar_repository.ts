@@ -1,0 +1,18 @@
+import type { PredictedDividend } from '../../../computation/dividend/predicted_dividend';
+import type { Currency } from '../../model/currency';
+import type { Money } from '../../model/money';
+import type { PaymentHistoryCalendar } from '../../model/payment_history_calendar';
+import type { StockId } from '../../model/stock_id';
+
+/** What the dividend calendar and the calendar export read. */
+export interface CalendarRepository {
+  readonly displayCurrency: Currency;
+  readonly relevantYears: readonly number[];
+  readonly paymentCalendar: PaymentHistoryCalendar;
+  readonly dividendTaxRate: number;
+  readonly taxAdjustFactor: number;
+  getStocks(year: number): StockId[];
+  getAllDividendsSum(year: number): PredictedDividend<Money>;
+  getYearlyDividensForStockSum(stocks: Iterable<StockId>, year: number): PredictedDividend<Money>;
+  isTodayPayDayFor(stockId: StockId): boolean;
+}

@@ -1,0 +1,46 @@
+import type { StockId } from '../../model/stock_id';
+import type { DBPortfolioRepository } from './db_portfolio_repository';
+import type { StockCompareData } from './stock_compare_data';
+
+/** The sort values of the open positions. */
+export class PortfolioSortDataAdapter implements StockCompareData {
+  constructor(private readonly repository: DBPortfolioRepository) {}
+
+  tickerSymbol(stockId: StockId): string | undefined {
+    return this.repository.getStockInfo(stockId)?.stockId.symbol;
+  }
+
+  companyName(stockId: StockId): string | undefined {
+    return this.repository.getStockInfo(stockId)?.name;
+  }
+
+  positionValue(stockId: StockId): number | undefined {
+    return this.repository.getPositionValue(stockId).value;
+  }
+
+  currentYield(stockId: StockId): number | undefined {
+    return this.repository.getMarketYield(stockId);
+  }
+
+  yieldOnCost(stockId: StockId): number | undefined {
+    return this.repository.getYOC(stockId);
+  }
+
+  w52Position(stockId: StockId): number | undefined {
+    return this.repository.getW52Value(stockId)?.position;
+  }
+
+  latestBuyDate(stockId: StockId): Date | undefined {
+    return this.repository.getLatestTransactionBuyDate(stockId);
+  }
+
+  daysToPayDay(stockId: StockId): number | undefined {
+    const days = this.repository.getPayDayWatchData(stockId).daysToPayDay;
+    return days < 0 ? undefined : days;
+  }
+
+  daysToExDate(stockId: StockId): number | undefined {
+    const watch = this.repository.getPayDayWatchData(stockId);
+    return watch.daysToPayDay < 0 ? undefined : watch.daysToPayDay - watch.exToPayDays;
+  }
+}

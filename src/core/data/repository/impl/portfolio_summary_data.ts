@@ -1,0 +1,15 @@
+import type { Money } from '../../model/money';
+
+/** The figures of the overview's summary, money in the display currency. */
+export class PortfolioSummaryData {
+  constructor(
+    readonly buyValue: Money,
+    readonly marketValue: Money,
+    /** Market value less the buy value of the same (priced) stocks. */
+    readonly valueAppreciation: Money,
+    /** The appreciation as a fraction of that buy value; absent when it is not above 0. */
+    readonly appreciationFraction: number | undefined,
+    readonly dividendsPerYear: Money,
+    readonly yieldOnCost: number,
+  ) {}
+}
