@@ -3,7 +3,7 @@
 import { databaseContractCases } from '../../src/platform/sqlite/database_contract';
 import { WorkerDatabaseFactory } from '../../src/platform/sqlite/browser/worker_database_factory';
 import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database_factory';
-import type { DatabaseFactory } from '../../src/platform/sqlite/database';
+import { insertAndRead } from '../../bench/batch_workload';
 import type { HarnessCaseResult, HarnessResult } from './harness_result';
 import { DBProvider } from '../../src/core/data/database/db_provider';
 import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
@@ -52,24 +52,6 @@ async function persistRead(): Promise<HarnessResult> {
   const rows = await db.query('Notes', { columns: ['text'] });
   const ok = rows.length === 1 && rows[0]?.['text'] === "kept across reload: it's here";
   return { suite, results: [{ name: 'read', ok, ...(ok ? {} : { error: JSON.stringify(rows) }) }] };
-}
-
-async function insertAndRead(factory: DatabaseFactory, name: string, rows: number): Promise<{ insertMs: number; readMs: number }> {
-  await factory.deleteDatabase(name).catch(() => undefined);
-  const db = await factory.open(name, {
-    version: 1,
-    onCreate: (txn) => txn.execute('CREATE TABLE Charts (symbol TEXT, exchange TEXT, date INTEGER, close REAL, volume INTEGER)'),
-  });
-  const batch = db.batch();
-  for (let i = 0; i < rows; i++) batch.insert('Charts', { symbol: `s${i % 300}`, exchange: 'xnys', date: 1_600_000_000_000 + i * 86_400_000, close: 100 + (i % 97), volume: i });
-  const t0 = performance.now();
-  await batch.commit();
-  const t1 = performance.now();
-  const read = await db.query('Charts');
-  const t2 = performance.now();
-  if (read.length !== rows) throw new Error(`read ${read.length} rows, expected ${rows}`);
-  await factory.deleteDatabase(name);
-  return { insertMs: t1 - t0, readMs: t2 - t1 };
 }
 
 async function bench(): Promise<HarnessResult> {
