@@ -20,6 +20,20 @@ describe('AvgStartYieldComputation', () => {
     expect(AvgStartYieldComputation.computeStartDividendYields(sold.transactionSeries, sold.dividendSeries).get(s)).toBeCloseTo(0.03, 12);
   });
 
+  it('runs same-day transactions in the order they were entered', () => {
+    const yearly = [regular(s, 20230501, 20230515, 4.0, 1)];
+    const sameDay = seriesOf(
+      [
+        { stockId: s, type: 'BUY', shares: 10, price: 100, dayId: 20240201 },
+        { stockId: s, type: 'BUY', shares: 10, price: 200, dayId: 20240601 },
+        { stockId: s, type: 'SELL', shares: 15, price: 250, dayId: 20240601 },
+      ],
+      yearly,
+      now,
+    );
+    expect(AvgStartYieldComputation.computeStartDividendYields(sameDay.transactionSeries, sameDay.dividendSeries).get(s)).toBeCloseTo(4 / 150, 12);
+  });
+
   it('leaves out a stock whose newest holding period is closed', () => {
     const closed = seriesOf(
       [

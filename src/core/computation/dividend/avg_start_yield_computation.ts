@@ -8,6 +8,18 @@ import { getTransactionSeriesPartition, isPartitionClosed } from '../series/tran
 import type { TransactionSeries } from '../series/transaction_series';
 import type { DividendSeries } from './dividend_series';
 
+/**
+ * By date, then by id: the input may come newest first, and transactions of one day must run in
+ * the order they were entered, or a sell could come before the buy it follows.
+ */
+function oldestFirst(a: StockTransaction, b: StockTransaction): number {
+  const byDate = a.date.getTime() - b.date.getTime();
+  if (byDate !== 0 || a.transactionId === undefined || b.transactionId === undefined) {
+    return byDate;
+  }
+  return a.transactionId - b.transactionId;
+}
+
 /** The yield at purchase of open positions: average yearly dividend at the buys ÷ average buy price. */
 export class AvgStartYieldComputation {
   /** Per covered stock whose newest holding period is open, its start yield. */
@@ -30,7 +42,7 @@ export class AvgStartYieldComputation {
     if (transactions.length === 0) {
       return undefined;
     }
-    const sorted = [...transactions].sort((a, b) => a.date.getTime() - b.date.getTime());
+    const sorted = [...transactions].sort(oldestFirst);
     let price = 0;
     let priceShares = 0;
     let dividend = 0;

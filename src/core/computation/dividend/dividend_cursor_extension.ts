@@ -9,7 +9,8 @@ function typeOf(entry: DividendSeriesEntry): DividendType {
   return entry.isSpecialDividend ? DividendType.special : DividendType.regular;
 }
 
-/** The first entry, in pay-date order, of the given types whose date of the given kind is after the time. */
+// ---- on the map ----
+
 export function getNextEntry(
   map: DividendMap,
   stockId: StockId,
@@ -17,7 +18,26 @@ export function getNextEntry(
   types: ReadonlySet<DividendType>,
   dateType: DateType,
 ): DividendSeriesEntry | undefined {
-  const newest = getNewestDividendEntryWithType(map, stockId, types);
+  return doGetNextEntry(map, stockId, time, types, dateType);
+}
+
+export function getPreviousEntry(map: DividendMap, stockId: StockId, time: Date): DividendSeriesEntry | undefined {
+  return doGetPreviousEntry(map, stockId, time);
+}
+
+export function getNewestDividendEntryWithType(map: DividendMap, stockId: StockId, types: ReadonlySet<DividendType>): DividendSeriesEntry | undefined {
+  return doGetNewestDividendEntryWithType(map, stockId, types);
+}
+
+/** The first entry, in pay-date order, of the given types whose date of the given kind is after the time. */
+export function doGetNextEntry(
+  map: DividendMap,
+  stockId: StockId,
+  time: Date,
+  types: ReadonlySet<DividendType>,
+  dateType: DateType,
+): DividendSeriesEntry | undefined {
+  const newest = doGetNewestDividendEntryWithType(map, stockId, types);
   const millis = time.getTime();
   if (newest === undefined || newest.getDate(dateType).getTime() <= millis) {
     return undefined;
@@ -26,7 +46,7 @@ export function getNextEntry(
 }
 
 /** The newest regular entry paid before the time; special dividends are never returned. */
-export function getPreviousEntry(map: DividendMap, stockId: StockId, time: Date): DividendSeriesEntry | undefined {
+export function doGetPreviousEntry(map: DividendMap, stockId: StockId, time: Date): DividendSeriesEntry | undefined {
   const list = map.getEntries(stockId);
   const millis = time.getTime();
   for (let i = list.length - 1; i >= 0; i--) {
@@ -39,7 +59,7 @@ export function getPreviousEntry(map: DividendMap, stockId: StockId, time: Date)
 }
 
 /** The last entry of the stock's list of the given types. */
-export function getNewestDividendEntryWithType(map: DividendMap, stockId: StockId, types: ReadonlySet<DividendType>): DividendSeriesEntry | undefined {
+export function doGetNewestDividendEntryWithType(map: DividendMap, stockId: StockId, types: ReadonlySet<DividendType>): DividendSeriesEntry | undefined {
   const list = map.getEntries(stockId);
   for (let i = list.length - 1; i >= 0; i--) {
     const entry = list[i];

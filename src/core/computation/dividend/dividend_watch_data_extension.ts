@@ -6,7 +6,7 @@ import { addDays } from '../../date/pvcommons/local_date';
 import { DividendType } from '../../data/model/dividend_type';
 import { DividendWatchData } from '../../data/model/dividend_watch_data';
 import type { StockId } from '../../data/model/stock_id';
-import { getNextEntry, getPreviousEntry } from './dividend_cursor_extension';
+import { doGetNextEntry, doGetPreviousEntry } from './dividend_cursor_extension';
 import type { DividendMap } from './dividend_map';
 import { DividendPrediction } from './dividend_prediction';
 import type { DividendSeries } from './dividend_series';
@@ -78,11 +78,11 @@ export function hasDividendEvent(map: DividendMap, stockId: StockId, dateTime: D
  * is still ahead, and for a weekly payer the next of its following weeks.
  */
 export function doPredictNextRegularPayDate(map: DividendMap, stockId: StockId, paymentsPerYear: number, now: Date): DividendPrediction | undefined {
-  const next = getNextEntry(map, stockId, now, regularOnly, DateType.pay);
+  const next = doGetNextEntry(map, stockId, now, regularOnly, DateType.pay);
   if (next !== undefined) {
     return new DividendPrediction(next.payDate, exToPayDays(next), false);
   }
-  const previous = getPreviousEntry(map, stockId, now);
+  const previous = doGetPreviousEntry(map, stockId, now);
   if (previous === undefined) {
     return undefined;
   }
@@ -114,11 +114,11 @@ export function doIsDividendPayer(map: DividendMap, paymentsPerYear: number, dat
   }
   const tolerance = payerToleranceInDays(paymentsPerYear);
   const time = dateTime.getTime();
-  const next = getNextEntry(map, stockId, dateTime, regularOnly, DateType.pay);
+  const next = doGetNextEntry(map, stockId, dateTime, regularOnly, DateType.pay);
   if (next !== undefined) {
     return addDays(next.payDate, -tolerance).getTime() <= time;
   }
-  const previous = getPreviousEntry(map, stockId, dateTime);
+  const previous = doGetPreviousEntry(map, stockId, dateTime);
   if (previous === undefined) {
     return false;
   }

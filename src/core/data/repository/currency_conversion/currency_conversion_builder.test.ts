@@ -77,4 +77,30 @@ describe('CurrencyConversionBuilder', () => {
     expect(conversion.convert(new Money(5, CurrencyEnum.usd), true)).toEqual(new Money(5, CurrencyEnum.usd));
     expect(conversion.convert(new Money(5, CurrencyEnum.eur), true).currencyType).toBe(CurrencyEnum.usd);
   });
+
+  it('keeps a display currency without rates when every stock trades in it, and falls back when one does not', async () => {
+    const db = testProvider();
+    await (await db.database).delete('Exchange');
+    const eurStock = new StockId('sap', 'xetr');
+    const onlyEur = await new CurrencyConversionBuilder({ db, preferences: await preferences('€') }).setStockInfos([info(eurStock, CurrencyEnum.eur)]).build();
+    expect(onlyEur.displayCurrency.type).toBe(CurrencyEnum.eur);
+    expect(onlyEur.convert(onlyEur.toNativeCurrency(eurStock, 5), true)).toEqual(new Money(5, CurrencyEnum.eur));
+
+    const mixed = await new CurrencyConversionBuilder({ db, preferences: await preferences('€') })
+      .setStockInfos([info(eurStock, CurrencyEnum.eur), info(aapl)])
+      .build();
+    expect(mixed.displayCurrency.type).toBe(CurrencyEnum.usd);
+    expect(mixed.convert(mixed.toNativeCurrency(aapl, 5), true)).toEqual(new Money(5, CurrencyEnum.usd));
+  });
+
+  it('decides the fall-back of a plain look-up from the stored stocks', async () => {
+    const db = testProvider();
+    await (await db.database).delete('Exchange', 'base = ?', ['eur']);
+    await newStockInfo(db, info(new StockId('sap', 'xetr'), CurrencyEnum.eur));
+    const eurOnly = await new ExchangeRateLookUpBuilder({ db, preferences: await preferences('€') }).build();
+    expect(eurOnly.displayCurrency).toBe(CurrencyEnum.eur);
+    await newStockInfo(db, info(aapl));
+    const withUsd = await new ExchangeRateLookUpBuilder({ db, preferences: await preferences('€') }).build();
+    expect(withUsd.displayCurrency).toBe(CurrencyEnum.usd);
+  });
 });

@@ -45,7 +45,7 @@ export class CurrencyConversionBuilder {
     for (const info of infos) {
       natives.set(info.stockId, getCurrency(info.currency).type);
     }
-    const lookUp = await new ExchangeRateLookUpBuilder({ ...this.options, displayCurrency: display.type }).build();
+    const lookUp = await new ExchangeRateLookUpBuilder({ ...this.options, displayCurrency: display.type }).setAmountCurrencies(natives.values()).build();
     return new CurrencyConversion(lookUp, natives);
   }
 }

@@ -37,23 +37,44 @@ describe('ExchangeRateLookUp', () => {
     expect(lookUp.getEntries(new CurrencyPair(gbp, chf))).toBeUndefined();
   });
 
-  it('shows every amount in USD, and says so, when the display currency has no rate', () => {
+  it('falls back to USD for good at the first amount that needs a missing rate into the display currency', () => {
     const lookUp = new ExchangeRateLookUp(rates([chf, 20250301, 1.2]), gbp);
+    expect(lookUp.toDisplayCurrency(new Money(3, gbp))).toEqual(new Money(3, gbp));
+    expect(lookUp.displayCurrency).toBe(gbp);
+    const chfAmount = lookUp.toDisplayCurrency(new Money(10, chf));
+    expect(chfAmount.currencyType).toBe(usd);
+    expect(chfAmount.value).toBeCloseTo(12, 12);
     expect(lookUp.displayCurrency).toBe(usd);
-    // Decided before the first amount: even a USD amount converted first comes back in USD.
     expect(lookUp.toDisplayCurrency(new Money(5, usd))).toEqual(new Money(5, usd));
-    expect(lookUp.toDisplayCurrency(new Money(10, chf)).currencyType).toBe(usd);
-    expect(lookUp.toDisplayCurrency(new Money(10, chf)).value).toBeCloseTo(12, 12);
   });
 
-  it('throws "Missing exchange rate." for an amount whose currency has no rate', () => {
+  it('gives an amount in the display currency back as it is, also without any rate', () => {
     const empty = new ExchangeRateLookUp(rates(), eur);
-    expect(empty.displayCurrency).toBe(usd);
+    expect(empty.displayCurrency).toBe(eur);
+    expect(empty.toDisplayCurrency(new Money(7, eur))).toEqual(new Money(7, eur));
+    expect(empty.displayCurrency).toBe(eur);
+  });
+
+  it('throws "Missing exchange rate." when neither the display currency nor USD can be reached', () => {
+    const empty = new ExchangeRateLookUp(rates(), eur);
     expect(empty.toDisplayCurrency(new Money(7, usd))).toEqual(new Money(7, usd));
     expect(() => empty.toDisplayCurrency(new Money(10, chf))).toThrow('Missing exchange rate.');
     expect(() => new ExchangeRateLookUp(rates([gbp, 20250301, 1.25]), gbp).toDisplayCurrency(new Money(1, chf))).toThrow(
       'Missing exchange rate.',
     );
+  });
+
+  it.each([
+    { amounts: [eur], display: eur, stays: eur },
+    { amounts: [eur, usd], display: eur, stays: usd },
+    { amounts: [eur, chf], display: eur, stays: usd },
+    { amounts: [gbp], display: eur, stays: eur },
+    { amounts: [usd, chf], display: usd, stays: usd },
+  ])('settles the display currency $display for amounts in $amounts on $stays before the first amount', ({ amounts, display, stays }) => {
+    // Only CHF has a rate; GBP has none either way, so falling back would not help it.
+    const lookUp = new ExchangeRateLookUp(rates([chf, 20250301, 1.2]), display);
+    lookUp.settleDisplayCurrency(amounts);
+    expect(lookUp.displayCurrency).toBe(stays);
   });
 
   it('refuses an unsupported currency with the currency table message', () => {

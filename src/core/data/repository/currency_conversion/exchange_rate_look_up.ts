@@ -21,13 +21,6 @@ export class ExchangeRateLookUp {
     }
     this.rates = sorted;
     this.currentDisplayCurrency = displayCurrency;
-    // Every conversion goes through USD, so without a rate between the display currency and USD
-    // nothing but the display currency itself could be shown in it. Decide once, before the
-    // first amount, so that all amounts of this look-up carry one currency, the one it reports.
-    if (displayCurrency !== CurrencyEnum.usd && this.getExchangeRate(displayCurrency, CurrencyEnum.usd) < 0) {
-      Logger.warning(`No exchange rate for ${getCurrency(displayCurrency).code}: amounts are shown in USD.`);
-      this.currentDisplayCurrency = CurrencyEnum.usd;
-    }
   }
 
   /** The currency every amount of `toDisplayCurrency` is in. */
@@ -64,20 +57,43 @@ export class ExchangeRateLookUp {
   }
 
   /**
-   * The amount in the display currency. Throws the currency table's message for an unsupported
-   * currency and "Missing exchange rate." when the amount's currency has no rate.
+   * The amount in the display currency; an amount already in it needs no rate. When the rate into
+   * the display currency is missing, this look-up falls back to USD for good. Throws the currency
+   * table's message for an unsupported currency and "Missing exchange rate." when USD cannot be
+   * reached either.
    */
   toDisplayCurrency(money: Money): Money {
     getCurrency(money.currencyType);
-    const rate = this.getExchangeRate(money.currencyType, this.currentDisplayCurrency);
+    let rate = this.getExchangeRate(money.currencyType, this.currentDisplayCurrency);
     if (rate < 0) {
-      throw new Error('Missing exchange rate.');
+      this.setDisplayCurrency();
+      rate = this.getExchangeRate(money.currencyType, CurrencyEnum.usd);
+      if (rate < 0) {
+        throw new Error('Missing exchange rate.');
+      }
     }
     return money.convertTo(this.currentDisplayCurrency, rate);
   }
 
+  /**
+   * Decides the display currency before the first amount, so that all amounts of this look-up are
+   * in the one it reports: falls back to USD when an amount in one of the currencies has no rate
+   * into the display currency but one into USD.
+   */
+  settleDisplayCurrency(amountCurrencies: Iterable<CurrencyEnum>): void {
+    for (const currency of amountCurrencies) {
+      if (this.getExchangeRate(currency, this.currentDisplayCurrency) < 0 && this.getExchangeRate(currency, CurrencyEnum.usd) >= 0) {
+        this.setDisplayCurrency();
+        return;
+      }
+    }
+  }
+
   /** Falls back to USD for the rest of this look-up's life. */
   setDisplayCurrency(): void {
-    this.currentDisplayCurrency = CurrencyEnum.usd;
+    if (this.currentDisplayCurrency !== CurrencyEnum.usd) {
+      Logger.warning(`No exchange rate into ${getCurrency(this.currentDisplayCurrency).code}: amounts are shown in USD.`);
+      this.currentDisplayCurrency = CurrencyEnum.usd;
+    }
   }
 }

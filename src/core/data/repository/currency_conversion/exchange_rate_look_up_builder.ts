@@ -2,6 +2,7 @@ import type { PreferenceStore } from '../../../../platform/preferences/preferenc
 import { toCurrency } from '../../../../data/currency_data';
 import { DBProvider } from '../../database/db_provider';
 import type { ExchangeRateTableEntry } from '../../database/tables/exchange_rate_table_entry';
+import { getStockInfos } from '../../database/tables/stock_info_extension';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { CurrencyPair } from '../../model/currency_pair';
 import { ExchangeRateEntry } from '../../model/exchange_rate_entry';
@@ -15,6 +16,7 @@ import { ExchangeRateLookUp } from './exchange_rate_look_up';
  */
 export class ExchangeRateLookUpBuilder {
   private fixedDisplayCurrency: CurrencyEnum | undefined;
+  private amountCurrencies: readonly CurrencyEnum[] | undefined;
 
   /** Without a fixed display currency the preferences decide. */
   constructor(
@@ -28,15 +30,28 @@ export class ExchangeRateLookUpBuilder {
     return this;
   }
 
+  /** The currencies of the amounts the look-up will convert; the stored stocks' currencies without them. */
+  setAmountCurrencies(currencies: Iterable<CurrencyEnum>): this {
+    this.amountCurrencies = [...currencies];
+    return this;
+  }
+
   async build(): Promise<ExchangeRateLookUp> {
     const rates = await this.fromDB();
     const display = this.fixedDisplayCurrency ?? (await this.displayCurrency());
-    return new ExchangeRateLookUp(rates, display);
+    const lookUp = new ExchangeRateLookUp(rates, display);
+    // Only when an amount needs it, so that a display currency without rates still shows its own amounts.
+    lookUp.settleDisplayCurrency(this.amountCurrencies ?? (await this.storedStockCurrencies()));
+    return lookUp;
   }
 
   /** The display currency of the preferences. */
   async displayCurrency(): Promise<CurrencyEnum> {
     return (await readDisplayCurrency(this.options.preferences)).type;
+  }
+
+  private async storedStockCurrencies(): Promise<CurrencyEnum[]> {
+    return [...(await getStockInfos(this.options.db ?? DBProvider.db)).values()].map((info) => info.currency);
   }
 
   private async fromDB(): Promise<ReadonlyKeyedMap<CurrencyPair, readonly ExchangeRateEntry[]>> {
