@@ -25,10 +25,7 @@ export class MoneyFlowHelper {
   }
 
   _computeStock(stocks: Iterable<StockId>, range?: DayIdRange): MoneyFlowSummary {
-    const currency = this.currencyConversion.displayCurrency.type;
-    let moneyIn = 0.0;
-    let moneyOut = 0.0;
-    let moneyDrip = 0.0;
+    const selected: StockTransaction[] = [];
     const seen = new Set<string>();
     for (const stockId of stocks) {
       if (seen.has(stockId.key)) {
@@ -36,22 +33,33 @@ export class MoneyFlowHelper {
       }
       seen.add(stockId.key);
       for (const transaction of this.transactionsOf(stockId)) {
-        if (range !== undefined && !range.contains(dayId(transaction.date))) {
-          continue;
+        if (range === undefined || range.contains(dayId(transaction.date))) {
+          selected.push(transaction);
         }
-        const native = this.currencyConversion.toNativeCurrency(transaction.stockId, transaction.numberOfShares * transaction.pricePerShare);
-        const value = this.currencyConversion.convert(native, true).value;
-        switch (transaction.type) {
-          case TransactionType.buy:
-            moneyIn += value;
-            break;
-          case TransactionType.sell:
-            moneyOut += value;
-            break;
-          case TransactionType.drip:
-            moneyDrip += value;
-            break;
-        }
+      }
+    }
+    return this.computeTransactionMoneyFlow(selected);
+  }
+
+  /** Shares × price of exactly these transactions (costs not included). */
+  computeTransactionMoneyFlow(transactions: Iterable<StockTransaction>): MoneyFlowSummary {
+    const currency = this.currencyConversion.displayCurrency.type;
+    let moneyIn = 0.0;
+    let moneyOut = 0.0;
+    let moneyDrip = 0.0;
+    for (const transaction of transactions) {
+      const native = this.currencyConversion.toNativeCurrency(transaction.stockId, transaction.numberOfShares * transaction.pricePerShare);
+      const value = this.currencyConversion.convert(native, true).value;
+      switch (transaction.type) {
+        case TransactionType.buy:
+          moneyIn += value;
+          break;
+        case TransactionType.sell:
+          moneyOut += value;
+          break;
+        case TransactionType.drip:
+          moneyDrip += value;
+          break;
       }
     }
     return new MoneyFlowSummary(new Money(moneyIn, currency), new Money(moneyOut, currency), new Money(moneyDrip, currency));

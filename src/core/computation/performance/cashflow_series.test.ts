@@ -134,6 +134,32 @@ describe('CashflowSeries.getPartitionSummary', () => {
     expect(summary.profitLoss.value).toBe(30 + 200 + 8 - 6);
   });
 
+  it('keeps the trades and the boundary dividend of a period closed and reopened on one day apart', () => {
+    // Bought 10 at 20; on 10 April sold 10 at 30 and bought 7 at 31. Entitled on 10 April
+    // (ex date 11 April): only the 7 shares of the new period held at the end of that day earn it.
+    const reopened = cashflowSeries(
+      [buy(localDateTime(2024, 1, 10), 10, 20), sell(localDateTime(2024, 4, 10), 10, 30), buy(localDateTime(2024, 4, 10), 7, 31)],
+      [{ stock, exDayId: 20240411, payDayId: 20240420, perShare: 1 }],
+      clock,
+    );
+    const flow = (partitionId: number) => {
+      const r = reopened.getPartitionSummary(undefined, partitionId, stock).record;
+      return [r.moneyFlowSummary.moneyIn.value, r.moneyFlowSummary.moneyOut.value, r.regularDividends.value];
+    };
+    expect(flow(1)).toEqual([200, 300, 0]);
+    expect(flow(0)).toEqual([217, 0, 7]);
+
+    // A record whose pay day (10 April) lies before its ex date is collected by both periods;
+    // it still goes only to the period holding the shares at the end of 10 April.
+    const early = cashflowSeries(
+      [buy(localDateTime(2024, 1, 10), 10, 20), sell(localDateTime(2024, 4, 10), 10, 30), buy(localDateTime(2024, 4, 10), 7, 31)],
+      [{ stock, exDayId: 20240411, payDayId: 20240410, perShare: 1 }],
+      clock,
+    );
+    expect(early.getPartitionSummary(undefined, 1, stock).record.regularDividends.value).toBe(0);
+    expect(early.getPartitionSummary(undefined, 0, stock).record.regularDividends.value).toBe(7);
+  });
+
   it('refuses a period the stock does not have', () => {
     expect(() => series.getPartitionSummary(undefined, 2, stock)).toThrow('Invalid partition.');
   });

@@ -11,7 +11,7 @@ import type { DividendSeries } from '../dividend/dividend_series';
 import type { DividendSeriesEntry } from '../dividend/dividend_series_entry';
 import type { MoneyFlowHelper } from '../helper/money_flow_helper';
 import type { TransactionSeries } from '../series/transaction_series';
-import { getPartition, isPartitionClosed } from '../series/transaction_series_partition';
+import { getPartition, getTransactionSeriesPartition, isPartitionClosed } from '../series/transaction_series_partition';
 import { getNumberOfShares } from '../series/transaction_series_portfolio';
 import { AvgInvestedMoney } from './avg_invested_money';
 import { DayIdRange } from './day_id_range';
@@ -38,8 +38,9 @@ export class CashflowSeries {
   /**
    * The dividends of the types around the period, by entitlement day (the day before the ex date)
    * and pay day, each the dividend per share × the shares held at the end of the entitlement day.
+   * With a partition id only the shares of that holding period count.
    */
-  computeCashflow(types: ReadonlySet<DividendType>, beginDayId: number, endDayId: number, stockId: StockId): DividendPeriodMap {
+  computeCashflow(types: ReadonlySet<DividendType>, beginDayId: number, endDayId: number, stockId: StockId, partitionId?: number): DividendPeriodMap {
     const from = dateTimeFromDayId(beginDayId);
     const to = DateUtil.ceilDate(dateTimeFromDayId(endDayId));
     const inside = (day: number) => day >= beginDayId && day <= endDayId;
@@ -49,7 +50,7 @@ export class CashflowSeries {
     for (const entry of this._getExAndPayDividendEntries(stockId, from, to, types)) {
       const entitlementDay = dayId(entry.beforeExDate);
       const payDay = entry.payMonthId * 100 + entry.payDay;
-      const amount = entry.dividendPerShare * getNumberOfShares(this.transactionSeries, stockId, { day: entry.beforeExDate });
+      const amount = entry.dividendPerShare * this.sharesEntitled(stockId, entry.beforeExDate, partitionId);
       if (inside(entitlementDay)) {
         if (inside(payDay)) {
           covered += amount;
@@ -78,8 +79,10 @@ export class CashflowSeries {
     const beginDayId = dayId(oldest.dateTime);
     const endDayId = open ? dayId(this.clock.now()) : dayId(newest.dateTime);
 
-    const regular = this.computeCashflow(regularOnly, beginDayId, endDayId, stockId).getDividend(coveredAndEntitled);
-    const special = this.computeCashflow(specialOnly, beginDayId, endDayId, stockId).getDividend(coveredAndEntitled);
+    // A period closed and the next opened on one day share that day: dividends and trades go by
+    // the holding period of their entry, not by the day.
+    const regular = this.computeCashflow(regularOnly, beginDayId, endDayId, stockId, partitionId).getDividend(coveredAndEntitled);
+    const special = this.computeCashflow(specialOnly, beginDayId, endDayId, stockId, partitionId).getDividend(coveredAndEntitled);
     // The entry before the period in series order, so that a period opened at the very moment
     // the one before it closed (same day, no time) does not take over that one's costs.
     const entries = series.getAllEntriesEarliestFirst(stockId);
@@ -87,7 +90,7 @@ export class CashflowSeries {
     const costs = newest.costs - (before?.costs ?? 0.0);
     const realized = newest.profitLoss - oldest.profitLoss;
     const unrealized = currentSharePrice === undefined ? 0.0 : currentSharePrice * newest.numberOfShares - newest.avgPrice * newest.numberOfShares;
-    const moneyFlow = this.moneyFlowHelper.computeMoneyFlow([stockId], new DayIdRange(beginDayId, endDayId));
+    const moneyFlow = this.moneyFlowHelper.computeTransactionMoneyFlow(getTransactionSeriesPartition(series, stockId, partitionId));
     const invested = this.getAverageInvestedMoney(stockId, partitionId);
     const range = new DayIdRange(beginDayId, endDayId);
 
@@ -143,6 +146,15 @@ export class CashflowSeries {
       step(newest.avgPrice * newest.numberOfShares, wholeDaysBetween(newest.dateTime, this.clock.now()), false);
     }
     return average;
+  }
+
+  /** The shares held at the moment, of the given holding period only when one is given. */
+  private sharesEntitled(stockId: StockId, moment: Date, partitionId: number | undefined): number {
+    if (partitionId === undefined) {
+      return getNumberOfShares(this.transactionSeries, stockId, { day: moment });
+    }
+    const entry = this.transactionSeries.cursor.getCurrentEntry(stockId, moment.getTime());
+    return entry?.partitionId === partitionId ? entry.numberOfShares : 0.0;
   }
 
   /** The stock's dividend entries of the types paid or going ex within the moments, each once, the paid ones first. */

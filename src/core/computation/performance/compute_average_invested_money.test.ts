@@ -82,10 +82,11 @@ describe('computeAverageInvestedMoney', () => {
     expect(summary(trades, 35, 20240301, 20240310)).toEqual([600, 10]);
   });
 
-  it('gives nothing for a stock without entries', () => {
+  it('gives nothing for a stock without entries or a period that ends before it begins', () => {
     const series = transactionSeriesFixture([{ stock, currency: CurrencyEnum.usd, trades: [buy(march(1), 1, 1)] }], clock);
     const result = computeAverageInvestedMoney(undefined, 20240301, 20240310, other, series);
     expect([result.averageInvestedMoney, result.heldDays]).toEqual([0, 0]);
+    expect(summary([buy(march(5), 1, 1)], undefined, 20240310, 20240301)).toEqual([0, 0]);
   });
 
   it('fails its variants on data they cannot use', () => {

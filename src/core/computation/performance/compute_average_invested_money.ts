@@ -21,7 +21,8 @@ export function computeAverageInvestedMoney(
   stockId: StockId,
   series: TransactionSeries,
 ): PeriodSummary {
-  if (series.getAllEntriesEarliestFirst(stockId).length === 0) {
+  // A period that ends before it begins (from a first transaction in the future up to today) held nothing.
+  if (series.getAllEntriesEarliestFirst(stockId).length === 0 || endDayId < beginDayId) {
     return new PeriodSummary(0.0, 0);
   }
   const range = new DayIdRange(beginDayId, endDayId);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { Money } from '../../data/model/money';
 import { fixedClock } from '../../date/pvcommons/clock';
+import { deltaInDays } from '../../date/pvcommons/date_id';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { AvgInvestedMoney } from './avg_invested_money';
 import { ErrorRecord } from './error_record';
@@ -9,12 +10,13 @@ import { MoneyFlowSummary } from './money_flow_summary';
 import { aggregateParallel, aggregateSequential } from './performance_aggregation';
 import { PerformanceRecord } from './performance_record';
 
-function record(longEnd: number, shortEnd: number, invested: number, amount: number, currency: CurrencyEnum = CurrencyEnum.eur): PerformanceRecord {
+// Invested over its held days; held through the whole period unless said.
+function record(longEnd: number, shortEnd: number, invested: number, amount: number, currency: CurrencyEnum = CurrencyEnum.eur, heldDays?: number): PerformanceRecord {
   const money = (value: number) => new Money(value, currency);
   return new PerformanceRecord(
     longEnd,
     shortEnd,
-    new AvgInvestedMoney(money(invested), 5),
+    new AvgInvestedMoney(money(invested), heldDays ?? deltaInDays(shortEnd, longEnd)),
     money(amount),
     money(2 * amount),
     money(3 * amount),
@@ -41,6 +43,17 @@ describe('aggregateParallel', () => {
     const sum = aggregateParallel([record(20230101, 20231231, 100, 1)]);
     expect(amounts(sum)).toEqual([1, 2, 3, 4, 5, 10, 20, 30]);
     expect(sum.avgInvestedMoney.days).toBe(365);
+  });
+
+  it('weights each average by its held days over the period', () => {
+    // 1000 in A from January to June (182 days), then moved into B for July to December (184 days).
+    const a = record(20240101, 20241231, 1000, 1, CurrencyEnum.eur, 182);
+    const b = record(20240101, 20241231, 1000, 1, CurrencyEnum.eur, 184);
+    const sum = aggregateParallel([a, b]);
+    expect(sum.avgInvestedMoney.money.value).toBeCloseTo(1000, 9);
+    expect(sum.avgInvestedMoney.days).toBe(366);
+    // One stock held for a quarter of the year and nothing else.
+    expect(aggregateParallel([record(20230101, 20231231, 800, 1, CurrencyEnum.eur, 73)]).avgInvestedMoney.money.value).toBeCloseTo(160, 9);
   });
 
   it('counts two records of equal value twice', () => {
@@ -94,18 +107,24 @@ describe('aggregating nothing and errors', () => {
     expect(plain.longEndDayId).toBe(plain.shortEndDayId);
   });
 
-  it('leaves error records out of a sum with other records', () => {
-    const sum = aggregateSequential([record(20240101, 20240110, 100, 1), new ErrorRecord(2, 'boom', clock)]);
-    expect([sum.longEndDayId, sum.shortEndDayId]).toEqual([20240101, 20240110]);
-    expect(sum.avgInvestedMoney.money.value).toBe(100);
-    expect(sum.costs.value).toBe(3);
+  it.each([
+    ['parallel', aggregateParallel, 20241231],
+    ['sequential', aggregateSequential, 20240110],
+  ])('%s with an error record among others is that error', (_, aggregate, shortEnd) => {
+    const error = new ErrorRecord(2, 'boom', clock);
+    const sum = aggregate([record(20240101, shortEnd, 100, 1), error, new ErrorRecord(3, 'later', clock)]);
+    expect(sum instanceof ErrorRecord).toBe(true);
+    expect(sum.toString()).toBe('2: boom');
+    expect(amounts(sum).every((v) => v === 0)).toBe(true);
+    expect(sum.avgInvestedMoney.money.value).toBe(0);
   });
 
-  it('joins a lone error record into a plain zero record over its period', () => {
-    const sum = aggregateSequential([new ErrorRecord(2, 'boom', clock)]);
-    expect(sum).not.toBeInstanceOf(ErrorRecord);
-    expect([sum.longEndDayId, sum.shortEndDayId]).toEqual([19000101, 20240605]);
-    expect(sum.costs.value).toBe(0);
-    expect(sum.getProfitLoss().value).toBe(0);
+  it.each([
+    ['parallel', aggregateParallel],
+    ['sequential', aggregateSequential],
+  ])('%s of a lone error record stays an error', (_, aggregate) => {
+    const sum = aggregate([new ErrorRecord(2, 'boom', clock)]);
+    expect(sum instanceof ErrorRecord).toBe(true);
+    expect(sum.toString()).toBe('2: boom');
   });
 });

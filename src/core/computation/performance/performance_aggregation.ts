@@ -18,10 +18,16 @@ const todayEmpty: EmptyAggregate = () => {
 
 /**
  * Records of different stocks over one period added up (the portfolio figure of a period).
- * The average invested money is the sum of the averages, over the period's days.
+ * Each stock's average is over its own held days, so it counts with its share of the period's
+ * days: money moved from one stock into another is not counted twice.
+ * An error record among them makes the whole sum that error.
  */
 export function aggregateParallel(records: Iterable<PerformanceRecord>, whenEmpty: EmptyAggregate = todayEmpty): PerformanceRecord {
-  const list = summed(records);
+  const list = [...records];
+  const error = firstError(list);
+  if (error !== undefined) {
+    return error;
+  }
   const first = list[0];
   if (first === undefined) {
     return whenEmpty();
@@ -34,16 +40,21 @@ export function aggregateParallel(records: Iterable<PerformanceRecord>, whenEmpt
     checkCurrency(record, currency);
   }
   const days = deltaInDays(first.shortEndDayId, first.longEndDayId);
-  const invested = sum(list, (record) => record.avgInvestedMoney.money.value);
+  const invested = days <= 0 ? 0.0 : sum(list, (record) => record.avgInvestedMoney.money.value * (record.avgInvestedMoney.days / days));
   return sumOf(list, first.longEndDayId, first.shortEndDayId, new AvgInvestedMoney(new Money(invested, currency), days));
 }
 
 /**
  * Records of one stock over successive periods joined (its holding periods): from the earliest
  * long end to the latest short end, the average invested money weighted by each period's days.
+ * An error record among them makes the whole result that error.
  */
 export function aggregateSequential(records: Iterable<PerformanceRecord>, whenEmpty: EmptyAggregate = todayEmpty): PerformanceRecord {
-  const list = summed(records);
+  const list = [...records];
+  const error = firstError(list);
+  if (error !== undefined) {
+    return error;
+  }
   const first = list[0];
   if (first === undefined) {
     return whenEmpty();
@@ -61,11 +72,10 @@ export function aggregateSequential(records: Iterable<PerformanceRecord>, whenEm
   return sumOf(list, longEnd, shortEnd, new AvgInvestedMoney(new Money(invested, currency), totalDays));
 }
 
-// Error records carry no figures: they are left out as long as there is anything else to add.
-function summed(records: Iterable<PerformanceRecord>): PerformanceRecord[] {
-  const all = [...records];
-  const plain = all.filter((record) => !(record instanceof ErrorRecord));
-  return plain.length > 0 ? plain : all;
+// A sum that misses a record would read as a true figure, so a failed record fails the sum;
+// the error record itself carries no amounts.
+function firstError(records: readonly PerformanceRecord[]): ErrorRecord | undefined {
+  return records.find((record): record is ErrorRecord => record instanceof ErrorRecord);
 }
 
 function checkCurrency(record: PerformanceRecord, currency: CurrencyEnum): void {

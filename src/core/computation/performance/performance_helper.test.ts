@@ -224,6 +224,19 @@ describe('PerformanceHelper.computePerformance', () => {
     expect(figures(record)).toMatchObject({ unrealized: 100, regular: 5, costs: 1, invested: 200, heldDays: 136 });
   });
 
+  it('values a running period without a live price at the latest close up to today', () => {
+    const running = { today: d(2024, 6, 15), trades: [buy(d(2024, 2, 1), 10, 20)], period: [20240101, 20241231] as const };
+    expect(compute({ ...running, closes: [[d(2024, 6, 14), 25]] }).unrealizedValueGain.value).toBe(50);
+    // The same 10 days of tolerance as for a past period.
+    expect(compute({ ...running, closes: [[d(2024, 6, 1), 25]] }).unrealizedValueGain.value).toBe(0);
+  });
+
+  it('gives an all-time period whose transactions all lie in the future an empty invested money', () => {
+    // The period runs from the first transaction to today, so its end lies before its begin.
+    const record = compute({ today: d(2024, 6, 15), trades: [buy(d(2024, 7, 1), 10, 20)], period: [20240701, 20240615] });
+    expect(figures(record)).toMatchObject({ invested: 0, heldDays: 0, realized: 0, unrealized: 0, costs: 0 });
+  });
+
   it('has no unrealized gain without a close within 10 days of the end', () => {
     const record = compute({ trades: [buy(d(2023, 3, 1), 10, 20)], closes: [[d(2023, 12, 15), 30]], period: [20230101, 20231231] });
     expect(record.unrealizedValueGain.value).toBe(0);

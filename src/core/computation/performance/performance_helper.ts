@@ -58,8 +58,9 @@ export class PerformanceHelper {
     const beginSharePrice = this.chartSeries.getCurrentSharePrice(stockId, { requiredDate: dateTimeFromDayId(begin) });
     let endSharePrice = end >= today ? this.liveData?.getLiveSharePrice(stockId) : undefined;
     if (endSharePrice === undefined) {
+      // A running period has no close at its end yet: its latest close is that of today.
       endSharePrice = this.chartSeries.getCurrentSharePrice(stockId, {
-        requiredDate: DateUtil.ceilDate(addDays(dateTimeFromDayId(end), 1)),
+        requiredDate: DateUtil.ceilDate(addDays(dateTimeFromDayId(effectiveEnd), 1)),
         tolleranceInDays: 10,
       });
     }
