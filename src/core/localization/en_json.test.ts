@@ -106,6 +106,12 @@ describe('en.json', () => {
     for (const arg of args) expect(result).toContain(arg);
   });
 
+  it('names both forms the date field takes', () => {
+    const text = TransactionExtension.wrongDateFormat(l);
+    expect(text).toContain('yyyy-MM-dd hh:mm');
+    expect(text.replace('yyyy-MM-dd hh:mm', '')).toContain('yyyy-MM-dd');
+  });
+
   it('matches the generated text groups', () => {
     expect(() => execFileSync(process.execPath, [join(root, 'tools/gen_localization_groups.mjs'), '--check'])).not.toThrow();
   });

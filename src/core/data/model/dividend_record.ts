@@ -47,10 +47,11 @@ export class DividendRecord {
     this.message = fields.message ?? '';
     const payments = fields.paymentsPerYear;
     // A special dividend may be a one-off with 0 payments per year.
-    const noPayments = this.type === DividendType.special ? (p: number) => p < 0 : (p: number) => p <= 0;
+    // Written as negated tests so that NaN counts as absent too.
+    const noPayments = this.type === DividendType.special ? (p: number) => !(p >= 0) : (p: number) => !(p > 0);
     this.paymentsPerYear = payments === undefined || payments === null || noPayments(payments) ? -1 : payments;
     const amount = fields.dividendPerShare;
-    this.dividendPerShare = amount === undefined || amount === null || amount <= 0 ? -1.0 : amount;
+    this.dividendPerShare = amount === undefined || amount === null || !(amount > 0) ? -1.0 : amount;
   }
 
   /** Stock, type and pay day: the key of a "DatesV3" row. */
@@ -126,5 +127,5 @@ export class DividendRecord {
 }
 
 function normalDayId(id: number | null | undefined): number {
-  return id === undefined || id === null || id < 1 ? -1 : id;
+  return id === undefined || id === null || !(id >= 1) ? -1 : id;
 }

@@ -19,7 +19,7 @@ describe('DividendRecord normalisation', () => {
     expect(new DividendRecord({ stockId: ko, paymentsPerYear: -3, type: 'special' }).paymentsPerYear).toBe(-1);
   });
 
-  it.each([0, -0.5, undefined, null])('stores the amount %j as -1.0', (amount) => {
+  it.each([0, -0.5, undefined, null, Number.NaN])('stores the amount %s as -1.0', (amount) => {
     const record = new DividendRecord({ stockId: ko, dividendPerShare: amount });
     expect(record.dividendPerShare).toBe(-1);
     expect(record.optionalDividendPerShare).toBeUndefined();
@@ -30,6 +30,14 @@ describe('DividendRecord normalisation', () => {
     const record = new DividendRecord({ stockId: ko, exDayId: 0, payDayId: -5 });
     expect([record.exDayId, record.payDayId, record.exDate, record.payDate]).toEqual([-1, -1, undefined, undefined]);
     expect(record.maskedErrorCode).toBe(63);
+  });
+
+  it.each([['regular' as const], ['special' as const]])('treats NaN days and payments of a %s dividend as absent', (type) => {
+    const nan = Number.NaN;
+    const days = { declDayId: nan, exDayId: nan, payDayId: nan, recordDayId: nan };
+    const record = new DividendRecord({ stockId: ko, type, ...days, paymentsPerYear: nan, dividendPerShare: 1 });
+    expect([record.declDayId, record.exDayId, record.payDayId, record.recordDayId, record.paymentsPerYear]).toEqual([-1, -1, -1, -1, -1]);
+    expect([...record.errorTypes]).toEqual(['no_ex_date', 'no_pay_date', 'no_decl_date', 'no_rec_date', 'no_frequency']);
   });
 
   it('masks the missing declaration and record days', () => {

@@ -48,6 +48,10 @@ describe('stock selection preference text', () => {
     expect(all.selection.size).toBe(0);
     expect(toPreferencesString(all)).toBe('0');
     expect(toPreferencesString(StockSelection.none())).toBe('1');
+    expect(StockSelection.all.filterType).toBe('all');
+    expect(StockSelection.all.selection.size).toBe(0);
+    expect(toPreferencesString(StockSelection.all)).toBe('0');
+    expect(parsePreferencesString('0').equals(StockSelection.all)).toBe(true);
     expect(new StockSelection(undefined, 'selection').selection.size).toBe(0);
   });
 });

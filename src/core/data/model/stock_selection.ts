@@ -10,6 +10,9 @@ export class StockSelection {
     readonly filterType: StockFilterType,
   ) {}
 
+  /** All stocks. */
+  static readonly all: StockSelection = new StockSelection(undefined, StockFilterType.all);
+
   static single(stockId: StockId): StockSelection {
     return new StockSelection(new KeyedSet([stockId]), StockFilterType.selection);
   }
@@ -70,7 +73,7 @@ export function parsePreferencesString(text: string): StockSelection {
     }
     const number = parseDecimalInt(code);
     if (number === 0) {
-      return new StockSelection(undefined, StockFilterType.all);
+      return StockSelection.all;
     }
     if (number === 2 && idList !== undefined) {
       return new StockSelection(ids, StockFilterType.selection);

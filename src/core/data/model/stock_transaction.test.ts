@@ -162,6 +162,23 @@ describe('TransactionPartition', () => {
     expect(closed.shortEndTransactionDate).toEqual(new Date(now.getTime() - 100 * hour));
   });
 
+  // Calendar days on the local clock: the 23-hour day in March and the 25-hour day in October count as one.
+  it.each([
+    ['1 March to 1 April', new Date(2024, 2, 1), new Date(2024, 3, 1), 31],
+    ['noon to noon over the spring change', new Date(2024, 2, 30, 12, 0), new Date(2024, 2, 31, 12, 0), 1],
+    ['1 October to 1 November', new Date(2024, 9, 1), new Date(2024, 10, 1), 31],
+    ['within the autumn change day', new Date(2024, 9, 27, 0, 30), new Date(2024, 9, 27, 23, 45), 0],
+    ['23:30 to 23:00 over the autumn change', new Date(2024, 9, 26, 23, 30), new Date(2024, 9, 27, 23, 0), 0],
+  ])('counts the whole days %s', (_label, from, to, days) => {
+    const open = new TransactionPartition(0, ko, [{ date: from.getTime(), flavor: TFlavor.open }]);
+    expect(open.rangeInDays(fixedClock(to))).toBe(days);
+    const closed = new TransactionPartition(0, ko, [
+      { date: to.getTime(), flavor: TFlavor.close },
+      { date: from.getTime(), flavor: TFlavor.open },
+    ]);
+    expect(closed.rangeInDays(fixedClock(new Date(2030, 0, 1)))).toBe(days);
+  });
+
   it('is empty with a range of 0', () => {
     const empty = new TransactionPartition(0, ko, []);
     expect(empty.isEmpty).toBe(true);

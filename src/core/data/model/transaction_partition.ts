@@ -57,7 +57,10 @@ export class TransactionPartition<E extends PartitionEntry = PartitionEntry> {
     return this.shortEndEntry?.flavor === TFlavor.close;
   }
 
-  /** Whole 24-hour days from the oldest entry to the newest (closed) or to now (open); 0 when empty. */
+  /**
+   * Whole days from the oldest entry to the newest (closed) or to now (open), any fraction
+   * dropped; 0 when empty. Measured on local clock times, so a day of 23 or 25 hours counts one.
+   */
   rangeInDays(clock: Clock = systemClock): number {
     const oldest = this.longEndEntry;
     const newest = this.shortEndEntry;
@@ -65,7 +68,7 @@ export class TransactionPartition<E extends PartitionEntry = PartitionEntry> {
       return 0;
     }
     const end = this.isClosed ? newest.date : clock.now().getTime();
-    return Math.floor((end - oldest.date) / dayMillis);
+    return Math.floor((wallClockMillis(end) - wallClockMillis(oldest.date)) / dayMillis);
   }
 
   /** Orders the entries by date, newest first. */
@@ -73,4 +76,13 @@ export class TransactionPartition<E extends PartitionEntry = PartitionEntry> {
     this.list.sort((a, b) => b.date - a.date);
     return this;
   }
+}
+
+/** The local date and time of an instant, read as if it were UTC: a time line without clock changes. */
+function wallClockMillis(millis: number): number {
+  const d = new Date(millis);
+  // setUTCFullYear, unlike Date.UTC, keeps the years 0 to 99 as given.
+  const wall = new Date(0);
+  wall.setUTCFullYear(d.getFullYear(), d.getMonth(), d.getDate());
+  return wall.setUTCHours(d.getHours(), d.getMinutes(), d.getSeconds(), d.getMilliseconds());
 }

@@ -28,11 +28,29 @@ describe('TDateTime.fromString and toString', () => {
     ['2024-03-05 10', 'Missing date or time part 2'],
     ['2024-0x-05', 'Invalid integer'],
     ['2024-03-05 ', 'Invalid integer'],
-    ['2024-02-30', 'No such date'],
-    ['2024-13-01', 'No such date'],
-    ['2024-03-05 24:00', 'No such time'],
   ])('rejects %j', (text, message) => {
     expect(() => day(text)).toThrow(message);
+  });
+
+  // The date field's check reports the written fields; reading rolls the date over.
+  it.each([
+    ['2024-02-30', '2024-03-01', new Date(2024, 2, 1)],
+    ['2020-02-31', '2020-03-02', new Date(2020, 2, 2)],
+    ['2020-01-32', '2020-02-01', new Date(2020, 1, 1)],
+    ['2020-13-01', '2021-01-01', new Date(2021, 0, 1)],
+    ['2024-00-10', '2023-12-10', new Date(2023, 11, 10)],
+    ['2024-03-00', '2024-02-29', new Date(2024, 1, 29)],
+  ])('rolls %j over to %s', (text, written, date) => {
+    const value = day(text);
+    expect(value.date).toEqual(date);
+    expect(value.toString()).toBe(written);
+  });
+
+  it('keeps an hour or minute out of range as written', () => {
+    const value = day('2020-01-05 24:00');
+    expect(value.time).toEqual(new TimeOfDay(24, 0));
+    expect(value.date).toEqual(new Date(2020, 0, 5));
+    expect(day('2020-01-05 10:60').time).toEqual(new TimeOfDay(10, 60));
   });
 
   it('gives the empty text without date, or with the time flag but no time', () => {
@@ -66,6 +84,10 @@ describe('conflicts and isEqual', () => {
     ['2024-03-05 10:30', '2024-03-05 10:31', false],
     ['2024-03-05 10:30', '2024-03-05 10:30', true],
     ['2024-03-05', '2024-03-06', false],
+    // 02:30 does not exist on the day the clocks go forward: both name 03:30 summer time.
+    ['2024-03-31 02:30', '2024-03-31 03:30', true],
+    ['2024-03-31 02:30', '2024-03-31 02:31', false],
+    ['2024-10-27 02:30', '2024-10-27 03:30', false],
   ])('%s and %s conflict: %s', (a, b, expected) => {
     expect(day(a).conflicts(day(b))).toBe(expected);
     expect(day(b).conflicts(day(a))).toBe(expected);

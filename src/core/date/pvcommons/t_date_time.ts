@@ -27,7 +27,9 @@ export class TDateTime {
 
   /**
    * Reads "Y-M-D" or "Y-M-D h:m". Throws "wrong date format" when the text has more than
-   * one blank, and a FormatError when a piece is missing, no integer, or out of range.
+   * one blank, and a FormatError when a piece is missing or no integer. A day or month out
+   * of range rolls over (2024-02-30 is 1 March 2024); hour and minute are kept as written.
+   * The date field's check reports the written fields that are out of range.
    */
   static fromString(text: string): TDateTime {
     let datePart = text;
@@ -44,20 +46,13 @@ export class TDateTime {
     const year = parseDecimalInt(piece(dateFields, 0));
     const month = parseDecimalInt(piece(dateFields, 1));
     const day = parseDecimalInt(piece(dateFields, 2));
-    // A day that does not exist (2024-02-30) is an input error, not the next month.
     const date = localDateTime(year, month, day);
-    if (month < 1 || month > 12 || date.getDate() !== day || date.getMonth() !== month - 1) {
-      throw new FormatError(`No such date: "${datePart}"`);
-    }
     if (timePart === undefined) {
       return new TDateTime(date, undefined, false);
     }
     const timeFields = timePart.split(':');
     const hour = parseDecimalInt(piece(timeFields, 0));
     const minute = parseDecimalInt(piece(timeFields, 1));
-    if (hour < 0 || hour > 23 || minute < 0 || minute > 59) {
-      throw new FormatError(`No such time: "${timePart}"`);
-    }
     return new TDateTime(date, new TimeOfDay(hour, minute), true);
   }
 
@@ -95,12 +90,17 @@ export class TDateTime {
   }
 
   /**
-   * Whether the order of two values on one day cannot be told: the same day and
-   * either without a time, or both at the same hour and minute.
+   * Whether the order of two values cannot be told: the same day and either without a
+   * time, or both at the same hour and minute, or both times naming the same instant
+   * (02:30 and 03:30 on the day the clocks go forward).
    */
   conflicts(other: TDateTime): boolean {
     if (this.date === undefined || other.date === undefined) {
       throw new Error('Illegal TDateTime format: missing dates');
+    }
+    const bothTimed = this.hasTime && other.hasTime && this.isValid() && other.isValid();
+    if (bothTimed && this.getDateTime().getTime() === other.getDateTime().getTime()) {
+      return true;
     }
     if (!sameDay(this.date, other.date)) {
       return false;
