@@ -84,6 +84,13 @@ describe('DBEventRepository', () => {
     expect(events.getDividendIncrease(pay)).toBeCloseTo((1.8 - 1.6) / 1.6, 12);
   });
 
+  it('gives no yield on cost, not Infinity, for shares received at a price of 0', async () => {
+    const events = await loaded([{ stock: ko, payDayId: 20240701, exDayId: 20240614, perShare: 0.6 }], { trades: [buyOf(ko, 10, 0, new Date(2024, 0, 2))] });
+    const [pay] = events.getSortedEvents(true, false, false);
+    if (pay === undefined) throw new Error('no event');
+    expect(events.getDividendYoc(pay)).toBeUndefined();
+  });
+
   it('gives the failure to the screen rather than an empty list', async () => {
     const { db, context } = await seed(base);
     await plantUnreadableStockInfo(db);

@@ -95,7 +95,7 @@ export class DBEventRepository extends UIRepository implements EventRepository {
     return this.convert(this.toNativeCurrency(event.stockId, shares * event.dividendPerShare));
   }
 
-  /** A fraction; no value for a watched stock without shares or an average price of 0 (shown as n/a). */
+  /** A fraction; no value for a watched stock without shares or an average price of 0 (shown as "n_a"). */
   getDividendYoc(event: DividendEvent): number | undefined {
     if (this.isOnlyShoppingList(event.stockId)) return undefined;
     const avgPrice = getStockAvgPrice(this.transactionSeries, event.stockId, event.beforeExDate).value;

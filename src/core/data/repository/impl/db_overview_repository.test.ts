@@ -67,6 +67,20 @@ describe('DBOverviewRepository', () => {
     expect(overview.getPortfolioSummary().appreciationFraction).toBe(-1);
   });
 
+  it('counts a held stock without a price at its buy value, so market, buy value and gain cover the same stocks', async () => {
+    const pep = new StockId('pep', 'xnas');
+    const overview = await overviewOf({
+      infos: [info(ko, CurrencyEnum.usd), info(pep, CurrencyEnum.usd)],
+      trades: [buyOf(ko, 10, 50, new Date(2023, 0, 2)), buyOf(pep, 5, 100, new Date(2023, 0, 2))],
+      live: [[ko, 60, 45, 65]],
+    });
+    const summary = overview.getPortfolioSummary();
+    expect([summary.buyValue.value, summary.marketValue.value, summary.valueAppreciation.value]).toEqual([1000, 1100, 100]);
+    expect(summary.appreciationFraction).toBeCloseTo(0.1, 12);
+    // The stock pie shows priced positions only.
+    expect(overview.getStockChartData().map((e) => [e.name, e.value])).toEqual([['KO', 600]]);
+  });
+
   it('joins ETF symbols with one comma and none after the last', () => {
     expect(etfLabel(['VT', 'SPY', 'AGG'])).toBe('AGG,SPY,VT');
     expect(etfLabel([])).toBe('');

@@ -55,8 +55,6 @@ export class DBOverviewRepository implements OverviewRepository {
   private _positionMarketValues: KeyedMap<StockId, Money> | undefined;
   private _portfolioMarketValue: Money | undefined;
   private _portfolioBuyValue: Money | undefined;
-  // The buy value of the stocks that have a market value: the appreciation compares like with like.
-  private _pricedBuyValue: Money | undefined;
   private _dividendsPerYear: Money | undefined;
   private _yieldOnCost: number | undefined;
   private _relevantYears: readonly number[] = [];
@@ -85,10 +83,11 @@ export class DBOverviewRepository implements OverviewRepository {
     this._chartData = this.sectorPieInput(open, stockInfos);
     const marketValues = getCurrentPortfolioValue(transactionSeries, liveData);
     this._positionMarketValues = marketValues;
-    this._portfolioMarketValue = this.sum([...marketValues.values()]);
     const buyValues = getPortfolioBuyValue(transactionSeries);
     this._portfolioBuyValue = this.sum([...buyValues.values()]);
-    this._pricedBuyValue = this.sum([...buyValues].filter(([stockId]) => marketValues.has(stockId)).map(([, value]) => value));
+    // A held stock without a price counts at its buy value (gain 0), so market value, buy value
+    // and gain all cover the same held stocks.
+    this._portfolioMarketValue = this.sum([...buyValues].map(([stockId, buyValue]) => marketValues.get(stockId) ?? buyValue));
     this._dividendChartData = this.dividendComposition(open, stockInfos);
     this._dividendsPerYear = this.dividendsPerYear(open);
     this._yieldOnCost = this.yieldOnCost(open);
@@ -138,14 +137,13 @@ export class DBOverviewRepository implements OverviewRepository {
     return loaded(this._portfolioMarketValue, 'market value');
   }
 
-  /** Over the stocks that have a live price: a stock without one is in neither side. */
   getPortfolioValueAppreciation(): Money {
     const market = this.getPortfolioMarketValue();
-    return market.copyWith(market.value - loaded(this._pricedBuyValue, 'buy value').value);
+    return market.copyWith(market.value - this.getPortfolioBuyValue().value);
   }
 
   getValueAppreciationPercentage(): number | undefined {
-    const buy = loaded(this._pricedBuyValue, 'buy value').value;
+    const buy = this.getPortfolioBuyValue().value;
     return buy > 0 ? this.getPortfolioValueAppreciation().value / buy : undefined;
   }
 

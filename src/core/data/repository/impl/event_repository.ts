@@ -15,6 +15,16 @@ export interface EventRepository {
   isOnlyShoppingList(stockId: StockId): boolean;
   getDividendPerShare(event: DividendEvent): Money;
   getTotalDividendAmount(event: DividendEvent): Money;
+  /**
+   * The dividend per share over the average buy price at the ex date, as a fraction. `undefined`
+   * when there is no price to divide by: the stock is only on the shopping list (no shares), or
+   * its average price is 0. Never NaN or Infinity; the screen shows the text of "n_a" instead.
+   */
   getDividendYoc(event: DividendEvent): number | undefined;
+  /**
+   * The relative change of the trailing-year dividend per share since the previous payment, as a
+   * fraction; 0 when there is no previous payment. `undefined` when the trailing-year dividend at
+   * that payment was 0 (nothing to divide by); the screen shows the text of "n_a" instead.
+   */
   getDividendIncrease(event: DividendEvent): number | undefined;
 }

@@ -98,14 +98,14 @@ describe('overview page', () => {
     overview = await root.overviewRepository();
   });
 
-  it('sums the summary in euros and compares market and buy value over the priced stocks', () => {
+  it('sums the summary in euros and values the unpriced ETF at its buy value', () => {
     const summary = overview.getPortfolioSummary();
     expect(summary.buyValue.currencyType).toBe(CurrencyEnum.eur);
     expect(summary.buyValue.value).toBeCloseTo(usd(8100) + 4000 + usd(2700), 9);
-    expect(summary.marketValue.value).toBeCloseTo(usd(9000) + 5000, 9);
-    // VT has no price: it is in neither side of the gain.
+    // VT has no price: it counts at its buy value on both sides, with a gain of 0.
+    expect(summary.marketValue.value).toBeCloseTo(usd(9000) + 5000 + usd(2700), 9);
     expect(summary.valueAppreciation.value).toBeCloseTo(usd(900) + 1000, 9);
-    expect(summary.appreciationFraction).toBeCloseTo((usd(900) + 1000) / (usd(8100) + 4000), 12);
+    expect(summary.appreciationFraction).toBeCloseTo((usd(900) + 1000) / (usd(8100) + 4000 + usd(2700)), 12);
     expect(summary.dividendsPerYear.value).toBeCloseTo(usd(300) + 276, 9);
     expect(summary.yieldOnCost).toBeCloseTo((usd(300) + 276) / (usd(8100) + 4000 + usd(2700)), 12);
   });
