@@ -80,6 +80,23 @@ describe('DBGenerator', () => {
     expect(errors.some((e) => e.includes('The sell of 5 shares of aapl.xnas on 2024-01-02 sells shares while none are held.'))).toBe(true);
   });
 
+  it.each([
+    ['an oversell', [buy(aapl, 10, 100, new Date(2024, 0, 2)), sell(aapl, 15, 120, new Date(2024, 0, 3))], 'sells more than the 10 shares held.'],
+    ['a sell first', [sell(aapl, 5, 100, new Date(2024, 0, 2)), buy(aapl, 10, 100, new Date(2024, 0, 3))], 'sells shares while none are held.'],
+  ])('refuses the one stock asked for with %s, with the reason, and keeps its stored rows', async (_, history, reason) => {
+    const db = testProvider();
+    await store(db, buy(aapl, 1, 100, new Date(2024, 0, 1)));
+    await DBGenerator.generateTimeSeriesEntries({ db });
+    await (await db.database).delete('Transactions');
+    await store(db, ...history);
+    const result = await DBGenerator.generateTimeSeriesEntries({ db, stockId: aapl });
+    expect(result.isLeft).toBe(true);
+    const message = result.isLeft ? result.value.message : '';
+    expect(message.startsWith('Error while generating the time series for aapl.xnas: ')).toBe(true);
+    expect(message).toContain(reason);
+    expect(await seriesOf(db)).toEqual([['aapl', 1, 'OPENED', 0]]);
+  });
+
   it('changes nothing and reports the failure when a row cannot be written', async () => {
     const db = testProvider();
     await store(db, buy(aapl, 10, 100, new Date(2024, 0, 2)));

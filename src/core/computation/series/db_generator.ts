@@ -24,7 +24,9 @@ export class DBGenerator {
    * Computes the rows of the stock (or of every stock), then deletes the stored rows and writes
    * the new ones in one transaction: when a write fails nothing is changed and the result is a
    * failure. A stock whose rows cannot be computed (an unreadable row, an unknown type, a history
-   * no holding can have) is logged and gets no rows; the other stocks go on. Never throws.
+   * no holding can have) is logged; with `stockId` that is a failure with the generator's text, so
+   * that the write which led to it is not kept; across every stock it gets no rows and the other
+   * stocks go on. Never throws.
    */
   static async generateTimeSeriesEntries(options: GenerateOptions = {}): Promise<Either<DataFailure, true>> {
     const stockId = options.stockId;
@@ -43,6 +45,7 @@ export class DBGenerator {
         if (result.isLeft) {
           Logger.error(`Failed to generate transaction entries: ${stock.toString()}`);
           Logger.error(result.value.message);
+          if (stockId !== undefined) return left(new DataFailure(result.value.message));
           continue;
         }
         rows.push(...result.value);

@@ -73,22 +73,26 @@ export async function doDeleteAllSourceEntries(db: DBProvider, stockId: StockId)
   await deleteSourceEntry(db, stockId);
 }
 
-/** Deletes the stock's market data and regenerates its series, in one transaction; user data stays. */
-export function resetStockData(db: DBProvider, stockId: StockId): Promise<void> {
+/**
+ * Deletes the stock's market data and regenerates its series, in one transaction; user data stays.
+ * With `keepSplits` the "Split" rows stay too: no refresh fetches splits again, so a reset after a
+ * split must not lose the stock's open announced splits.
+ */
+export function resetStockData(db: DBProvider, stockId: StockId, options: { readonly keepSplits?: boolean } = {}): Promise<void> {
   return db.inTransaction(async (tx) => {
     await doDeleteAllSourceEntries(tx, stockId);
     await deleteLiveDataForStock(tx, stockId);
     await deleteChartForStock(tx, stockId);
     await deleteDividendEvents(tx, stockId);
-    await deleteSplitEvents(tx, stockId);
+    if (options.keepSplits !== true) await deleteSplitEvents(tx, stockId);
     await regenerateOrThrow(tx, stockId);
   });
 }
 
 /**
  * Applies a split of `fromFactor` old shares into `toFactor` new ones to the given transactions of one
- * stock (shares times the ratio, price divided by it), optionally resets the stock's market data, and
- * regenerates its series; all in one transaction.
+ * stock (shares times the ratio, price divided by it), optionally resets the stock's market data (its
+ * splits kept), and regenerates its series; all in one transaction.
  */
 export function applySplitToTransactions(
   db: DBProvider,
@@ -121,7 +125,7 @@ export function applySplitToTransactions(
         throw new Error(`No stored transaction with id ${String(t.transactionId)}`);
       }
     }
-    if (resetData) await resetStockData(tx, first.stockId);
+    if (resetData) await resetStockData(tx, first.stockId, { keepSplits: true });
     await regenerateOrThrow(tx, first.stockId);
   });
 }

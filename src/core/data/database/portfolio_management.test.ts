@@ -7,6 +7,7 @@ import { StockInfo } from '../model/stock_info';
 import type { DBProvider } from './db_provider';
 import { applySplitToTransactions, resetStockData } from './portfolio_groom_extension';
 import {
+  deleteMultipleTransactions,
   deleteShoppingEntry,
   deleteSingleTransaction,
   deleteStockPosition,
@@ -141,6 +142,9 @@ describe('PortfolioManagement', () => {
     await addMarketData(db, aapl);
     await resetStockData(db, aapl);
     expect(await tablesHolding(db, aapl)).toEqual(['StockInfo', 'ShoppingList', 'Transactions', 'TransactionSeries']);
+    await addMarketData(db, aapl);
+    await resetStockData(db, aapl, { keepSplits: true });
+    expect(await tablesHolding(db, aapl)).toEqual(['StockInfo', 'Split', 'ShoppingList', 'Transactions', 'TransactionSeries']);
   });
 
   it('applies a split to the given transactions and regenerates the series', async () => {
@@ -153,8 +157,46 @@ describe('PortfolioManagement', () => {
     expect([split?.numberOfShares, split?.pricePerShare, split?.transactionId]).toEqual([40, 25, t.transactionId]);
     expect((await getTransactionSeriesEntries(db, 1)).map((r) => [r['numberOfShares'], r['avgPrice']])).toEqual([[40, 25]]);
     expect(await tablesHolding(db, aapl)).toContain('Charts');
+    // The reset drops the fetched market data but keeps the splits: nothing would fetch them again.
     await applySplitToTransactions(db, [split!], 2, 1, true);
-    expect(await tablesHolding(db, aapl)).toEqual(['StockInfo', 'Transactions', 'TransactionSeries']);
+    expect(await tablesHolding(db, aapl)).toEqual(['StockInfo', 'Split', 'Transactions', 'TransactionSeries']);
     await expect(applySplitToTransactions(db, [split!], 0, 1, false)).rejects.toThrow('Invalid split factors');
+  });
+
+  describe('refusing a write that stores nothing', () => {
+    /** Everything the writes below could change. */
+    async function snapshot(db: DBProvider): Promise<unknown[]> {
+      const exec = await db.database;
+      return Promise.all(['StockInfo', 'Transactions', 'TransactionSeries'].map((table) => exec.query(table, { orderBy: 'rowid' })));
+    }
+
+    /** Buys of 10 and 5, then a sell of 12: ids 1, 2 and 3. */
+    async function held(): Promise<DBProvider> {
+      const db = testProvider();
+      for (const t of [buy(aapl, 10, 100, day(1)), buy(aapl, 5, 90, day(3)), sell(aapl, 12, 120, day(4))]) {
+        await insertSingleTransaction(db, info(aapl), t);
+      }
+      return db;
+    }
+
+    const newSell = sell(aapl, 15, 120, day(2));
+
+    it.each<[string, (db: DBProvider) => Promise<void>, string]>([
+      ['a sell of 15 after a buy of 10', (db) => insertSingleTransaction(db, info(aapl), newSell), 'sells more than the 10 shares held.'],
+      ['deleting the buy the sell needs', (db) => deleteSingleTransaction(db, 2, aapl), 'sells more than the 10 shares held.'],
+      ['shrinking the buy the sell needs', (db) => updateSingleTransaction(db, buy(aapl, 1, 90, day(3), { id: 2 })), 'sells more than the 11 shares held.'],
+      ['moving the sell before the buys', (db) => updateSingleTransaction(db, sell(aapl, 12, 120, day(0), { id: 3 })), 'sells shares while none are held.'],
+      ['an invalid date', (db) => insertSingleTransaction(db, info(aapl), buy(aapl, 1, 100, new Date(Number.NaN))), 'Invalid date of the transaction BUY AAPL.XNAS'],
+      ['an invalid price', (db) => updateSingleTransaction(db, buy(aapl, 5, Number.NaN, day(3), { id: 2 })), 'Invalid price per share of the transaction'],
+      ['deleting a transaction of another stock', (db) => deleteSingleTransaction(db, 1, ko), 'No stored transaction with id 1 of ko.xnys'],
+      ['deleting an id not stored', (db) => deleteMultipleTransactions(db, [3, 99], aapl), 'No stored transaction with id 99 of aapl.xnas'],
+      ['moving a transaction to another stock', (db) => updateSingleTransaction(db, buy(ko, 5, 90, day(3), { id: 2 })), 'The stored transaction with id 2 is of aapl.xnas, not of ko.xnys'],
+    ])('refuses %s with the reason and keeps everything', async (_, write, reason) => {
+      const db = await held();
+      const before = await snapshot(db);
+      await expect(write(db)).rejects.toThrow(reason);
+      expect(await snapshot(db)).toEqual(before);
+      expect(newSell.transactionId).toBeUndefined();
+    });
   });
 });

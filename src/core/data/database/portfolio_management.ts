@@ -8,6 +8,7 @@ import { getShoppingListEntries, newShoppingListItem, deleteShoppingListItem } f
 import { newStockInfo } from './tables/stock_info_extension';
 import { StockInfoTable } from './tables/stock_info_table';
 import { getPartitionTransactionIds } from './tables/transaction_series_extension';
+import { TransactionTable } from './tables/transaction_table';
 
 // The user-facing writes. Each runs in one transaction: it is stored whole, or (on a failure, which
 // reaches the caller) not at all.
@@ -24,6 +25,8 @@ export async function doCreateStockInfoIfMissing(stockInfo: StockInfo, db: DBPro
 
 /** Stores a new transaction of the stock (and its master data when missing) and regenerates its series. */
 export async function insertSingleTransaction(db: DBProvider, stockInfo: StockInfo, transaction: StockTransaction): Promise<void> {
+  const invalid = TransactionTable.invalidValue(transaction);
+  if (invalid !== undefined) throw new Error(invalid);
   const previousId = transaction.transactionId;
   try {
     await db.inTransaction(async (tx) => {
@@ -39,11 +42,23 @@ export async function insertSingleTransaction(db: DBProvider, stockInfo: StockIn
   }
 }
 
-/** Rewrites the stored transaction of the same id, then grooms its stock. */
+/**
+ * Rewrites the stored transaction of the same id, then grooms its stock. The stored row must be of the
+ * same stock: moving it to another would leave the old stock's series as they were.
+ */
 export function updateSingleTransaction(db: DBProvider, transaction: StockTransaction): Promise<void> {
   return db.inTransaction(async (tx) => {
-    if ((await tx.transactionTable.updateTransaction(transaction, await tx.database)) === 0) {
-      throw new Error(`No stored transaction with id ${String(transaction.transactionId)}`);
+    const exec = await tx.database;
+    const id = transaction.transactionId;
+    const [stored] =
+      id === undefined ? [] : await exec.query(TransactionTable.tableName, { columns: ['symbol', 'exchange'], where: 't_id = ?', whereArgs: [id] });
+    if (stored === undefined) throw new Error(`No stored transaction with id ${String(id)}`);
+    const storedStock = StockId.fromDB(stored);
+    if (!storedStock.equals(transaction.stockId)) {
+      throw new Error(`The stored transaction with id ${String(id)} is of ${storedStock.toString()}, not of ${transaction.stockId.toString()}`);
+    }
+    if ((await tx.transactionTable.updateTransaction(transaction, exec)) === 0) {
+      throw new Error(`No stored transaction with id ${String(id)}`);
     }
     await groomStockData(tx, transaction.stockId);
   });
@@ -53,11 +68,18 @@ export function deleteSingleTransaction(db: DBProvider, transactionId: number, s
   return deleteMultipleTransactions(db, [transactionId], stockId);
 }
 
-/** Deletes the transactions (all of one stock), then grooms the stock once. */
+/**
+ * Deletes the transactions (all of one stock), then grooms the stock once. An id without a stored
+ * transaction of that stock raises, and nothing is deleted.
+ */
 export function deleteMultipleTransactions(db: DBProvider, transactionIds: readonly number[], stockId: StockId): Promise<void> {
   return db.inTransaction(async (tx) => {
     const exec = await tx.database;
-    for (const id of transactionIds) await tx.transactionTable.deleteTransaction(id, exec);
+    for (const id of transactionIds) {
+      if ((await tx.transactionTable.deleteStockTransaction(id, stockId, exec)) === 0) {
+        throw new Error(`No stored transaction with id ${id} of ${stockId.toString()}`);
+      }
+    }
     await groomStockData(tx, stockId);
   });
 }

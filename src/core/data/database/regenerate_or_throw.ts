@@ -1,10 +1,12 @@
 import type { StockId } from '../model/stock_id';
 import type { DBProvider } from './db_provider';
-import { generateTransactionSeries } from './generate_table_extension';
+import { regenerateTransactionSeries } from './generate_table_extension';
 
-/** Regenerates inside a maintenance operation; a failure raises, so the whole operation is undone. */
+/**
+ * Regenerates inside a maintenance operation; a failure raises with its reason (such as a history the
+ * stock cannot have), so the whole operation is undone and the caller learns why.
+ */
 export async function regenerateOrThrow(db: DBProvider, stockId?: StockId): Promise<void> {
-  if (!(await generateTransactionSeries(db, { stockId }))) {
-    throw new Error(`Failed to regenerate the transaction series${stockId === undefined ? '' : ` of ${stockId.toString()}`}.`);
-  }
+  const result = await regenerateTransactionSeries(db, { stockId });
+  if (result.isLeft) throw new Error(result.value.message);
 }

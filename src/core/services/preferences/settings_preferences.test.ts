@@ -20,13 +20,19 @@ describe('SettingsPreferences', () => {
     expect(settings.latestRatingDate(prefs)).toEqual(new Date(0));
     const rated = new Date(2024, 0, 10);
     await settings.updateLatestRatingDate(prefs, fixedClock(rated));
-    // A store from before the backup reminder had its own key: its date was the rating key's.
-    expect(await settings.latestBackupReminderDate(prefs)).toEqual(rated);
+    expect(await settings.latestBackupReminderDate(prefs)).toEqual(new Date(0));
     const reminded = new Date(2024, 3, 1);
     expect(await settings.updateLatestBackupReminderDate(prefs, fixedClock(reminded))).toBe(reminded.getTime());
     expect(await settings.latestBackupReminderDate(prefs)).toEqual(reminded);
     expect(settings.latestRatingDate(prefs)).toEqual(rated);
     await settings.updateLatestRatingReminderDate(prefs, fixedClock(rated));
     expect([settings.isFirstRatingReminder(prefs), settings.latestRatingReminderDate(prefs)]).toEqual([false, rated]);
+  });
+
+  it('reports a backup reminder date that could not be stored', async () => {
+    const backend = new MemoryPreferenceBackend();
+    backend.save = () => Promise.reject(new Error('disk full'));
+    const prefs = await PreferenceStore.load(backend);
+    await expect(settings.updateLatestBackupReminderDate(prefs, fixedClock(new Date(2024, 3, 1)))).rejects.toThrow('disk full');
   });
 });

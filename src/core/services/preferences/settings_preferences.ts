@@ -43,18 +43,18 @@ export async function updateLatestRatingDate(prefs: PreferenceStore, clock: Cloc
   await preferenceWrite(prefs.setInt(latestRatingKey, clock.now().getTime()));
 }
 
-/**
- * When the backup reminder was last shown; the epoch when never. Stores written before the reminder had
- * its own key kept its date under the rating prompt's key, which is read until the own key is written.
- */
+/** When the backup reminder was last shown; the epoch when never. */
 export function latestBackupReminderDate(prefs: PreferenceStore): Promise<Date> {
-  return Promise.resolve(new Date(prefs.getInt(latestBackupReminderKey) ?? prefs.getInt(latestRatingKey) ?? 0));
+  return Promise.resolve(new Date(prefs.getInt(latestBackupReminderKey) ?? 0));
 }
 
-/** Stores now as the backup reminder's date; gives the milliseconds written. */
+/**
+ * Stores now as the backup reminder's date; gives the milliseconds written. A failed write raises the
+ * store's error, so the caller does not take a date for stored that the next start would not find.
+ */
 export async function updateLatestBackupReminderDate(prefs: PreferenceStore, clock: Clock = systemClock): Promise<number> {
   const millis = clock.now().getTime();
-  await preferenceWrite(prefs.setInt(latestBackupReminderKey, millis));
+  await prefs.setInt(latestBackupReminderKey, millis);
   return millis;
 }
 

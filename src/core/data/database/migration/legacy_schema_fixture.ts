@@ -53,7 +53,7 @@ export const legacyTransactions: readonly LegacyTransaction[] = [
   { t_id: 5, symbol: 'msft', exchange: 'xnas', user_exchange: '', type: 'SELL', number_of_shares: 1, price_per_share: 250, custom_time: 0, date: at(2022, 2, 1), transaction_costs: 2 },
 ];
 
-/** Master data: AAPL twice in different case (merged), KO watched in upper case, T held by nothing. */
+/** Master data: AAPL twice in different case (merged), KO watched in mixed case, T held by nothing. */
 const stockInfos: readonly (readonly SqlValue[])[] = [
   ['AAPL', 'XNAS', 'Apple Inc.', 'electronic_technology', 'STOCK', 'USD'],
   ['aapl', 'xnas', 'Apple', 'electronic_technology', 'STOCK', 'USD'],
@@ -110,7 +110,11 @@ export async function buildLegacyDatabase(version: number, fileName: string, ext
       await insertRows(txn, 'TransactionSeries', ['date', 'symbol', 'exchange', 'p_id', 'numberOfShares', 'avgPrice', 'costs', 't_id', 'flavor', 'avgStartDividend', 'profitLoss', 'partitionId'], [
         [at(2020, 1, 2), 'AAPL', 'XNAS', 1, 99, 1, 0, 1, 'OPENED', 0, 0, 0],
       ]);
-      await insertRows(txn, ShoppingListTable.tableName, ['symbol', 'exchange'], [['KO', 'XNYS']]);
+      // The same watched stock twice, in two mixed cases.
+      await insertRows(txn, ShoppingListTable.tableName, ['symbol', 'exchange'], [
+        ['KO', 'XNYS'],
+        ['Ko', 'xnys'],
+      ]);
       await insertRows(txn, ChartTable.tableName, ['date', 'symbol', 'exchange', 'open', 'close', 'high', 'low', 'volume'], [
         [at(2022, 1, 3), 'AAPL', 'XNAS', 0, 180, 0, 0, 0],
       ]);

@@ -1,8 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferenceBackend } from '../../../../platform/preferences/memory_preference_backend';
 import { MemoryDatabaseFactory } from '../../../../platform/sqlite/memory_database_factory';
+import { setLogSink } from '../../../../platform/logging/log_sink';
+import { MemoryLogSink } from '../../../../platform/logging/memory_log_sink';
 import { SharedPreferences } from '../../../services/preferences/shared_preferences';
+import { StockId } from '../../model/stock_id';
 import { DBProvider } from '../db_provider';
+import { deleteShoppingEntry } from '../portfolio_management';
 import { buildLegacyDatabase, legacyTransactions } from './legacy_schema_fixture';
 import { UpgradeDelegate23to4 } from './upgrade_delegate_23to4';
 
@@ -41,7 +45,8 @@ describe('upgrading older database files', () => {
     // The two stock infos of AAPL in different case are merged; T, held by nothing, is groomed.
     expect((await rows(db, 'StockInfo', 'symbol')).map((r) => `${String(r['symbol'])}.${String(r['exchange'])}`)).toEqual(['aapl.xnas', 'ko.xnys', 'msft.xnas']);
     expect(await rows(db, 'Portfolio')).toEqual([{ symbol: 'aapl', exchange: 'xnas', p_id: 1 }]);
-    expect(await rows(db, 'ShoppingList')).toEqual([{ symbol: 'KO', exchange: 'XNYS' }]);
+    // The two cases of the watched KO are merged into one lower-case row, which a delete then finds.
+    expect(await rows(db, 'ShoppingList')).toEqual([{ symbol: 'ko', exchange: 'xnys' }]);
 
     for (const table of ['Charts', 'LiveData', 'Sources', 'DatesV3', 'Split']) expect(await rows(db, table), table).toEqual([]);
     const rates = await rows(db, 'Exchange');
@@ -61,6 +66,28 @@ describe('upgrading older database files', () => {
       [5, 'msft', 4],
     ]);
     expect(prefs.values.get('REFRESH_STOCK_INFOS')).toEqual({ type: 'bool', value: true });
+
+    await deleteShoppingEntry(db, new StockId('KO', 'XNYS'));
+    expect(await rows(db, 'ShoppingList')).toEqual([]);
+    expect((await rows(db, 'StockInfo', 'symbol')).map((r) => r['symbol'])).toEqual(['aapl', 'msft']);
+  });
+
+  it.each([
+    ['cannot be written', { save: () => Promise.reject(new Error('disk full')) }],
+    ['cannot be loaded', { loadAll: () => Promise.reject(new Error('store unreadable')) }],
+  ])('upgrades all the same when the preference store %s, and logs it', async (_, fault) => {
+    SharedPreferences.configure(Object.assign(new MemoryPreferenceBackend(), fault));
+    const log = new MemoryLogSink();
+    setLogSink(log);
+    try {
+      const { db } = await openLegacy(5);
+      const exec = await db.database;
+      expect(Number((await exec.rawQuery('PRAGMA user_version'))[0]!['user_version'])).toBe(6);
+      expect((await rows(db, 'TransactionSeries')).length).toBe(legacyTransactions.length);
+      expect(log.lines.some((l) => l.text.includes('Could not request the refresh of the stock infos'))).toBe(true);
+    } finally {
+      setLogSink(new MemoryLogSink());
+    }
   });
 
   it('leaves a file whose upgrade fails as it was, reports it and tries again at the next open', async () => {

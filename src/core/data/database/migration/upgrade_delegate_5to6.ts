@@ -14,12 +14,13 @@ import { StockInfoTable } from '../tables/stock_info_table';
 import { TransactionTable } from '../tables/transaction_table';
 import { clearTransactionSeriesEntries } from '../tables/transaction_series_extension';
 
-type StockTableName = typeof StockInfoTable.tableName | typeof PortfolioTable.tableName;
+type StockTableName = typeof StockInfoTable.tableName | typeof PortfolioTable.tableName | typeof ShoppingListTable.tableName;
 
 // The columns that identify a row of each table whose stock ids are lower-cased.
 const keyColumns: Readonly<Record<StockTableName, readonly string[]>> = {
   [StockInfoTable.tableName]: ['symbol', 'exchange'],
   [PortfolioTable.tableName]: ['p_id', 'symbol', 'exchange'],
+  [ShoppingListTable.tableName]: ['symbol', 'exchange'],
 };
 
 function isText(value: SqlValue | undefined): value is string {
@@ -39,7 +40,8 @@ function whereKey(columns: readonly string[]): string {
 export class UpgradeDelegate5to6 {
   /**
    * Runs in one transaction and then regenerates every series. A failure is logged, changes nothing
-   * and is given back to the caller, which reports it.
+   * and is given back to the caller, which reports it. The request to fetch the master data again
+   * is written last, and its failure does not fail the upgrade.
    */
   async doUpgrade(db: DBProvider): Promise<Either<DataFailure, true>> {
     try {
@@ -48,9 +50,9 @@ export class UpgradeDelegate5to6 {
         await this._stockIdToLowerCase(StockInfoTable.tableName, tx);
         await this._transactionStockIdToLowerCase(tx);
         await this._stockIdToLowerCase(PortfolioTable.tableName, tx);
+        // Deletes bind the lower-cased id, so a watched stock kept in another case could never go.
+        await this._stockIdToLowerCase(ShoppingListTable.tableName, tx);
         await this.groomStockInfos(tx);
-        const refreshRequested = await requestStockInfoRefresh(await SharedPreferences.getInstance());
-        if (!refreshRequested) throw new Error('Could not request the refresh of the stock infos.');
       });
     } catch (error) {
       Logger.error(error);
@@ -60,7 +62,18 @@ export class UpgradeDelegate5to6 {
       // The series are derived; they are regenerated again after the next change or refresh.
       Logger.warning('The transaction series could not be regenerated after the upgrade.');
     }
+    await this._requestStockInfoRefresh();
     return right(true as const);
+  }
+
+  /** Asks the next refresh to fetch every stock's master data again; a failing store is only logged. */
+  private async _requestStockInfoRefresh(): Promise<void> {
+    try {
+      if (await requestStockInfoRefresh(await SharedPreferences.getInstance())) return;
+    } catch (error) {
+      Logger.error(error);
+    }
+    Logger.warning('Could not request the refresh of the stock infos after the upgrade.');
   }
 
   /** A copy of the row with "symbol" and "exchange" in lower case. */

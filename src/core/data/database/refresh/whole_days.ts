@@ -1,20 +1,11 @@
-// Whole days between two moments counted on the local wall clock, so that a day on which the
-// clocks change still counts as one day.
-function wallClockMillis(date: Date): number {
-  return Date.UTC(
-    date.getFullYear(),
-    date.getMonth(),
-    date.getDate(),
-    date.getHours(),
-    date.getMinutes(),
-    date.getSeconds(),
-    date.getMilliseconds(),
-  );
-}
+const dayMillis = 86_400_000;
 
-/** Whole days from `from` to `to`, truncated toward zero (negative when `to` is earlier). */
+/**
+ * Whole days from `from` to `to`: the elapsed time over 24 hours, truncated toward zero (negative when
+ * `to` is earlier). A span over a clock change is counted in real hours, not on the wall clock.
+ */
 export function wholeDaysBetween(from: Date, to: Date): number {
-  return Math.trunc((wallClockMillis(to) - wallClockMillis(from)) / 86_400_000);
+  return Math.trunc((to.getTime() - from.getTime()) / dayMillis);
 }
 
 /** Whether `b` falls on the calendar day after the day of `a`. */

@@ -84,6 +84,22 @@ describe('transactions table', () => {
     expect(await deleteTransaction(db, 1)).toBe(-1);
   });
 
+  it.each([
+    ['date', buy(aapl, 1, 1, new Date(Number.NaN))],
+    ['number of shares', buy(aapl, Number.NaN, 1, day(1))],
+    ['price per share', buy(aapl, 1, Number.POSITIVE_INFINITY, day(1))],
+    ['transaction costs', buy(aapl, 1, 1, day(1), { costs: Number.NaN })],
+  ])('refuses to write an invalid %s, which would be stored as NULL and fail every read', async (what, t) => {
+    const db = testProvider();
+    const id = await newTransaction(db, aapl, buy(aapl, 1, 1, day(1)));
+    expect(await newTransaction(db, aapl, t)).toBe(-1);
+    expect(t.transactionId).toBeUndefined();
+    t.transactionId = id;
+    await expect(updateTransaction(db, t)).rejects.toThrow(`Invalid ${what} of the transaction BUY AAPL.XNAS`);
+    expect(await getRawTransactions(db)).toEqual([{ ...row, t_id: id }]);
+    expect((await getTransactions(db, [aapl])).length).toBe(1);
+  });
+
   it('reads the raw rows of all portfolios, or of one stock in portfolio 1', async () => {
     const db = testProvider();
     const exec = await db.database;

@@ -14,8 +14,25 @@ import { TransactionMetaData } from './transaction_meta_data';
 
 const portfolioOne = 1;
 
-/** The columns a transaction writes besides its id; the system has one portfolio. */
+/**
+ * Why the transaction cannot be stored, or no value: SQLite keeps a value that is not a finite number
+ * (an Invalid Date among them) as NULL, and such a row makes every later read of the table fail.
+ */
+function invalidValue(transaction: StockTransaction): string | undefined {
+  const values: readonly (readonly [string, number])[] = [
+    ['date', transaction.date.getTime()],
+    ['number of shares', transaction.numberOfShares],
+    ['price per share', transaction.pricePerShare],
+    ['transaction costs', transaction.transactionCosts],
+  ];
+  const invalid = values.find(([, value]) => !Number.isFinite(value));
+  return invalid === undefined ? undefined : `Invalid ${invalid[0]} of the transaction ${transaction.toPrettyText()}.`;
+}
+
+/** The columns a transaction writes besides its id; the system has one portfolio. Refuses invalid values. */
 function transactionColumns(stockId: StockId, transaction: StockTransaction): Record<string, SqlValue> {
+  const problem = invalidValue(transaction);
+  if (problem !== undefined) throw new Error(problem);
   return {
     p_id: portfolioOne,
     symbol: stockId.symbol,
@@ -57,6 +74,11 @@ export class TransactionTable extends TableDelegate {
     'FOREIGN KEY (p_id, symbol, exchange) REFERENCES "Portfolio" (p_id, symbol, exchange))';
 
   readonly name = TransactionTable.tableName;
+
+  /** Why the transaction cannot be written (a date or figure that is not a finite number), or no value. */
+  static invalidValue(transaction: StockTransaction): string | undefined {
+    return invalidValue(transaction);
+  }
 
   async createTable(db: DatabaseExecutor): Promise<void> {
     Logger.info(TransactionTable.createStatement);
@@ -111,15 +133,21 @@ export class TransactionTable extends TableDelegate {
     }
   }
 
-  /** Rewrites the row of the transaction's id; 0 when there is no such row (or no id). */
+  /** Rewrites the row of the transaction's id; 0 when there is no such row (or no id). Raises for invalid values. */
   async updateTransaction(transaction: StockTransaction, db: DatabaseExecutor): Promise<number> {
+    const columns = transactionColumns(transaction.stockId, transaction);
     const id = transaction.transactionId;
     if (id === undefined) return 0;
-    return db.update(this.name, { t_id: id, ...transactionColumns(transaction.stockId, transaction) }, 't_id = ?', [id], 'replace');
+    return db.update(this.name, { t_id: id, ...columns }, 't_id = ?', [id], 'replace');
   }
 
   deleteTransaction(transactionId: number, db: DatabaseExecutor): Promise<number> {
     return db.delete(this.name, 't_id = ?', [transactionId]);
+  }
+
+  /** Deletes the row of that id only when it is of the stock (stored as the id holds it); the rows deleted. */
+  deleteStockTransaction(transactionId: number, stockId: StockId, db: DatabaseExecutor): Promise<number> {
+    return db.delete(this.name, 't_id = ? AND symbol = ? AND exchange = ?', [transactionId, stockId.symbol, stockId.exchange]);
   }
 
   /** Per stock (all portfolios), the times of its first and last transaction. */
