@@ -1,4 +1,3 @@
-import { createUSD } from '../../../../data/currency_data';
 import { AvgStartYieldComputation } from '../../../computation/dividend/avg_start_yield_computation';
 import type { DividendSeries } from '../../../computation/dividend/dividend_series';
 import { getSeriesPayDayWatchData, isSeriesDividendPayer } from '../../../computation/dividend/dividend_watch_data_extension';
@@ -155,7 +154,7 @@ export class DBPortfolioRepository implements PortfolioRepository {
   }
 
   getDividendValueFuture(stockId: StockId, shares: number): Money {
-    if (!this.isPayer(stockId)) return this.currencyConversion.convert(createUSD(0), true);
+    if (!this.isPayer(stockId)) return this.currencyConversion.convert(undefined, true);
     const perShare = this.dividendSeries.getYearlyDividendPerShare(stockId, dayId(this.referenceTime));
     return this.toDisplay(stockId, perShare * shares);
   }
