@@ -9,6 +9,7 @@ import { ScriptedHttpClient, json, response } from '../backend/services/scripted
 import { installTestBackend } from '../backend/services/test_backend';
 import type { DBProvider } from '../data/database/db_provider';
 import { insertShoppingEntry } from '../data/database/portfolio_management';
+import type { LogMessage } from '../data/model/log_message';
 import { getStockInfos } from '../data/database/tables/stock_info_extension';
 import { failOn, testProvider } from '../data/database/test_provider';
 import { AssetType } from '../data/model/asset_type';
@@ -56,11 +57,22 @@ function recorder(): ProgressListener & { events: unknown[] } {
   };
 }
 
+// Valid answers to every request of a stock.
+function answerMarketData(id: StockId): void {
+  http
+    .on(`/api/eodcharts/${id.backendId}`, json({ records: [{ date: '2024-03-14', eod: 10 }], longEnd: '2023-12-16', shortEnd: '2024-03-15', apiVersion: 1 }))
+    .on(`/api/dividends/${id.backendId}`, json({ symbol: id.symbol, mic: id.exchange, records: [], apiVersion: 1 }))
+    .on(`/api/stocksummaries/${id.backendId}`, json({ w52min: 5, w52max: 15, date: '2024-03-14' }))
+    .on(`/api/live/${id.backendId}`, json(10));
+}
+
 const job = () => new RefreshDataJob(localizations, { client: http, db, prefs, clock: fixedClock(now), dataManager: new DataManager({ db, clock: fixedClock(now) }) });
 const names = async () => [...(await getStockInfos(db)).values()].map((i) => i.name);
 
 describe('RefreshDataJob.start', () => {
   it('refreshes every stock and reports the progress of the run, then the callback, then done', async () => {
+    answerMarketData(ko);
+    answerMarketData(pep);
     const view = recorder();
     const refresh = job();
     refresh.progressListener.setProgressListener(view);
@@ -77,11 +89,27 @@ describe('RefreshDataJob.start', () => {
     expect(view.events.slice(-3)).toEqual([
       [0.9, 'Updating data...'],
       [1, 'Updating data...'],
-      ['done', true],
+      ['done', []],
     ]);
     expect(order).toEqual(['callback']);
     expect(http.paths()).toEqual(expect.arrayContaining(['/api/pullrequests', '/api/eodcharts/ko-xnys', '/api/dividends/pep-xnas', '/api/stocksummaries/ko-xnys']));
     expect(http.paths()).not.toContain('/api/stockinfos/ko-xnys');
+  });
+
+  it.each([
+    ['no network: every request fails', false, ['No market data could be fetched. Check the internet connection and refresh again.']],
+    ['some requests fail', true, ['3 of 6 market-data requests failed; they are asked for again at the next refresh.']],
+  ])('reports done with a warning when %s', async (_name, pepAnswers, warnings) => {
+    http = new ScriptedHttpClient(new Error('Network is unreachable'));
+    installTestBackend(http);
+    if (pepAnswers) answerMarketData(pep);
+    const refresh = job();
+    await refresh.start(() => Promise.resolve());
+    const view = recorder();
+    refresh.progressListener.setProgressListener(view);
+    const done = view.events.at(-1) as [string, LogMessage[]];
+    expect(done[0]).toBe('done');
+    expect(done[1].map((m) => [m.severity, m.message])).toEqual(warnings.map((w) => ['warning', w]));
   });
 
   it('skips a stock whose master data names an unknown sector, refreshes the others and clears the flag', async () => {

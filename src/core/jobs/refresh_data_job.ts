@@ -1,6 +1,7 @@
 import { FetchHttpClient } from '../../platform/http/fetch_http_client';
 import type { HttpClient } from '../../platform/http/http_client';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import type { RefreshResult } from '../backend/model/refresh_result';
 import { PullRequestProcessor } from '../backend/update/pull_request_processor';
 import { DBProvider } from '../data/database/db_provider';
 import { UpgradeDelegate5to6 } from '../data/database/migration/upgrade_delegate_5to6';
@@ -41,8 +42,10 @@ export class RefreshDataJob extends ProgressJob {
   }
 
   /**
-   * Runs the job; `onSuccess` runs before done is reported. A failure is logged and reported once
-   * as an error, and the job completes normally; a failure to open the database reaches the caller.
+   * Runs the job; `onSuccess` runs before done is reported. Done carries the job's warnings, a list
+   * of `LogMessage` (empty when every request was answered), so that a refresh without network is
+   * not taken for a success. A failure is logged and reported once as an error, and the job
+   * completes normally; a failure to open the database reaches the caller.
    */
   async start(onSuccess: () => Promise<void>): Promise<void> {
     const client = this.options.client ?? new FetchHttpClient();
@@ -61,14 +64,21 @@ export class RefreshDataJob extends ProgressJob {
       await PullRequestProcessor.over(db, prefs, this.options.clock ?? systemClock).processAll(client);
       const stocks = await readStockInfoIds(db);
       const dataManager = this.options.dataManager ?? DataManager.instance;
-      await dataManager.refresh(stocks, this.refreshTypes, this.localizations, client, {
+      const result = await dataManager.refresh(stocks, this.refreshTypes, this.localizations, client, {
         progressListener: new SubTaskProgressListener(listener, 0, 1),
       });
       await onSuccess();
-      listener.notifyDone(true);
+      listener.notifyDone(this.warningsOf(result));
     } catch (error) {
       Logger.error(error);
       listener.notifyError([new LogMessage(errorText(error), Severity.error)]);
     }
+  }
+
+  private warningsOf(result: RefreshResult): LogMessage[] {
+    if (result.allFailed) return [new LogMessage(this.localizations.translate('refresh_all_requests_failed'), Severity.warning)];
+    if (result.failedCount === 0) return [];
+    const counts = [String(result.failedCount), String(result.requestCount)];
+    return [new LogMessage(this.localizations.format('refresh_some_requests_failed', counts), Severity.warning)];
   }
 }

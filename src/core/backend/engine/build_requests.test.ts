@@ -63,6 +63,22 @@ describe('BuildRequests', () => {
     ]);
   });
 
+  it('reaches back to the day of a first transaction later in its day than now, and a chart covering it stays covered', () => {
+    const morning = fixedClock(new Date(2024, 2, 15, 9, 0));
+    const firstBuy = new Date(2019, 0, 1, 15, 0);
+    const buildAt = (m: StockRefreshMetaData) =>
+      describeRequests(new BuildRequests(new RequestDataDelegate(morning)).buildAllRequests([ko], new KeyedMap([[ko, m]]), all));
+    expect(buildAt(meta({ firstTransaction: firstBuy })).slice(0, 2)).toEqual([
+      ['chart', 20190101, 20240315],
+      ['dividends', 20190101, undefined, true],
+    ]);
+    const chart = entry('CHART_EOD_TYPE', new Date(2024, 2, 14, 9), new Date(2024, 2, 14), new Date(2019, 0, 1));
+    const dividend = entry('DIVIDEND_TYPE', new Date(2024, 2, 7, 9), new Date(2024, 2, 7), new Date(2018, 0, 1));
+    expect(buildAt(meta({ firstTransaction: firstBuy, chart, dividend })).filter((r) => (r as unknown[])[0] !== 'summary')).toEqual([
+      ['dividends', 20240307, undefined, true],
+    ]);
+  });
+
   it.each([
     [6, false],
     [7, true],

@@ -28,7 +28,7 @@ export class DataRefresh {
     private readonly options: DataRefreshOptions = {},
   ) {}
 
-  /** Failures of single requests are logged and left out; database failures reach the caller. */
+  /** Failures of single requests are logged, left out and counted in the result; database failures reach the caller. */
   async refresh(
     stocks: Iterable<StockId>,
     types: ReadonlySet<RefreshTypeEnum>,
@@ -48,10 +48,11 @@ export class DataRefresh {
     report(0.2);
     // Each batch's answers are stored while the next batch is fetched.
     const refresher = new DBRefresher(db, clock);
-    await this.scheduler.execute(requests, listener, (responses) => refresher.process(responses));
+    const responses = await this.scheduler.execute(requests, listener, (answers) => refresher.process(answers));
     report(0.9);
     await new BackendRefresh(new BackendCurrencyService({ db, clock })).refresh(client);
     report(1.0);
-    return new RefreshResult();
+    // The scheduler answers each request once or leaves out a failed one.
+    return new RefreshResult(requests.length, requests.length - responses.length);
   }
 }

@@ -1,12 +1,6 @@
 import type { TransactionMetaData } from '../../data/database/tables/transaction_meta_data';
-import {
-  getRequiredUpdateInDays,
-  isUpdateTriggered,
-  longEndDateOffsetInDays,
-  shortEndOffsetInDays,
-} from '../../data/database/refresh/source_entry_computations';
+import { calendarDaysSince, getRequiredUpdateInDays, isUpdateTriggered } from '../../data/database/refresh/source_entry_computations';
 import type { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
-import { wholeDaysBetween } from '../../data/database/refresh/whole_days';
 import { systemClock, type Clock } from '../../date/pvcommons/clock';
 
 /** The staleness policy of one kind of data: after how many days it is stale, and how far back a fresh fetch reaches. */
@@ -16,7 +10,10 @@ export class RefreshSemantics {
     readonly defaultDays: number,
   ) {}
 
-  /** How many days back the data must be fetched; 0 while the stored data is fresh. */
+  /**
+   * How many days back the data must be fetched; 0 while the stored data is fresh. The days are
+   * calendar days back from today, so that a request reaches exactly the day it was counted for.
+   */
   requiredUpdateDays(
     entry: SourceTableEntry | undefined,
     transactions: TransactionMetaData | undefined,
@@ -25,18 +22,17 @@ export class RefreshSemantics {
     const defaultDays = this.defaultDays;
     if (entry === undefined) {
       if (transactions === undefined) return defaultDays;
-      return Math.max(defaultDays, wholeDaysBetween(transactions.dateTime, clock.now()));
+      return Math.max(defaultDays, calendarDaysSince(transactions.dateTime, clock));
     }
     if (!isUpdateTriggered(entry, this.triggerDays, clock)) return 0;
     if (transactions === undefined) {
       if (entry.shortEnd === undefined || entry.longEnd === undefined) return defaultDays;
-      const longEndOffset = longEndDateOffsetInDays(entry, clock)!;
-      return longEndOffset < defaultDays ? defaultDays : shortEndOffsetInDays(entry, clock)!;
+      return calendarDaysSince(entry.longEnd, clock) < defaultDays ? defaultDays : calendarDaysSince(entry.shortEnd, clock);
     }
     if (entry.longEnd === undefined) return defaultDays;
     const required = getRequiredUpdateInDays(entry, movedBack(transactions.dateTime, transactionLongEndOffsetInDays), clock);
     if (required === undefined) return defaultDays;
-    const longEndOffset = longEndDateOffsetInDays(entry, clock)!;
+    const longEndOffset = calendarDaysSince(entry.longEnd, clock);
     return longEndOffset >= required && longEndOffset < defaultDays ? defaultDays : required;
   }
 }

@@ -1,9 +1,8 @@
 import type { StockId } from '../../data/model/stock_id';
 import { dayId } from '../../date/pvcommons/date_id_extension';
+import { addDays } from '../../date/pvcommons/local_date';
 import { systemClock, type Clock } from '../../date/pvcommons/clock';
 import { RequestData } from './request_data';
-
-const dayMillis = 24 * 60 * 60 * 1000;
 
 /** The end-of-day prices of one stock from the long end to the short end (day ids). */
 export class ChartEodRequest extends RequestData {
@@ -16,10 +15,10 @@ export class ChartEodRequest extends RequestData {
     super(requestId, stockId);
   }
 
-  /** Reaches `days` × 24 hours back from now, up to today. */
+  /** Reaches `days` calendar days back from today, up to today. */
   static createRequiredDays(requestId: number, days: number, stockId: StockId, clock: Clock = systemClock): ChartEodRequest {
     const now = clock.now();
-    return new ChartEodRequest(requestId, stockId, dayId(new Date(now.getTime() - days * dayMillis)), dayId(now));
+    return new ChartEodRequest(requestId, stockId, dayId(addDays(now, -days)), dayId(now));
   }
 
   override toString(): string {

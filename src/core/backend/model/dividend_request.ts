@@ -1,10 +1,9 @@
 import type { StockId } from '../../data/model/stock_id';
 import { dayId } from '../../date/pvcommons/date_id_extension';
+import { addDays } from '../../date/pvcommons/local_date';
 import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
 import { systemClock, type Clock } from '../../date/pvcommons/clock';
 import { RequestData } from './request_data';
-
-const dayMillis = 24 * 60 * 60 * 1000;
 
 /** The dividend events of one stock from the long end on (day ids; the short end is optional). */
 export class DividendRequest extends RequestData {
@@ -19,9 +18,9 @@ export class DividendRequest extends RequestData {
     super(requestId, stockId);
   }
 
-  /** Reaches `days` × 24 hours back from now, without a short end. */
+  /** Reaches `days` calendar days back from today, without a short end. */
   static createRequiredDays(requestId: number, days: number, stockId: StockId, clock: Clock = systemClock): DividendRequest {
-    return new DividendRequest(requestId, stockId, true, dayId(new Date(clock.now().getTime() - days * dayMillis)));
+    return new DividendRequest(requestId, stockId, true, dayId(addDays(clock.now(), -days)));
   }
 
   /** Local midnight of the long end. */

@@ -151,7 +151,8 @@ describe('DataManager.refresh against the local market-data server', () => {
     fake.control.fault('/api/eodcharts/ko-xnys', { status: 429 });
     fake.control.fault('/api/dividends/o-xnys', { status: 500 });
     fake.control.fault('/api/stocksummaries/main-xnys', { malformed: true });
-    await refresh();
+    const result = await refresh();
+    expect([result.failedCount, result.allFailed]).toEqual([3, false]);
 
     // The failed requests left their data and bookkeeping as they were.
     expect((await rows('Charts', ko)).length).toBe(before.koCharts);
@@ -182,6 +183,26 @@ describe('DataManager.refresh against the local market-data server', () => {
     nowMs += 60_000;
     await refresh();
     expect(fake.control.requests.map((r) => r.path).sort()).toEqual(['/api/dividends/o-xnys', '/api/eodcharts/ko-xnys', '/api/live/main-xnys', '/api/stocksummaries/main-xnys']);
+  });
+
+  it('covers the day of a first buy later in its day than the refreshes, and asks for the chart only once', async () => {
+    const hbrk = new StockId('hbrk', 'xlon');
+    await insertSingleTransaction(db, new StockInfo(hbrk, 'hbrk', CurrencyEnum.gbp, SectorEnum.finance, AssetType.stock), buy(hbrk, 10, 20, new Date(2021, 0, 1, 15)));
+    nowMs = new Date(2024, 2, 15, 9).getTime();
+    await refresh();
+    expect(fake.control.requestsTo('/api/eodcharts/hbrk-xlon').map((r) => r.query['longend'])).toEqual(['2021-01-01']);
+    expect((await entry(hbrk, 'CHART_EOD_TYPE'))?.longEnd).toEqual(new Date(2021, 0, 1));
+
+    fake.control.reset();
+    nowMs += 60_000;
+    await refresh();
+    expect(fake.control.requests).toEqual([]);
+
+    // Three mornings later only the days since the newest covered one are asked for.
+    fake.control.reset();
+    nowMs = new Date(2024, 2, 18, 9).getTime();
+    await refresh();
+    expect(fake.control.requestsTo('/api/eodcharts/hbrk-xlon').map((r) => r.query['longend'])).toEqual(['2024-03-15']);
   });
 
   it('applies the pull requests of the day in a refresh job and fetches the discarded data again', async () => {

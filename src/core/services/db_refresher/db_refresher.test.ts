@@ -20,6 +20,9 @@ import { StockId } from '../../data/model/stock_id';
 import { StockSummaryRecord } from '../../data/model/stock_summary_record';
 import { W52 } from '../../data/model/w52';
 import { fixedClock } from '../../date/pvcommons/clock';
+import { DividendRequestBuilder } from '../../backend/engine/dividend_request_builder';
+import { getTimeMetaData } from '../../data/database/refresh/complex_query_extension';
+import { dayId } from '../../date/pvcommons/date_id_extension';
 import { DBRefresher } from './db_refresher';
 
 const now = new Date(2024, 2, 15, 10, 0);
@@ -72,10 +75,20 @@ describe('StockSummaryDBUpdater through DBRefresher', () => {
     expect([entry?.update, entry?.shortEnd, entry?.longEnd, entry?.source]).toEqual([now, now, now, 'MARKETDATA']);
   });
 
-  it('writes no entry when no price could be stored, so the summary is asked again', async () => {
+  it('writes the entry for an answer without a price to a stock without a row, so it is not asked again at once', async () => {
     await refresh(new BackendResponse(summary(undefined), new StockSummaryRequest(3, ko)));
     expect((await getAllStockLiveData(db, [ko])).size).toBe(0);
-    expect((await entries()).has('STOCK_SUMMARY_TYPE')).toBe(false);
+    expect((await entries()).get('STOCK_SUMMARY_TYPE')?.update).toEqual(now);
+  });
+
+  it('stores a summary without a date over the stored row, dated now', async () => {
+    await refresh(new BackendResponse(summary(60), new StockSummaryRequest(3, ko)));
+    const undated = new StockSummaryRecord(undefined, ko, 61, new W52(0, 49, 71));
+    await new DBRefresher(db, fixedClock(new Date(2024, 2, 16, 10))).process([new BackendResponse(undated, new StockSummaryRequest(4, ko))]);
+    const live = (await getAllStockLiveData(db, [ko])).get(ko);
+    expect([live?.date, live?.sharePrice, live?.w52.min, live?.w52.max]).toEqual([new Date(2024, 2, 16, 10), 61, 49, 71]);
+    expect((await entries()).get('STOCK_SUMMARY_TYPE')?.update).toEqual(new Date(2024, 2, 16, 10));
+    expect(sink.lines.filter((l) => l.name === 'error')).toEqual([]);
   });
 
   it('logs a failed write and writes no entry', async () => {
@@ -120,7 +133,33 @@ describe('DividendUpdater through DBRefresher', () => {
     );
     expect(await storedDividends()).toHaveLength(2);
     expect(await getChartData(db, ko, 0, day(31))).toEqual([]);
-    expect([...(await entries()).keys()]).toEqual(['DIVIDEND_TYPE']);
+  });
+
+  it('leaves no dividend entry after a reset, so the next refresh asks for the whole range', async () => {
+    await newSourceEntry(db, new SourceTableEntry(ko, 'DIVIDEND_TYPE', new Date(2024, 2, 1), new Date(2024, 2, 1), new Date(2019, 0, 1), 'MARKETDATA'));
+    const window = new DividendRequest(2, ko, true, 20240308);
+    await refresh(new BackendResponse([dividend(20231215, 0.5)], window, new DataTimeSpan(20240308, 20240315)));
+    expect([...(await entries()).keys()]).toEqual([]);
+    const next = new DividendRequestBuilder(clock).createRequest((await getTimeMetaData(db, [ko])).get(ko)!, 9);
+    expect(next.map((r) => (r as DividendRequest).longEndDayId)).toEqual([dayId(new Date(2024, 2, 15 - 1610))]);
+  });
+
+  it('replaces a dividend whose pay day moved (same type and ex day) instead of keeping both', async () => {
+    const moved = new DividendRecord({ stockId: ko, payDayId: 20231218, exDayId: 20231201, paymentsPerYear: 4, dividendPerShare: 0.46 });
+    const special = dividend(20231215, 1.5, DividendType.special);
+    await newDividend(db, special);
+    await refresh(new BackendResponse([dividend(20230915), moved], dividendRequest, new DataTimeSpan(20200101, 20240315)));
+    expect((await storedDividends()).sort()).toEqual([
+      [20230915, DividendType.regular, 0.46],
+      [20231215, DividendType.special, 1.5],
+      [20231218, DividendType.regular, 0.46],
+    ]);
+  });
+
+  it('keeps two dividends of one ex day that the answer names on two pay days', async () => {
+    const second = new DividendRecord({ stockId: ko, payDayId: 20231220, exDayId: 20231201, paymentsPerYear: 4, dividendPerShare: 0.2 });
+    await refresh(new BackendResponse([dividend(20231215), second], dividendRequest, new DataTimeSpan(20200101, 20240315)));
+    expect((await storedDividends()).map(([pay]) => pay).sort()).toEqual([20230915, 20231215, 20231220]);
   });
 
   it('stores a changed ex day of an equal amount', async () => {

@@ -1,7 +1,9 @@
 import type { DBProvider } from '../../data/database/db_provider';
 import { insertOrUpdateSourceEntry } from '../../data/database/refresh/source_extension';
 import { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
+import { EventTable } from '../../data/database/tables/event_table';
 import { getAllDividends, newDividend } from '../../data/database/tables/event_extension';
+import { dividendEventToRow } from '../../data/mapper/dividend_record_mapper';
 import { DividendRecord } from '../../data/model/dividend_record';
 import { DividendType } from '../../data/model/dividend_type';
 import { systemClock, type Clock } from '../../date/pvcommons/clock';
@@ -9,6 +11,9 @@ import { DividendComparator } from '../../computation/dividend/dividend_comparat
 import type { BackendResponse } from '../../backend/model/backend_response';
 import { DividendRequest } from '../../backend/model/dividend_request';
 import { resetMarketDataKeepingSplits } from '../data_manager/reset_market_data';
+
+// The key of a "DatesV3" row.
+const byRowKey = 'symbol = ? AND exchange = ? AND eventType = ? AND payDayId = ?';
 
 /** Stores fetched dividends into "DatesV3", resetting the stock when they contradict the stored ones. */
 export class DividendUpdater {
@@ -33,13 +38,41 @@ export class DividendUpdater {
       const stored = await getAllDividends(tx, [stockId]);
       const consistent = isConsistent(stored, records);
       if (!consistent) await resetMarketDataKeepingSplits(tx, stockId);
+      else await deleteMovedPayDays(tx, stored, records);
       for (const record of records) {
         if (consistent && stored.some((s) => sameRecord(s, record))) continue;
         if (!(await newDividend(tx, record))) throw new Error(`Dividends of ${stockId.toString()} could not be stored.`);
       }
-      await insertOrUpdateSourceEntry(tx, SourceTableEntry.fromDividend(request, stockId, response.span, this.clock.now()));
+      // After a reset the stored events are only this answer's window: without an entry the next
+      // refresh fetches the whole range again, instead of taking the window as covered for a week.
+      if (consistent) await insertOrUpdateSourceEntry(tx, SourceTableEntry.fromDividend(request, stockId, response.span, this.clock.now()));
     });
   }
+}
+
+/**
+ * A dividend whose pay day moved keeps its type and ex day: the stored records of that type and ex
+ * day on a pay day the answer no longer names are the same dividend and are deleted, so that it is
+ * not kept twice (the pay day is part of the row key).
+ */
+async function deleteMovedPayDays(db: DBProvider, stored: readonly DividendRecord[], fetched: readonly DividendRecord[]): Promise<void> {
+  const fetchedPayDays = new Map<string, Set<number>>();
+  for (const record of fetched) {
+    if (record.exDayId === -1) continue;
+    const key = exDayKey(record);
+    fetchedPayDays.set(key, (fetchedPayDays.get(key) ?? new Set()).add(record.payDayId));
+  }
+  const exec = await db.database;
+  for (const record of stored) {
+    const payDays = record.exDayId === -1 ? undefined : fetchedPayDays.get(exDayKey(record));
+    if (payDays === undefined || payDays.has(record.payDayId)) continue;
+    const row = dividendEventToRow(record);
+    await exec.delete(EventTable.tableName, byRowKey, [row.symbol, row.exchange, row.eventType, row.payDayId]);
+  }
+}
+
+function exDayKey(record: DividendRecord): string {
+  return `${record.type}|${record.exDayId}`;
 }
 
 // Records of the same pay day and type are compared: a special dividend paid on a regular pay day

@@ -22,21 +22,21 @@ export class StockSummaryDBUpdater {
   ) {}
 
   /**
-   * The price is written first and the entry only when a row was written, so a failed write is
-   * not taken as fresh data for the next 12 hours. Failures are logged and end this group only.
+   * The price is written first and the entry after it, so a failed write is not taken as fresh data
+   * for the next 12 hours. The entry is written whenever the backend answered, even when the answer
+   * has nothing to store (no price for a stock without a row), or the stock would be asked again on
+   * every refresh. A record without a date was taken now. Failures are logged and end this group only.
    */
   async process(responses: readonly BackendResponse[]): Promise<void> {
     if (responses.length !== 1) return;
-    const record = responses[0]!.payload;
-    if (!(record instanceof StockSummaryRecord)) return;
+    const answer = responses[0]!.payload;
+    if (!(answer instanceof StockSummaryRecord)) return;
+    const now = this.clock.now();
+    const record = answer.date === undefined ? new StockSummaryRecord(now, answer.stockId, answer.sharePrice, answer.w52) : answer;
     try {
-      const written = await updateLiveData(this.db, record, this.clock);
-      if (written <= 0) {
-        Logger.warning(`Summary of ${record.stockId.toString()} not stored; it is asked for again.`);
-        return;
-      }
+      await updateLiveData(this.db, record, this.clock);
       const hadEntry = (await getSourceEntriesForStock(this.db, record.stockId)).has(SourceRecordType.stockSummary);
-      const entry = fromW52MinMax(this.clock.now(), record.stockId);
+      const entry = fromW52MinMax(now, record.stockId);
       if (hadEntry) await updateSourceEntry(this.db, entry);
       else await newSourceEntry(this.db, entry);
     } catch (error) {

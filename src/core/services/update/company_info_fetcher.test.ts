@@ -79,12 +79,16 @@ describe('CompanyInfoFetcher.getStockIdsWithoutExistingCompanyInfo', () => {
 });
 
 describe('CompanyInfoFetcher.importMissingCompanyInfos', () => {
-  it('stores the hits, maps only ids named by a region, and pauses after the partition', async () => {
-    http.on('/api/resolve/pep-us', hit('pep', 'xnas')).on('/api/resolve/abc-xnys', hit('abc', 'xnys'));
-    const result = await fetcher.importMissingCompanyInfos([new StockId('pep', 'us'), new StockId('abc', 'xnys')], new TestImportContext([]));
-    expect(result.mappings.map((m) => [m.from.key, m.to.key])).toEqual([['pep.us', 'pep.xnas']]);
+  it('stores the hits, maps ids named by a region or answered under another id, and pauses after the partition', async () => {
+    http.on('/api/resolve/pep-us', hit('pep', 'xnas')).on('/api/resolve/abc-xnys', hit('ABC', 'XNYS')).on('/api/resolve/t-xnas', hit('t', 'xnys'));
+    const asked = [new StockId('pep', 'us'), new StockId('abc', 'xnys'), new StockId('t', 'xnas')];
+    const result = await fetcher.importMissingCompanyInfos(asked, new TestImportContext([]));
+    expect(result.mappings.map((m) => [m.from.key, m.to.key])).toEqual([
+      ['pep.us', 'pep.xnas'],
+      ['t.xnas', 't.xnys'],
+    ]);
     expect(result.unresolved).toEqual([]);
-    expect([...(await getStockInfos(db)).keys()].map((id) => id.key).sort()).toEqual(['abc.xnys', 'ko.xnys', 'pep.xnas']);
+    expect([...(await getStockInfos(db)).keys()].map((id) => id.key).sort()).toEqual(['abc.xnys', 'ko.xnys', 'pep.xnas', 't.xnys']);
     expect(waits).toEqual([250]);
   });
 

@@ -22,9 +22,10 @@ export class CompanyInfoImporter {
     const matches = await this.resolver.findMatches(asked, context, client);
     for (const hit of matches.values()) await this.adapter.newStockInfo(hit);
     const result = new ResolvedStockIds();
-    // Only a region names no exchange: such ids move to the hit's id; a MIC or alias stays as imported.
+    // A region names no exchange, so such ids move to the hit's id; so does any id whose hit is
+    // stored under another id, or its transactions would stay on a stock without master data.
     for (const [id, hit] of matches) {
-      if (stockResolver().isRegionSymbol(id.exchange)) result.addMapping(id, hit.stockId);
+      if (stockResolver().isRegionSymbol(id.exchange) || !hit.stockId.equals(id)) result.addMapping(id, hit.stockId);
     }
     for (const id of asked) {
       if (!matches.has(id)) result.addUnresolved(id);

@@ -1,4 +1,5 @@
 import { systemClock, type Clock } from '../../../date/pvcommons/clock';
+import { deltaInDays } from '../../../date/pvcommons/date_id';
 import { dayId } from '../../../date/pvcommons/date_id_extension';
 import type { SourceTableEntry } from './source_table_entry';
 import { wholeDaysBetween } from './whole_days';
@@ -14,12 +15,24 @@ export function isCovered(entry: SourceTableEntry, date: Date): boolean | undefi
   return dayId(entry.longEnd) <= day && day <= dayId(entry.shortEnd);
 }
 
-/** How many days back from now the data must be fetched so that `date` is covered. */
+/**
+ * Calendar days from the day of `date` to today (a difference of day ids): a request stepping back
+ * that many calendar days from today starts on the day of `date`, whatever the time of day of either.
+ */
+export function calendarDaysSince(date: Date, clock: Clock = systemClock): number {
+  return deltaInDays(dayId(clock.now()), dayId(date)) - 1;
+}
+
+/**
+ * How many days back from today the data must be fetched so that `date` is covered, in calendar
+ * days: counted in elapsed time, a date later in its day than now would come out one short and
+ * its own day would never be covered.
+ */
 export function getRequiredUpdateInDays(entry: SourceTableEntry, date: Date, clock: Clock = systemClock): number | undefined {
   const covered = isCovered(entry, date);
   if (covered === undefined) return undefined;
-  if (!covered && entry.shortEnd!.getTime() >= date.getTime()) return wholeDaysBetween(date, clock.now());
-  return shortEndOffsetInDays(entry, clock);
+  if (!covered && entry.shortEnd!.getTime() >= date.getTime()) return calendarDaysSince(date, clock);
+  return calendarDaysSince(entry.shortEnd!, clock);
 }
 
 /** Whether the last fetch is at least `days` whole days old (or never happened). */

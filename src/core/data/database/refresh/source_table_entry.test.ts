@@ -63,6 +63,8 @@ describe('coverage arithmetic', () => {
   it('counts the days to fetch back to a date before the range, or from the newest covered day', () => {
     const recent = entry(now, new Date(now.getTime() - 10 * hours(24)), now);
     expect(getRequiredUpdateInDays(recent, new Date(now.getTime() - 30 * hours(24)), clock)).toBe(30);
+    // Calendar days: a date later in its day than now still counts its own day.
+    expect(getRequiredUpdateInDays(recent, day(2024, 5, 16, 15), clock)).toBe(30);
     const stale = entry(now, day(2024, 1, 1), new Date(now.getTime() - 5 * hours(24)));
     expect(getRequiredUpdateInDays(stale, new Date(now.getTime() - 2 * hours(24)), clock)).toBe(5);
     expect(getRequiredUpdateInDays(entry(now), now, clock)).toBeUndefined();
