@@ -9,4 +9,19 @@ export class CostRankingData {
     readonly entries: ReadonlyKeyedMap<StockId, RankingEntry>,
     readonly metaData: RankingMetaData,
   ) {}
+
+  /** The same rows in the same order and the same totals, so an unchanged ranking is not shown again. */
+  equals(other: unknown): boolean {
+    if (!(other instanceof CostRankingData) || other.entries.size !== this.entries.size || !other.metaData.equals(this.metaData)) {
+      return false;
+    }
+    const theirs = other.entries.entries();
+    for (const [stockId, entry] of this.entries) {
+      const next = theirs.next();
+      if (next.done === true || next.value[0].key !== stockId.key || !next.value[1].equals(entry)) {
+        return false;
+      }
+    }
+    return true;
+  }
 }

@@ -2,11 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { StockId } from '../../model/stock_id';
 import { TransactionType } from '../../model/transaction_type';
+import { KeyedMap } from '../../../util/keyed_map';
+import { Money } from '../../model/money';
+import { CostRankingData } from './cost_ranking_data';
 import { CostsRepository } from './costs_repository';
+import { RankingEntry } from './ranking_entry';
+import { RankingMetaData } from './ranking_meta_data';
 import { yearsWithAll } from './relevant_years';
 import { buyOf, info, seed, sellOf, trade, type Trade } from './repository_test_fixture';
 
 const ko = new StockId('ko', 'xnys');
+const pep = new StockId('pep', 'xnas');
 
 async function loaded(trades: readonly Trade[]): Promise<CostsRepository> {
   const { context } = await seed({ infos: [info(ko, CurrencyEnum.usd, { name: '' })], trades });
@@ -51,5 +57,36 @@ describe('CostsRepository', () => {
     const { metaData } = await costs.computeRankingData(0);
     expect(metaData.totalTransactionCosts.value).toBe(2);
     expect(metaData.percentageCosts).toBeUndefined();
+  });
+
+  it('gives equal ranking data for an unchanged ranking, so the screen is not shown it again', async () => {
+    const costs = await loaded([buyOf(ko, 10, 20, new Date(2023, 1, 1), 5), sellOf(ko, 10, 25, new Date(2024, 1, 1), 5)]);
+    expect((await costs.computeRankingData(0)).equals(await costs.computeRankingData(0))).toBe(true);
+    expect((await costs.computeRankingData(2023)).equals(await costs.computeRankingData(0))).toBe(false);
+  });
+
+  describe('CostRankingData.equals', () => {
+    const usd = (value: number) => new Money(value, CurrencyEnum.usd);
+    const row = (stock: StockId, costs: number) => new RankingEntry(stock, 'Name', usd(100), usd(costs), 1);
+    const meta = (percentage: number | undefined) => new RankingMetaData(2, usd(3), usd(200), percentage, usd(1.5), usd(100));
+    const ranking = (rows: readonly RankingEntry[], percentage: number | undefined) =>
+      new CostRankingData(new KeyedMap(rows.map((r) => [r.stockId, r] as const)), meta(percentage));
+    const base = ranking([row(ko, 1), row(pep, 2)], 0.015);
+
+    it.each<[string, CostRankingData, boolean]>([
+      ['the same values in new objects, the stock ids in another case', ranking([row(new StockId('KO', 'XNYS'), 1), row(pep, 2)], 0.015), true],
+      ['no percentage on one side', ranking([row(ko, 1), row(pep, 2)], undefined), false],
+      ['the rows in another order', ranking([row(pep, 2), row(ko, 1)], 0.015), false],
+      ['other costs in a row', ranking([row(ko, 1), row(pep, 2.5)], 0.015), false],
+      ['a row fewer', ranking([row(ko, 1)], 0.015), false],
+      ['another percentage', ranking([row(ko, 1), row(pep, 2)], 0.02), false],
+    ])('%s', (_, other, expected) => {
+      expect(base.equals(other)).toBe(expected);
+      expect(other.equals(base)).toBe(expected);
+    });
+
+    it('holds for two rankings without a percentage', () => {
+      expect(ranking([], undefined).equals(ranking([], undefined))).toBe(true);
+    });
   });
 });

@@ -83,4 +83,16 @@ describe('DBPortfolioRepository', () => {
     expect(byYoc.slice(0, 2)).toEqual(['pep', 'ko']);
     expect(byYoc.slice(2).sort()).toEqual(['anon', 'gift', 'quiet']);
   });
+
+  it('sorts a stock paid today, whose ex date is behind it, after one going ex tomorrow', async () => {
+    const paid = new StockId('paid', 'xnys');
+    const soon = new StockId('soon', 'xnys');
+    const portfolio = await portfolioOf({
+      infos: [info(paid, CurrencyEnum.usd), info(soon, CurrencyEnum.usd)],
+      trades: [buyOf(paid, 1, 10, new Date(2023, 0, 2)), buyOf(soon, 1, 10, new Date(2023, 0, 2))],
+      // The fixture's today is 12 June 2024; soon goes ex on the 13th.
+      payouts: [...regularPayouts(paid, 1, [new Date(2024, 2, 12), new Date(2024, 5, 12)], 4), ...regularPayouts(soon, 1, [new Date(2024, 2, 27), new Date(2024, 5, 27)], 4)],
+    });
+    expect(portfolio.getSortedPortfolio(StockSortOrderEnum.upcomingExDate).map((s) => s.symbol)).toEqual(['soon', 'paid']);
+  });
 });

@@ -63,4 +63,16 @@ describe('DBShoppingRepository', () => {
     expect(shopping.getPayDayWatchData(ko).daysToPayDay).toBe(-1);
     expect(await shopping.getTransactions(ko)).toHaveLength(1);
   });
+
+  it('sorts a stock paid today, whose ex date is behind it, after one going ex tomorrow', async () => {
+    const paid = new StockId('paid', 'xnys');
+    const soon = new StockId('soon', 'xnys');
+    const shopping = await shoppingOf({
+      infos: [info(paid, CurrencyEnum.usd), info(soon, CurrencyEnum.usd)],
+      // The fixture's today is 12 June 2024; soon goes ex on the 13th.
+      payouts: [...regularPayouts(paid, 1, [new Date(2024, 2, 12), new Date(2024, 5, 12)], 4), ...regularPayouts(soon, 1, [new Date(2024, 2, 27), new Date(2024, 5, 27)], 4)],
+      shopping: [paid, soon],
+    });
+    expect(shopping.getShoppingList(StockSortOrderEnum.upcomingExDate).map((s) => s.symbol)).toEqual(['soon', 'paid']);
+  });
 });

@@ -57,17 +57,34 @@ describe('PayDayRepository', () => {
     expect(repository.getTotalMoney()).toMatchObject({ value: 0, currencyType: CurrencyEnum.usd });
   });
 
-  it('gives the failure when the day cannot be read, rather than a day without dividends', async () => {
-    const { db, context } = await seed({ infos: [info(ko, CurrencyEnum.usd)], trades: [buyOf(ko, 10, 50, new Date(2024, 0, 2))] });
-    await (await db.database).execute('DROP TABLE "DatesV3"');
-    const result = await new PayDayRepository(new Date(2024, 5, 3), context).load();
-    expect(result.isLeft).toBe(true);
+  it('gives the failure when the day cannot be read, and then an empty day rather than a part of it', async () => {
+    const unlisted = new StockId('zz', 'xnys');
+    const paysToo = { infos: [info(ko, CurrencyEnum.usd)], trades: [buyOf(ko, 10, 50, new Date(2024, 0, 2)), buyOf(unlisted, 10, 50, new Date(2024, 0, 2))] };
+    const unreadable = await seed(paysToo);
+    await (await unreadable.db.database).execute('DROP TABLE "DatesV3"');
+    // ko is read before the stock without stock info fails its conversion.
+    const partly = await seed({
+      ...paysToo,
+      payouts: [
+        { stock: ko, exDayId: 20240515, payDayId: 20240603, perShare: 1 },
+        { stock: unlisted, exDayId: 20240515, payDayId: 20240603, perShare: 1 },
+      ],
+    });
+    for (const { context } of [partly, unreadable]) {
+      const repository = new PayDayRepository(new Date(2024, 5, 3), context);
+      expect((await repository.load()).isLeft).toBe(true);
+      expect(repository.getTotalMoney()).toMatchObject({ value: 0, currencyType: CurrencyEnum.usd });
+      expect(repository.getDividends()).toEqual([]);
+    }
   });
 
   it('gives the series failure as its result, and lets other load errors through', async () => {
     const { db, context } = await seed({ trades: [buyOf(ko, 10, 50, new Date(2024, 0, 2))] });
     await (await db.database).execute('DROP TABLE "TransactionSeries"');
-    expect((await new PayDayRepository(new Date(2024, 5, 3), context).load()).value).toMatchObject({ kind: 'builder' });
+    const repository = new PayDayRepository(new Date(2024, 5, 3), context);
+    expect((await repository.load()).value).toMatchObject({ kind: 'builder' });
+    expect(repository.getDividends()).toEqual([]);
+    expect(repository.getTotalMoney().value).toBe(0);
     await plantUnreadableStockInfo(db);
     await expect(new PayDayRepository(new Date(2024, 5, 3), context).load()).rejects.toThrow('Unknown currency.');
   });

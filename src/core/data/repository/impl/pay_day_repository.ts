@@ -32,16 +32,20 @@ export class PayDayRepository extends UIRepository {
 
   /**
    * A failure of the series or of reading the day's payments is the result, so the screen can say
-   * so rather than show a day without dividends.
+   * so rather than show a day without dividends. The screen reads the list and the total either
+   * way, so a failure leaves both empty rather than unset or half-filled.
    */
   override async load(): Promise<Either<Failure, true>> {
     await super.load();
+    this._dividends = [];
     this._totalMoney = [];
     const series = await new TransactionSeriesBuilder().setPortfolio(this.portfolioId).setDatabase(contextDb(this.context)).setClock(contextClock(this.context)).build();
     if (series.isLeft) return left(series.value);
     this._transactionSeries = series.value;
     try {
-      this._dividends = await this.loadPayDayInfo(dayId(this.date));
+      const { dividends, amounts } = await this.loadPayDayInfo(dayId(this.date));
+      this._dividends = dividends;
+      this._totalMoney = amounts;
     } catch (error) {
       Logger.error(error);
       return left(new DataFailure(errorText(error)));
@@ -60,10 +64,11 @@ export class PayDayRepository extends UIRepository {
     return new Money(total, this.displayCurrency.type);
   }
 
-  private async loadPayDayInfo(day: number): Promise<PayDayInfo[]> {
+  private async loadPayDayInfo(day: number): Promise<{ dividends: PayDayInfo[]; amounts: Money[] }> {
     const series = loaded(this._transactionSeries, 'transaction series');
     const events = await getAllDividendEvents(contextDb(this.context), series.coveredStocks);
-    const result: PayDayInfo[] = [];
+    const dividends: PayDayInfo[] = [];
+    const amounts: Money[] = [];
     for (const record of [...events.values()].flat()) {
       if (record.payDayId !== day) continue;
       const amount = this.receivedMoney(series, record);
@@ -71,10 +76,10 @@ export class PayDayRepository extends UIRepository {
         Logger.warning(`dividend amount 0.0: ${record.stockId.toString()}`);
         continue;
       }
-      result.push(new PayDayInfo(record.stockId, amount));
-      this._totalMoney.push(amount);
+      dividends.push(new PayDayInfo(record.stockId, amount));
+      amounts.push(amount);
     }
-    return result;
+    return { dividends, amounts };
   }
 
   /** A record without an ex date cannot tell the entitled shares and counts 0. */

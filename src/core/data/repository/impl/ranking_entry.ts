@@ -12,4 +12,15 @@ export class RankingEntry {
     readonly totalTransactionCosts: Money,
     readonly numberOfTransactions: number,
   ) {}
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof RankingEntry &&
+      other.stockId.key === this.stockId.key &&
+      other.companyName === this.companyName &&
+      other.totalTransactionValue.equals(this.totalTransactionValue) &&
+      other.totalTransactionCosts.equals(this.totalTransactionCosts) &&
+      other.numberOfTransactions === this.numberOfTransactions
+    );
+  }
 }

@@ -18,4 +18,16 @@ export class RankingMetaData {
     const zero = new Money(0, currency);
     return new RankingMetaData(0, zero, zero, 0, zero, zero);
   }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof RankingMetaData &&
+      other.totalNumberOfTransactions === this.totalNumberOfTransactions &&
+      other.totalTransactionCosts.equals(this.totalTransactionCosts) &&
+      other.totalTransactionValue.equals(this.totalTransactionValue) &&
+      Object.is(other.percentageCosts, this.percentageCosts) &&
+      other.avgTransactionCosts.equals(this.avgTransactionCosts) &&
+      other.avgTransactionSize.equals(this.avgTransactionSize)
+    );
+  }
 }

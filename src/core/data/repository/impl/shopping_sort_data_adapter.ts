@@ -1,6 +1,7 @@
 import type { StockId } from '../../model/stock_id';
 import type { DBShoppingRepository } from './db_shopping_repository';
 import { NotImplementedError, type StockCompareData } from './stock_compare_data';
+import { daysToExDateOf, daysToPayDayOf } from './watch_day_counts';
 
 /** The sort values of the watched stocks; they have no position, so the holding orders are not offered. */
 export class ShoppingSortDataAdapter implements StockCompareData {
@@ -35,12 +36,10 @@ export class ShoppingSortDataAdapter implements StockCompareData {
   }
 
   daysToPayDay(stockId: StockId): number | undefined {
-    const days = this.repository.getPayDayWatchData(stockId).daysToPayDay;
-    return days < 0 ? undefined : days;
+    return daysToPayDayOf(this.repository.getPayDayWatchData(stockId));
   }
 
   daysToExDate(stockId: StockId): number | undefined {
-    const watch = this.repository.getPayDayWatchData(stockId);
-    return watch.daysToPayDay < 0 ? undefined : watch.daysToPayDay - watch.exToPayDays;
+    return daysToExDateOf(this.repository.getPayDayWatchData(stockId));
   }
 }
