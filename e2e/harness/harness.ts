@@ -16,6 +16,17 @@ import { StockId } from '../../src/core/data/model/stock_id';
 import { StockInfo } from '../../src/core/data/model/stock_info';
 import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
 import { LocalStoragePreferenceBackend } from '../../src/platform/preferences/local_storage_preference_backend';
+import { FetchAssetBundle } from '../../src/platform/assets/fetch_asset_bundle';
+import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
+import { locator } from '../../src/platform/service_locator';
+import { readExternalProperties } from '../../src/core/backend/model/external_properties';
+import { HostData } from '../../src/core/backend/model/host_data';
+import { BackendClient } from '../../src/core/backend/services/backend_client';
+import { BackendDelegate } from '../../src/core/backend/services/backend_delegate';
+import { RefreshTypeEnum } from '../../src/core/data/model/refresh_type_enum';
+import { AppLocalizations } from '../../src/core/localization/app_localizations';
+import { DataManager } from '../../src/core/services/data_manager/data_manager';
+import { readStockInfoIds } from '../../src/core/services/update/stock_info_ids';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -97,7 +108,32 @@ async function portfolioRead(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'read', ok: found === expected, ...(found === expected ? {} : { error: found }) }] };
 }
 
+// A market-data refresh from the page: the configured backend (the local server), through CORS,
+// with its results written by the worker database.
+async function refresh(): Promise<HarnessResult> {
+  const db = portfolioDb();
+  await db.inTransaction(async (tx) => {
+    const exec = await tx.database;
+    for (const table of ['Transactions', 'TransactionSeries', 'StockInfo', 'Charts', 'LiveData', 'DatesV3', 'Sources']) await exec.delete(table);
+  });
+  await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
+  const assets = new FetchAssetBundle(`${location.origin}/`);
+  const properties = await readExternalProperties(assets);
+  if (!locator.isRegistered(BackendClient)) {
+    locator.registerSingleton(BackendClient, new BackendClient(new BackendDelegate(new HostData(properties.host, properties.apiKey), { clientFactory: () => new FetchHttpClient() })));
+  }
+  const localizations = new AppLocalizations(new Intl.Locale('en'), assets);
+  await localizations.load();
+  await new DataManager({ db }).refresh(await readStockInfoIds(db), new Set(Object.values(RefreshTypeEnum)), localizations);
+  const exec = await db.database;
+  const count = async (table: string) => Number((await exec.rawQuery(`SELECT count(*) AS n FROM "${table}" WHERE symbol = ?`, ['ko']))[0]?.['n'] ?? 0);
+  const counts = { charts: await count('Charts'), live: await count('LiveData'), dividends: await count('DatesV3'), sources: await count('Sources') };
+  const ok = counts.charts > 100 && counts.live === 1 && counts.dividends > 0 && counts.sources > 0;
+  return { suite, results: [{ name: 'refresh', ok, ...(ok ? {} : { error: JSON.stringify(counts) }) }], figures: counts };
+}
+
 const suites: Record<string, () => Promise<HarnessResult>> = {
+  refresh,
   'portfolio-write': portfolioWrite,
   'portfolio-read': portfolioRead,
   contract,
