@@ -1,9 +1,7 @@
 import type { DBProvider } from '../../data/database/db_provider';
 import { insertOrUpdateSourceEntry } from '../../data/database/refresh/source_extension';
 import { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
-import { EventTable } from '../../data/database/tables/event_table';
-import { getAllDividends, newDividend } from '../../data/database/tables/event_extension';
-import { dividendEventToRow } from '../../data/mapper/dividend_record_mapper';
+import { deleteDividend, getAllDividends, newDividend } from '../../data/database/tables/event_extension';
 import { DividendRecord } from '../../data/model/dividend_record';
 import { DividendType } from '../../data/model/dividend_type';
 import { systemClock, type Clock } from '../../date/pvcommons/clock';
@@ -11,9 +9,6 @@ import { DividendComparator } from '../../computation/dividend/dividend_comparat
 import type { BackendResponse } from '../../backend/model/backend_response';
 import { DividendRequest } from '../../backend/model/dividend_request';
 import { resetMarketDataKeepingSplits } from '../data_manager/reset_market_data';
-
-// The key of a "DatesV3" row.
-const byRowKey = 'symbol = ? AND exchange = ? AND eventType = ? AND payDayId = ?';
 
 /** Stores fetched dividends into "DatesV3", resetting the stock when they contradict the stored ones. */
 export class DividendUpdater {
@@ -62,12 +57,10 @@ async function deleteMovedPayDays(db: DBProvider, stored: readonly DividendRecor
     const key = exDayKey(record);
     fetchedPayDays.set(key, (fetchedPayDays.get(key) ?? new Set()).add(record.payDayId));
   }
-  const exec = await db.database;
   for (const record of stored) {
     const payDays = record.exDayId === -1 ? undefined : fetchedPayDays.get(exDayKey(record));
     if (payDays === undefined || payDays.has(record.payDayId)) continue;
-    const row = dividendEventToRow(record);
-    await exec.delete(EventTable.tableName, byRowKey, [row.symbol, row.exchange, row.eventType, row.payDayId]);
+    await deleteDividend(db, record);
   }
 }
 

@@ -44,6 +44,10 @@ export async function newDividend(db: DBProvider, record: DividendRecord): Promi
   return db.eventTable.newDividend(record, await db.database);
 }
 
+export async function deleteDividend(db: DBProvider, record: DividendRecord): Promise<number> {
+  return db.eventTable.deleteDividend(record, await db.database);
+}
+
 export async function deleteDividendEvents(db: DBProvider, stockId: StockId): Promise<number> {
   return db.eventTable.deleteEventsForStock(stockId, await db.database);
 }

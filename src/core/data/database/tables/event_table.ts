@@ -7,6 +7,8 @@ import { dividendEventToRow, rowToDividendEvent } from '../../mapper/dividend_re
 import { InvalidEventFilter } from './invalid_event_filter';
 import { TableDelegate } from './table_delegate';
 
+// The key of a row.
+const byRowKey = 'symbol = ? AND exchange = ? AND eventType = ? AND payDayId = ?';
 const byStock = 'symbol = ? AND exchange = ?';
 
 export class EventTable extends TableDelegate {
@@ -52,6 +54,12 @@ export class EventTable extends TableDelegate {
       Logger.error(error);
       return false;
     }
+  }
+
+  /** Deletes the one stored row of the record (its stock, type and pay day: the row key). */
+  deleteDividend(record: DividendRecord, db: DatabaseExecutor): Promise<number> {
+    const row = dividendEventToRow(record);
+    return db.delete(this.name, byRowKey, [row.symbol, row.exchange, row.eventType, row.payDayId]);
   }
 
   deleteEventsForStock(stockId: StockId, db: DatabaseExecutor): Promise<number> {
