@@ -1,23 +1,15 @@
-import type { DBProvider } from '../../../core/data/database/db_provider';
 import { DBReportRepository } from '../../../core/data/repository/impl/db_report_repository';
 import { firstOf } from '../../../core/data/repository/impl/first_of';
-import type { Clock } from '../../../core/date/pvcommons/clock';
+import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
 import { errorText } from '../../../core/logging/error_text';
 import { Logger } from '../../../core/logging/logger';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { UpdateParameters, type PerformanceEvent } from './report_event';
 import { Loaded, Loading, ReportError, type ReportState } from './report_state';
 
-export interface ReportBlocServices {
-  readonly db: DBProvider;
-  readonly preferences: PreferenceStore;
-  readonly clock: Clock;
-}
-
 /** The reports page: builds one repository per load, then only swaps its filters. */
 export class ReportBloc extends Bloc<PerformanceEvent, ReportState> {
-  constructor(private readonly services: ReportBlocServices) {
+  constructor(private readonly services: RepositoryServices) {
     super(new Loading());
   }
 
