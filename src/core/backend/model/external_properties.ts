@@ -1,16 +1,19 @@
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
+import { GoogleSettings } from '../../cloud/google/google_settings';
 
 export const PROPERTIES_ASSET_PATH = 'assets/config/properties.json';
 
 /**
- * The values of the configuration asset: the backend key (still scrambled), the backend host and
- * where the remote messages lie (absent: no remote messages).
+ * The values of the configuration asset: the backend key (still scrambled), the backend host,
+ * where the remote messages lie (absent: no remote messages) and the Google client with its API
+ * addresses (absent: no Google sign-in).
  */
 export class ExternalProperties {
   constructor(
     readonly apiKey: string,
     readonly host: string,
     readonly remoteMessageBase?: string,
+    readonly google?: GoogleSettings,
   ) {}
 
   /** Fails on anything but an object with non-empty texts under "apiKey" and "host". */
@@ -20,7 +23,12 @@ export class ExternalProperties {
     }
     const map = json as Record<string, unknown>;
     // The messages name the key only: its value must not reach a log.
-    return new ExternalProperties(requiredText(map, 'apiKey'), requiredText(map, 'host'), optionalText(map, 'remoteMessageBase'));
+    return new ExternalProperties(
+      requiredText(map, 'apiKey'),
+      requiredText(map, 'host'),
+      optionalText(map, 'remoteMessageBase'),
+      GoogleSettings.fromProperties(map),
+    );
   }
 }
 
