@@ -132,7 +132,7 @@ export async function startFakeGoogle(options = {}) {
       spreadsheetId: id,
       spreadsheetUrl: `${url}/spreadsheets/d/${id}/edit`,
       properties: { title: body.properties?.title ?? 'Untitled spreadsheet' },
-      sheets: sheets.map((s) => ({ properties: { title: s?.properties?.title ?? 'Sheet1' }, data: (Array.isArray(s?.data) ? s.data : []).map(storedBlock) })),
+      sheets: sheets.map((s) => ({ properties: { title: s?.properties?.title ?? 'Sheet1' }, data: [storedGrid(Array.isArray(s?.data) ? s.data : [])] })),
     };
     state.files.set(id, { id, name: resource.properties.title, mimeType: SPREADSHEET_MIME, createdTime: now().toISOString(), trashed: false, resource });
     return { body: resource };
@@ -258,22 +258,35 @@ function toRow(cells) {
   return { values: cells.map(toCell) };
 }
 
-/** A created block as the service would return it: entered values give effective and shown values; formulas are not evaluated. */
-function storedBlock(block) {
-  const rows = Array.isArray(block?.rowData) ? block.rowData : [];
-  return {
-    startRow: block?.startRow ?? 0,
-    startColumn: block?.startColumn ?? 0,
-    rowData: rows.map((row) => ({
-      values: (Array.isArray(row?.values) ? row.values : []).map((cell) => {
-        const entered = cell?.userEnteredValue;
-        const stored = { ...cell };
-        if (entered?.stringValue !== undefined) Object.assign(stored, toCell(entered.stringValue), { userEnteredFormat: cell.userEnteredFormat, note: cell.note });
-        else if (entered?.numberValue !== undefined) Object.assign(stored, toCell(entered.numberValue), { userEnteredFormat: cell.userEnteredFormat, note: cell.note });
-        return stored;
-      }),
-    })),
-  };
+/**
+ * The created blocks as the service returns them on a whole-sheet read: one grid from A1, the
+ * entered values giving effective and shown values; formulas are kept but not evaluated.
+ */
+function storedGrid(blocks) {
+  const rows = [];
+  for (const block of blocks) {
+    const startRow = block?.startRow ?? 0;
+    const startColumn = block?.startColumn ?? 0;
+    (Array.isArray(block?.rowData) ? block.rowData : []).forEach((row, r) => {
+      const target = (rows[startRow + r] ??= { values: [] });
+      (Array.isArray(row?.values) ? row.values : []).forEach((cell, c) => {
+        target.values[startColumn + c] = storedCell(cell);
+      });
+    });
+  }
+  for (let i = 0; i < rows.length; i++) {
+    rows[i] ??= { values: [] };
+    rows[i].values = Array.from(rows[i].values, (cell) => cell ?? {});
+  }
+  return { startRow: 0, startColumn: 0, rowData: rows };
+}
+
+function storedCell(cell) {
+  const entered = cell?.userEnteredValue;
+  const extra = { userEnteredFormat: cell?.userEnteredFormat, note: cell?.note };
+  if (entered?.stringValue !== undefined) return { ...toCell(entered.stringValue), ...extra };
+  if (entered?.numberValue !== undefined) return { ...toCell(entered.numberValue), ...extra };
+  return { ...cell };
 }
 
 async function readJson(req) {
