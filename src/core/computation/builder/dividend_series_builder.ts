@@ -1,6 +1,6 @@
 import type { Either } from '../../../platform/either';
 import { getAllDividendEvents } from '../../data/database/tables/event_extension';
-import { getAllTransactions } from '../../data/database/tables/transaction_extension';
+import { getTradedStocks } from '../../data/database/tables/transaction_extension';
 import type { StockId } from '../../data/model/stock_id';
 import type { BuilderFailure } from '../../logging/failure';
 import { guardBuilder } from '../../logging/guarded';
@@ -25,8 +25,8 @@ export class DividendSeriesBuilder extends StockBuilder {
         throw new Error('Invalid dividend series parameters.');
       }
       const db = this.db;
-      // The traded stocks are the relevant ones when no stock is named: the transactions are read once.
-      const stocks = new KeyedSet<StockId>((await getAllTransactions(db, this.portfolioId)).map((t) => t.stockId));
+      // Only the stock ids of the transactions: one unreadable row must not cost every stock its dividends.
+      const stocks = new KeyedSet<StockId>(await getTradedStocks(db, this.portfolioId));
       for (const stockId of this.stockFilter ?? []) {
         stocks.add(stockId);
       }
