@@ -8,6 +8,7 @@ import { LocalStoragePreferenceBackend } from './platform/preferences/local_stor
 import { FetchAssetBundle } from './platform/assets/fetch_asset_bundle';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
 import { isDamageError } from './platform/sqlite/sql_value';
+import { registerServiceWorker } from './platform_services';
 
 type DbStatus =
   | { readonly state: 'opening' }
@@ -55,6 +56,8 @@ function App() {
     </main>
   );
 }
+
+void registerServiceWorker();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
