@@ -1,0 +1,220 @@
+// How each stage grows with one stock's history, with its holding periods and with the number of
+// stocks: every stage at three sizes (two for the holding periods), each against the floor of
+// reading the same rows once with plain statements in the same run, and the growth exponent
+// between neighbouring sizes (1 is linear, 2 quadratic).
+import { it } from 'vitest';
+import { best as bestOf } from './bench_timing';
+import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
+import { PreferenceStore } from '../src/platform/preferences/preference_store';
+import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
+import type { Either } from '../src/platform/either';
+import { DBProvider } from '../src/core/data/database/db_provider';
+import { clearTransactionSeriesEntries, newTransactionSeriesEntries } from '../src/core/data/database/tables/transaction_series_extension';
+import { newLiveData } from '../src/core/data/database/tables/live_extension';
+import { StockSummaryRecord } from '../src/core/data/model/stock_summary_record';
+import { W52 } from '../src/core/data/model/w52';
+import { DBGenerator } from '../src/core/computation/series/db_generator';
+import { PerformanceMode } from '../src/core/computation/performance/performance_mode';
+import { PerformanceParams } from '../src/core/computation/performance/performance_params';
+import type { Failure } from '../src/core/logging/failure';
+import { fixedClock } from '../src/core/date/pvcommons/clock';
+import { dayId } from '../src/core/date/pvcommons/date_id_extension';
+import { DBRootRepositoryBuilder } from '../src/core/data/repository/builder/root_repository_builder';
+import { HistoryRepositoryBuilder } from '../src/core/data/repository/builder/history_repository_builder';
+import { PositionRepositoryBuilder } from '../src/core/data/repository/builder/position_repository_builder';
+import { ReportRepositoryBuilder, type ReportRepositoryParts } from '../src/core/data/repository/builder/report_repository_builder';
+import { DBBrowserRepository } from '../src/core/data/repository/impl/db_browser_repository';
+import { DBCalendarRepository } from '../src/core/data/repository/impl/db_calendar_repository';
+import type { RepositoryContext } from '../src/core/data/repository/impl/repository_context';
+import { storeDividends, storePrices, storeUserData, syntheticPortfolio, type PortfolioSizes } from './synthetic_portfolio';
+
+const rounds = 2;
+const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
+
+function unwrap<T>(result: Either<Failure, T>): T {
+  if (result.isLeft) throw new Error(result.value.message);
+  return result.value;
+}
+
+const stages = ['regeneration', 'root', 'calendar', 'report', 'performance records', 'flavors of every row', 'closed positions', 'browser'] as const;
+type Stage = (typeof stages)[number];
+
+interface Figure {
+  readonly ms: number;
+  readonly floor: number;
+}
+
+type Figures = Record<Stage, Figure>;
+
+/** Builds the portfolio in a fresh in-memory database and times every stage against its floor. */
+async function measure(sizes: PortfolioSizes): Promise<Figures> {
+  const clock = fixedClock(new Date(2025, 0, 15, 12));
+  const portfolio = syntheticPortfolio(sizes);
+  const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+  await storeUserData(db, portfolio);
+  await storePrices(db, portfolio);
+  await storeDividends(db, portfolio);
+  for (const stock of portfolio.stocks) {
+    const close = stock.prices[stock.prices.length - 1]?.close ?? 100;
+    await newLiveData(db, stock.info.stockId, new StockSummaryRecord(clock.now(), stock.info.stockId, close, new W52(0, close * 0.8, close * 1.2)), clock);
+  }
+  const preferences = await PreferenceStore.load(new MemoryPreferenceBackend([['DISPLAY_CURRENCY', { type: 'string', value: '€' }]]));
+  const context: RepositoryContext = { db, preferences, clock };
+  const exec = await db.database;
+
+  const read = (sql: string, args: readonly (string | number)[] = []) => exec.rawQuery(sql, [...args]);
+  const transactions = () => read('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+  const series = () => read('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC', [1]);
+  const infos = () => read('SELECT * FROM "StockInfo"');
+  const dividends = () => read('SELECT * FROM "DatesV3"');
+  const rates = () => read('SELECT * FROM "Exchange"');
+  const live = () => read('SELECT * FROM "LiveData"');
+  const charts = () => read('SELECT * FROM "Charts"');
+  const floorOf = async (...reads: (() => Promise<unknown>)[]) =>
+    (
+      await best(async () => {
+        for (const r of reads) await r();
+      })
+    ).ms;
+  const stage = async (work: () => unknown, floor: number): Promise<Figure> => ({ ms: (await best(work)).ms, floor });
+
+  // Regeneration: reading the transactions and dividends, and writing the new rows in one transaction.
+  unwrap(await DBGenerator.generateTimeSeriesEntries({ db }));
+  const stored = await read('SELECT * FROM "TransactionSeries" ORDER BY date ASC, rowid ASC');
+  const writes = await best(() =>
+    db.inTransaction(async (tx) => {
+      await clearTransactionSeriesEntries(tx);
+      if (!(await newTransactionSeriesEntries(tx, stored))) throw new Error('rows not written');
+    }),
+  );
+  const regeneration = await stage(async () => unwrap(await DBGenerator.generateTimeSeriesEntries({ db })), (await floorOf(transactions, dividends)) + writes.ms);
+
+  const root = await stage(async () => unwrap(await new DBRootRepositoryBuilder(context).setPortfolioId(1).build()), await floorOf(transactions, series, infos, dividends, rates));
+  const calendar = await stage(async () => {
+    const repository = new DBCalendarRepository(context);
+    unwrap(await repository.load());
+    return repository;
+  }, await floorOf(infos, rates, transactions, series, dividends));
+  const buildReport = async () =>
+    unwrap(await new ReportRepositoryBuilder((parts: ReportRepositoryParts) => parts, context).setPortfolioId(1).setIsDeriveChartTimeSpan(true).build());
+  const report = await stage(buildReport, await floorOf(transactions, series, infos, dividends, rates, charts, live));
+
+  // Performance records: every stock, every relevant year and all time, from the loaded report parts.
+  const parts = await buildReport();
+  const today = dayId(clock.now());
+  const performance = await stage(() => {
+    const txSeries = parts.transactionSeries;
+    const periods = txSeries.relevantYears.filter((y) => y > 0).map((y) => [y * 10000 + 101, y * 10000 + 1231] as const);
+    const begin = txSeries.getBeginDate();
+    periods.push([begin === undefined ? today : dayId(begin), today]);
+    let records = 0;
+    for (const stockId of txSeries.coveredStocks) {
+      for (const [longEnd, shortEnd] of periods) {
+        parts.performanceHelper.computePerformance(stockId, new PerformanceParams(longEnd, shortEnd, PerformanceMode.cashflow));
+        records++;
+      }
+    }
+    return records;
+  }, await floorOf(transactions, series));
+
+  // The flavor of every row, as the transaction browser and the position page ask it.
+  const browserRepository = new DBBrowserRepository(context);
+  await browserRepository.init();
+  const first = portfolio.stocks[0]!.info.stockId;
+  const position = unwrap(await new PositionRepositoryBuilder(context).setStocksToLoad([first]).setIsDeriveChartTimeSpan(true).setChartMinDays(90).build());
+  const flavors = await stage(
+    () => {
+      let known = 0;
+      for (const transaction of browserRepository.getTransactions(undefined)) {
+        if (browserRepository.getFlavor(transaction) !== undefined) known++;
+      }
+      for (const transaction of position.getAllTransactionsSorted()) {
+        if (position.getFlavor(transaction.transactionId!) !== undefined) known++;
+      }
+      return known;
+    },
+    await floorOf(transactions, () => read('SELECT * FROM "Transactions" WHERE symbol = ? AND p_id = ?', [first.symbol, 1])),
+  );
+
+  // Closed positions: the history repository, its list and the summary of each closed holding period.
+  const closed = await stage(async () => {
+    const history = unwrap(await new HistoryRepositoryBuilder(context).setPortfolioId(1).build());
+    let days = 0;
+    for (const partition of history.closedPartitions) {
+      history.getCompanyName(partition.stockId);
+      days += history.getPartitionSummary(partition.id, partition.stockId).record.spanInDays;
+    }
+    return days;
+  }, await floorOf(infos, rates, transactions, series, dividends));
+
+  const browser = await stage(async () => {
+    const repository = new DBBrowserRepository(context);
+    await repository.init();
+    return [repository.getTransactions(undefined), repository.getStocksWithTransactions(), repository.getYearsWithTransactions(undefined)];
+  }, await floorOf(infos, rates, transactions, series));
+
+  return {
+    regeneration,
+    root,
+    calendar,
+    report,
+    'performance records': performance,
+    'flavors of every row': flavors,
+    'closed positions': closed,
+    browser,
+  };
+}
+
+interface Dimension {
+  readonly title: string;
+  readonly unit: string;
+  readonly points: readonly { readonly size: number; readonly sizes: PortfolioSizes }[];
+}
+
+const base = { priceYears: 2, dividendYears: 5, seed: 5 };
+const dimensions: Dimension[] = [
+  {
+    title: 'transactions of one stock (a close every 10)',
+    unit: 'transactions',
+    points: [1_000, 5_000, 20_000].map((n) => ({ size: n, sizes: { ...base, stocks: 1, transactionsPerStock: n, closeEvery: 10 } })),
+  },
+  {
+    title: 'holding periods of one stock with 20,000 transactions',
+    unit: 'periods',
+    points: [100, 2_000].map((p) => ({ size: p, sizes: { ...base, stocks: 1, transactionsPerStock: 20_000, closeEvery: 20_000 / p } })),
+  },
+  {
+    title: 'stocks with 40 transactions each (a close every 10)',
+    unit: 'stocks',
+    points: [100, 300, 1_000].map((s) => ({ size: s, sizes: { ...base, stocks: s, transactionsPerStock: 40, closeEvery: 10 } })),
+  },
+];
+
+function table(dimension: Dimension, figures: readonly Figures[]): string[] {
+  const sizes = dimension.points.map((p) => p.size);
+  const header = ['stage'.padEnd(22), ...sizes.map((s) => `${s.toLocaleString('en-US')} ${dimension.unit}`.padStart(30))];
+  const exponents = sizes.slice(1).map((s, i) => `exp ${sizes[i]!.toLocaleString('en-US')}→${s.toLocaleString('en-US')}`.padStart(18));
+  const lines = [`${dimension.title}: ms (floor ms, ratio)`, [...header, ...exponents].join('')];
+  for (const name of stages) {
+    const cells = figures.map((f) => {
+      const { ms, floor } = f[name];
+      return `${ms.toFixed(1)} (${floor.toFixed(1)}, ${(ms / floor).toFixed(2)}x)`.padStart(30);
+    });
+    const growth = figures.slice(1).map((f, i) => {
+      const exponent = Math.log(f[name].ms / figures[i]![name].ms) / Math.log(sizes[i + 1]! / sizes[i]!);
+      return exponent.toFixed(2).padStart(18);
+    });
+    lines.push([name.padEnd(22), ...cells, ...growth].join(''));
+  }
+  return lines;
+}
+
+it('scaling: every stage by one stock’s history, its holding periods and the number of stocks', async () => {
+  const output: string[] = [''];
+  for (const dimension of dimensions) {
+    const figures: Figures[] = [];
+    for (const point of dimension.points) figures.push(await measure(point.sizes));
+    output.push(...table(dimension, figures), '');
+  }
+  console.log(output.join('\n'));
+});
