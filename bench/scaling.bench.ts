@@ -210,11 +210,9 @@ function table(dimension: Dimension, figures: readonly Figures[]): string[] {
 }
 
 it('scaling: every stage by one stock’s history, its holding periods and the number of stocks', async () => {
-  const output: string[] = [''];
   for (const dimension of dimensions) {
     const figures: Figures[] = [];
     for (const point of dimension.points) figures.push(await measure(point.sizes));
-    output.push(...table(dimension, figures), '');
+    console.log(['', ...table(dimension, figures), ''].join('\n'));
   }
-  console.log(output.join('\n'));
 });
