@@ -3,7 +3,7 @@
 // reading the same rows once with plain statements in the same run, and the growth exponent
 // between neighbouring sizes (1 is linear, 2 quadratic).
 import { it } from 'vitest';
-import { best as bestOf } from './bench_timing';
+import { best as bestOf, timed } from './bench_timing';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
@@ -28,8 +28,17 @@ import { DBCalendarRepository } from '../src/core/data/repository/impl/db_calend
 import type { RepositoryContext } from '../src/core/data/repository/impl/repository_context';
 import { storeDividends, storePrices, storeUserData, syntheticPortfolio, type PortfolioSizes } from './synthetic_portfolio';
 
-const rounds = 2;
-const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
+// The best of at least two rounds and of as many more as fit in a short while: a small size
+// is timed often enough that a pause of the machine does not bend the growth exponent.
+async function best<T>(fn: () => Promise<T> | T): Promise<{ ms: number; value: T }> {
+  const start = performance.now();
+  let result = await bestOf(2, fn);
+  for (let round = 2; round < 15 && performance.now() - start < 600; round++) {
+    const next = await timed(fn);
+    if (next.ms < result.ms) result = next;
+  }
+  return result;
+}
 
 function unwrap<T>(result: Either<Failure, T>): T {
   if (result.isLeft) throw new Error(result.value.message);
@@ -46,8 +55,14 @@ interface Figure {
 
 type Figures = Record<Stage, Figure>;
 
-/** Builds the portfolio in a fresh in-memory database and times every stage against its floor. */
-async function measure(sizes: PortfolioSizes): Promise<Figures> {
+/** A stage's work and the reads of its floor. */
+interface StageWork {
+  readonly work: () => unknown;
+  readonly floor: readonly (() => Promise<unknown>)[];
+}
+
+/** Builds the portfolio in a fresh in-memory database and readies every stage of it. */
+async function prepare(sizes: PortfolioSizes): Promise<Record<Stage, StageWork>> {
   const clock = fixedClock(new Date(2025, 0, 15, 12));
   const portfolio = syntheticPortfolio(sizes);
   const db = DBProvider.forTesting(new MemoryDatabaseFactory());
@@ -62,107 +77,119 @@ async function measure(sizes: PortfolioSizes): Promise<Figures> {
   const context: RepositoryContext = { db, preferences, clock };
   const exec = await db.database;
 
-  const read = (sql: string, args: readonly (string | number)[] = []) => exec.rawQuery(sql, [...args]);
-  const transactions = () => read('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
-  const series = () => read('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC', [1]);
-  const infos = () => read('SELECT * FROM "StockInfo"');
-  const dividends = () => read('SELECT * FROM "DatesV3"');
-  const rates = () => read('SELECT * FROM "Exchange"');
-  const live = () => read('SELECT * FROM "LiveData"');
-  const charts = () => read('SELECT * FROM "Charts"');
-  const floorOf = async (...reads: (() => Promise<unknown>)[]) =>
-    (
-      await best(async () => {
-        for (const r of reads) await r();
-      })
-    ).ms;
-  const stage = async (work: () => unknown, floor: number): Promise<Figure> => ({ ms: (await best(work)).ms, floor });
+  const read = (sql: string, args: readonly (string | number)[] = []) => () => exec.rawQuery(sql, [...args]);
+  const transactions = read('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+  const series = read('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC', [1]);
+  const infos = read('SELECT * FROM "StockInfo"');
+  const dividends = read('SELECT * FROM "DatesV3"');
+  const rates = read('SELECT * FROM "Exchange"');
+  const live = read('SELECT * FROM "LiveData"');
+  const charts = read('SELECT * FROM "Charts"');
 
-  // Regeneration: reading the transactions and dividends, and writing the new rows in one transaction.
+  // Regeneration: its floor reads the transactions and dividends and writes the new rows in one transaction.
   unwrap(await DBGenerator.generateTimeSeriesEntries({ db }));
-  const stored = await read('SELECT * FROM "TransactionSeries" ORDER BY date ASC, rowid ASC');
-  const writes = await best(() =>
+  const stored = await exec.rawQuery('SELECT * FROM "TransactionSeries" ORDER BY date ASC, rowid ASC');
+  const writes = () =>
     db.inTransaction(async (tx) => {
       await clearTransactionSeriesEntries(tx);
       if (!(await newTransactionSeriesEntries(tx, stored))) throw new Error('rows not written');
-    }),
-  );
-  const regeneration = await stage(async () => unwrap(await DBGenerator.generateTimeSeriesEntries({ db })), (await floorOf(transactions, dividends)) + writes.ms);
+    });
 
-  const root = await stage(async () => unwrap(await new DBRootRepositoryBuilder(context).setPortfolioId(1).build()), await floorOf(transactions, series, infos, dividends, rates));
-  const calendar = await stage(async () => {
-    const repository = new DBCalendarRepository(context);
-    unwrap(await repository.load());
-    return repository;
-  }, await floorOf(infos, rates, transactions, series, dividends));
   const buildReport = async () =>
     unwrap(await new ReportRepositoryBuilder((parts: ReportRepositoryParts) => parts, context).setPortfolioId(1).setIsDeriveChartTimeSpan(true).build());
-  const report = await stage(buildReport, await floorOf(transactions, series, infos, dividends, rates, charts, live));
-
-  // Performance records: every stock, every relevant year and all time, from the loaded report parts.
   const parts = await buildReport();
   const today = dayId(clock.now());
-  const performance = await stage(() => {
-    const txSeries = parts.transactionSeries;
-    const periods = txSeries.relevantYears.filter((y) => y > 0).map((y) => [y * 10000 + 101, y * 10000 + 1231] as const);
-    const begin = txSeries.getBeginDate();
-    periods.push([begin === undefined ? today : dayId(begin), today]);
-    let records = 0;
-    for (const stockId of txSeries.coveredStocks) {
-      for (const [longEnd, shortEnd] of periods) {
-        parts.performanceHelper.computePerformance(stockId, new PerformanceParams(longEnd, shortEnd, PerformanceMode.cashflow));
-        records++;
-      }
-    }
-    return records;
-  }, await floorOf(transactions, series));
-
-  // The flavor of every row, as the transaction browser and the position page ask it.
   const browserRepository = new DBBrowserRepository(context);
   await browserRepository.init();
   const first = portfolio.stocks[0]!.info.stockId;
   const position = unwrap(await new PositionRepositoryBuilder(context).setStocksToLoad([first]).setIsDeriveChartTimeSpan(true).setChartMinDays(90).build());
-  const flavors = await stage(
-    () => {
-      let known = 0;
-      for (const transaction of browserRepository.getTransactions(undefined)) {
-        if (browserRepository.getFlavor(transaction) !== undefined) known++;
-      }
-      for (const transaction of position.getAllTransactionsSorted()) {
-        if (position.getFlavor(transaction.transactionId!) !== undefined) known++;
-      }
-      return known;
-    },
-    await floorOf(transactions, () => read('SELECT * FROM "Transactions" WHERE symbol = ? AND p_id = ?', [first.symbol, 1])),
-  );
-
-  // Closed positions: the history repository, its list and the summary of each closed holding period.
-  const closed = await stage(async () => {
-    const history = unwrap(await new HistoryRepositoryBuilder(context).setPortfolioId(1).build());
-    let days = 0;
-    for (const partition of history.closedPartitions) {
-      history.getCompanyName(partition.stockId);
-      days += history.getPartitionSummary(partition.id, partition.stockId).record.spanInDays;
-    }
-    return days;
-  }, await floorOf(infos, rates, transactions, series, dividends));
-
-  const browser = await stage(async () => {
-    const repository = new DBBrowserRepository(context);
-    await repository.init();
-    return [repository.getTransactions(undefined), repository.getStocksWithTransactions(), repository.getYearsWithTransactions(undefined)];
-  }, await floorOf(infos, rates, transactions, series));
+  // The rows as the two pages list them; listing them is the browser stage, here only their flavors count.
+  const browserRows = browserRepository.getTransactions(undefined);
+  const positionRows = position.getAllTransactionsSorted();
 
   return {
-    regeneration,
-    root,
-    calendar,
-    report,
-    'performance records': performance,
-    'flavors of every row': flavors,
-    'closed positions': closed,
-    browser,
+    regeneration: { work: async () => unwrap(await DBGenerator.generateTimeSeriesEntries({ db })), floor: [transactions, dividends, writes] },
+    root: { work: async () => unwrap(await new DBRootRepositoryBuilder(context).setPortfolioId(1).build()), floor: [transactions, series, infos, dividends, rates] },
+    calendar: {
+      work: async () => {
+        const repository = new DBCalendarRepository(context);
+        unwrap(await repository.load());
+        return repository;
+      },
+      floor: [infos, rates, transactions, series, dividends],
+    },
+    report: { work: buildReport, floor: [transactions, series, infos, dividends, rates, charts, live] },
+    // Every stock, every relevant year and all time, from the loaded report parts.
+    'performance records': {
+      work: () => {
+        const txSeries = parts.transactionSeries;
+        const periods = txSeries.relevantYears.filter((y) => y > 0).map((y) => [y * 10000 + 101, y * 10000 + 1231] as const);
+        const begin = txSeries.getBeginDate();
+        periods.push([begin === undefined ? today : dayId(begin), today]);
+        let records = 0;
+        for (const stockId of txSeries.coveredStocks) {
+          for (const [longEnd, shortEnd] of periods) {
+            parts.performanceHelper.computePerformance(stockId, new PerformanceParams(longEnd, shortEnd, PerformanceMode.cashflow));
+            records++;
+          }
+        }
+        return records;
+      },
+      floor: [transactions, series],
+    },
+    // As the transaction browser asks it of all rows and the position page of the rows of its stock.
+    'flavors of every row': {
+      work: () => {
+        let known = 0;
+        for (const transaction of browserRows) {
+          if (browserRepository.getFlavor(transaction) !== undefined) known++;
+        }
+        for (const transaction of positionRows) {
+          if (position.getFlavor(transaction.transactionId!) !== undefined) known++;
+        }
+        return known;
+      },
+      floor: [transactions, read('SELECT * FROM "Transactions" WHERE symbol = ? AND p_id = ?', [first.symbol, 1])],
+    },
+    // The history repository, its list and the summary of each closed holding period.
+    'closed positions': {
+      work: async () => {
+        const history = unwrap(await new HistoryRepositoryBuilder(context).setPortfolioId(1).build());
+        let days = 0;
+        for (const partition of history.closedPartitions) {
+          history.getCompanyName(partition.stockId);
+          days += history.getPartitionSummary(partition.id, partition.stockId).record.spanInDays;
+        }
+        return days;
+      },
+      floor: [infos, rates, transactions, series, dividends],
+    },
+    browser: {
+      work: async () => {
+        const repository = new DBBrowserRepository(context);
+        await repository.init();
+        return [repository.getTransactions(undefined), repository.getStocksWithTransactions(), repository.getYearsWithTransactions(undefined)];
+      },
+      floor: [infos, rates, transactions, series],
+    },
   };
+}
+
+/** Every stage timed at all sizes one after the other, so that a change in the machine's load bends no exponent. */
+async function measure(prepared: readonly Record<Stage, StageWork>[]): Promise<Figures[]> {
+  const figures = prepared.map(() => ({}) as Record<Stage, Figure>);
+  for (const name of stages) {
+    for (const [i, size] of prepared.entries()) {
+      const { work, floor } = size[name];
+      const floorMs = (
+        await best(async () => {
+          for (const r of floor) await r();
+        })
+      ).ms;
+      figures[i]![name] = { ms: (await best(work)).ms, floor: floorMs };
+    }
+  }
+  return figures;
 }
 
 interface Dimension {
@@ -186,7 +213,7 @@ const dimensions: Dimension[] = [
   {
     title: 'stocks with 40 transactions each (a close every 10)',
     unit: 'stocks',
-    points: [100, 300, 1_000].map((s) => ({ size: s, sizes: { ...base, stocks: s, transactionsPerStock: 40, closeEvery: 10 } })),
+    points: [100, 300, 1_000].map((s) => ({ size: s, sizes: { ...base, priceYears: 1, stocks: s, transactionsPerStock: 40, closeEvery: 10 } })),
   },
 ];
 
@@ -211,8 +238,9 @@ function table(dimension: Dimension, figures: readonly Figures[]): string[] {
 
 it('scaling: every stage by one stock’s history, its holding periods and the number of stocks', async () => {
   for (const dimension of dimensions) {
-    const figures: Figures[] = [];
-    for (const point of dimension.points) figures.push(await measure(point.sizes));
+    const prepared: Record<Stage, StageWork>[] = [];
+    for (const point of dimension.points) prepared.push(await prepare(point.sizes));
+    const figures = await measure(prepared);
     console.log(['', ...table(dimension, figures), ''].join('\n'));
   }
 });
