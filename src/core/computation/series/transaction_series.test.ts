@@ -154,7 +154,9 @@ describe('look-ups by key', () => {
       { stock: stockA, date: d(3), shares: 2, partition: 0 },
     ]);
     getAllPartitions(series, stockA).pop();
+    getTransactions(series, { stockId: stockA }).pop();
     series.coveredStocks.add(stockB);
+    expect(getTransactions(series, { stockId: stockA })).toHaveLength(3);
     expect(getAllPartitions(series, stockA).map((p) => p.id)).toEqual([0, 1]);
     expect([...series.coveredStocks].map((s) => s.key)).toEqual([stockA.key]);
     expect(Object.isFrozen(series.getAllEntriesEarliestFirst(stockA))).toBe(true);
