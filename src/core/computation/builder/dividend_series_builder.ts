@@ -1,10 +1,7 @@
 import type { Either } from '../../../platform/either';
 import { getAllDividendEvents } from '../../data/database/tables/event_extension';
-import { getTradedStocks } from '../../data/database/tables/transaction_extension';
-import type { StockId } from '../../data/model/stock_id';
 import type { BuilderFailure } from '../../logging/failure';
 import { guardBuilder } from '../../logging/guarded';
-import { KeyedSet } from '../../util/keyed_set';
 import { DividendSeries } from '../dividend/dividend_series';
 import { DividendSplitAdjuster } from '../dividend/dividend_split_adjuster';
 import { StockBuilder } from './stock_builder';
@@ -25,8 +22,8 @@ export class DividendSeriesBuilder extends StockBuilder {
         throw new Error('Invalid dividend series parameters.');
       }
       const db = this.db;
-      // Only the stock ids of the transactions: one unreadable row must not cost every stock its dividends.
-      const stocks = new KeyedSet<StockId>(await getTradedStocks(db, this.portfolioId));
+      // The traded stocks are the relevant ones when no stock is named: the transactions are read once.
+      const stocks = await this.getTradedStocks({ db });
       for (const stockId of this.stockFilter ?? []) {
         stocks.add(stockId);
       }

@@ -15,7 +15,7 @@ export async function getAllTransactions(db: DBProvider, portfolioId: number): P
 }
 
 /** The stocks of the portfolio's transactions, in order of their first row, without reading the rest of the rows. */
-export async function getTradedStocks(db: DBProvider, portfolioId: number): Promise<StockId[]> {
+export async function getTradedStockIds(db: DBProvider, portfolioId: number): Promise<StockId[]> {
   return db.transactionTable.getTradedStocks(portfolioId, await db.database);
 }
 
