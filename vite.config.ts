@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
       input: Object.fromEntries(
-        [['main', 'index.html'], ...(mode === 'e2e' ? [['harness', 'e2e/harness/index.html']] : [])].map(([k, f]) => [k, resolve(import.meta.dirname, f!)]),
+        [['main', 'index.html'], ...(mode === 'e2e' ? [['harness', 'e2e/harness/index.html'], ['gallery', 'e2e/harness/gallery.html']] : [])].map(([k, f]) => [k, resolve(import.meta.dirname, f!)]),
       ) as Record<string, string>,
     },
   },
