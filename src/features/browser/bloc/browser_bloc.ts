@@ -6,6 +6,7 @@ import type { StockTransaction } from '../../../core/data/model/stock_transactio
 import { DBBrowserRepository } from '../../../core/data/repository/impl/db_browser_repository';
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
 import { errorText } from '../../../core/logging/error_text';
+import { replanAfterChange, type ReplanNotifications } from '../../../core/services/alarm/notification_replan';
 import { Logger } from '../../../core/logging/logger';
 import {
   getBrowserStockFilter,
@@ -78,17 +79,6 @@ export class BrowserFailed {
 
 export type BrowserState = BrowserInitial | BrowserLoaded | BrowserFailed;
 
-/** Re-plans the pay-day and ex-date notifications after the portfolio changed. */
-export type ReplanNotifications = () => Promise<void>;
-
-async function replan(replanNotifications: ReplanNotifications): Promise<void> {
-  try {
-    await replanNotifications();
-  } catch (error) {
-    // The change stands; the plan is made again on the next start.
-    Logger.error(error);
-  }
-}
 
 /** The transaction browser: all transactions filtered by one stock and one year, the filters kept in the preference store. */
 export class BrowserBloc extends Bloc<BrowserEvent, BrowserState> {
@@ -113,7 +103,7 @@ export class BrowserBloc extends Bloc<BrowserEvent, BrowserState> {
         if (id !== undefined && id >= 0) {
           // Stored with its series in one transaction: an edit that makes the holding impossible is refused whole.
           await updateSingleTransaction(this.services.db, event.transaction);
-          await replan(this.replanNotifications);
+          await replanAfterChange(this.replanNotifications);
         }
       }
       const repository = new DBBrowserRepository(this.services);
@@ -157,6 +147,6 @@ export async function deleteBrowserTransaction(
     Logger.error(error);
     return { deleted: false, message: errorText(error) };
   }
-  await replan(replanNotifications);
+  await replanAfterChange(replanNotifications);
   return { deleted: true };
 }

@@ -10,6 +10,7 @@ import type { DBPositionRepository } from '../../../core/data/repository/impl/db
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
 import { errorText } from '../../../core/logging/error_text';
+import { replanAfterChange, type ReplanNotifications } from '../../../core/services/alarm/notification_replan';
 import { Logger } from '../../../core/logging/logger';
 import { getInt } from '../../../core/util/map_helper';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
@@ -121,8 +122,6 @@ export const positionRefreshTypes: ReadonlySet<RefreshTypeEnum> = new Set([
 /** Refreshes the market data of one stock (`positionRefreshTypes`); the HTTP client is its own. */
 export type RefreshStockData = (stockId: StockId, localizations: AppLocalizations | undefined) => Promise<unknown>;
 
-/** Re-plans the pay-day and ex-date notifications after the portfolio changed. */
-export type ReplanNotifications = () => Promise<void>;
 
 class Stop extends Error {}
 
@@ -185,7 +184,7 @@ export class PositionBloc extends Bloc<PositionEvent, PositionState> {
       Logger.error(error);
       fail(errorText(error));
     }
-    if (wrote) await this.replan();
+    if (wrote) await replanAfterChange(this.replanNotifications);
     if (event.flags.regenerateSeries && !wrote) await this.regenerate(stockId);
 
     let changedPartition: { readonly id: number | undefined } | undefined;
@@ -213,15 +212,6 @@ export class PositionBloc extends Bloc<PositionEvent, PositionState> {
     const partitionId = changedPartition === undefined ? event.partitionId : (changedPartition.id ?? -1);
     if (repository === undefined) fail('Missing data.');
     else emit(new Loaded(repository, partitionId));
-  }
-
-  private async replan(): Promise<void> {
-    try {
-      await this.replanNotifications();
-    } catch (error) {
-      // The change stands; the plan is made again on the next start.
-      Logger.error(error);
-    }
   }
 
   private async regenerate(stockId: StockId): Promise<void> {
