@@ -1,18 +1,20 @@
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 import { GoogleSettings } from '../../cloud/google/google_settings';
+import { MakerAddresses } from './maker_addresses';
 
 export const PROPERTIES_ASSET_PATH = 'assets/config/properties.json';
 
 /**
  * The values of the configuration asset: the backend key (still scrambled), the backend host,
- * where the remote messages lie (absent: no remote messages) and the Google client with its API
- * addresses (absent: no Google sign-in).
+ * where the remote messages lie (absent: no remote messages), the maker's addresses, and the
+ * Google client with its API addresses (absent: no Google sign-in).
  */
 export class ExternalProperties {
   constructor(
     readonly apiKey: string,
     readonly host: string,
     readonly remoteMessageBase?: string,
+    readonly maker: MakerAddresses = new MakerAddresses(),
     readonly google?: GoogleSettings,
   ) {}
 
@@ -27,6 +29,7 @@ export class ExternalProperties {
       requiredText(map, 'apiKey'),
       requiredText(map, 'host'),
       optionalText(map, 'remoteMessageBase'),
+      MakerAddresses.fromJson(map),
       GoogleSettings.fromProperties(map),
     );
   }
