@@ -11,6 +11,16 @@ interface EngineExports {
   readonly sqlite3_column_bytes: (stmt: number, column: number) => number;
 }
 
+const noColumns: PackedRows = Object.freeze({
+  columns: [],
+  rowCount: 0,
+  types: new Uint8Array(0),
+  numbers: new Float64Array(0),
+  text: new Uint8Array(0),
+  textEnds: new Uint32Array(0),
+  blobs: [],
+});
+
 const stepRow = 100;
 const stepDone = 101;
 
@@ -38,6 +48,12 @@ function grownEnds(array: Uint32Array, used: number): Uint32Array {
  */
 export function packRows(sqlite3: Sqlite3Static, dbPointer: number, stmt: number, columns: readonly string[], storesUtf8: boolean): PackedRows {
   const engine = sqlite3.wasm.exports as EngineExports;
+  if (columns.length === 0) {
+    // Writes and other statements without columns: nothing to pack, and no buffers to make.
+    const rc = engine.sqlite3_step(stmt);
+    if (rc !== stepDone && rc !== stepRow) sqlite3.oo1.DB.checkRc(dbPointer, rc);
+    return noColumns;
+  }
   const { sqlite3_step: step, sqlite3_column_type: columnType, sqlite3_column_double: columnDouble, sqlite3_column_blob: columnBlob, sqlite3_column_bytes: columnBytes } = engine;
   // The blob accessor hands out stored text bytes without making a terminated copy; a file that
   // stores UTF-16 needs the engine's conversion to UTF-8 instead.
