@@ -4,6 +4,7 @@ import { DBProvider } from './core/data/database/db_provider';
 import { SharedPreferences } from './core/services/preferences/shared_preferences';
 import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
+import { registerServiceWorker } from './platform_services';
 
 type DbStatus = { readonly state: 'opening' } | { readonly state: 'ready' } | { readonly state: 'failed'; readonly message: string };
 
@@ -26,6 +27,8 @@ function App() {
     </main>
   );
 }
+
+void registerServiceWorker();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
