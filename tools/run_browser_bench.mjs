@@ -34,7 +34,9 @@ try {
   console.log(`  old column reader          ${ms(f.workerOldReaderMs)}   ${(f.workerOldReaderMs / f.workerStepMs).toFixed(2)}x the floor, ${(f.workerOldReaderMs / f.workerReaderMs).toFixed(2)}x the reader`);
   console.log(`chromium root repository, 300 stocks, on the app's worker database (best of 3)`);
   console.log(`  read its rows once         ${ms(f.rootReadMs)}`);
+  console.log(`  its 600 per-stock reads    ${ms(f.rootSmallReadsMs)}   (600 trips of SELECT 1: ${f.tripsMs.toFixed(1)} ms)`);
   console.log(`  build                      ${ms(f.rootMs)}   ${(f.rootMs / f.rootReadMs).toFixed(2)}x its reads (target under 500 ms)`);
+  console.log(`  build on the in-page engine ${ms(f.rootInPageMs)}`);
 } finally {
   await browser.close();
   await server.close();

@@ -151,8 +151,23 @@ async function rootThroughWorker(factory: WorkerDatabaseFactory): Promise<Record
     await exec.rawQuery('SELECT * FROM "DatesV3"');
     await exec.rawQuery('SELECT * FROM "Exchange" WHERE target = ? ORDER BY date DESC', ['usd']);
   });
+  // The build's many small statements (two per stock) through the worker, and the build in-page.
+  const stockIds = portfolio.stocks.map((stock) => stock.info.stockId);
+  const rootSmallReadsMs = await bestMs(3, async () => {
+    for (const id of stockIds) {
+      await exec.rawQuery('SELECT * FROM "StockInfo" WHERE symbol = ? AND exchange = ?', [id.symbol, id.exchange]);
+      await exec.rawQuery('SELECT * FROM "DatesV3" WHERE symbol = ? AND exchange = ?', [id.symbol, id.exchange]);
+    }
+  });
+  const tripsMs = await bestMs(3, async () => {
+    for (let i = 0; i < 600; i++) await exec.rawQuery('SELECT 1 AS one');
+  });
+  const rootInPageMs = await bestMs(3, async () => {
+    const root = await new DBRootRepositoryBuilder({ ...context, db: built }).setPortfolioId(1).build();
+    if (root.isLeft) throw new Error(root.value.message);
+  });
   await factory.deleteDatabase('bench-portfolio.db');
-  return { rootMs, rootReadMs };
+  return { rootMs, rootReadMs, rootSmallReadsMs, rootInPageMs, tripsMs };
 }
 
 async function bench(): Promise<HarnessResult> {

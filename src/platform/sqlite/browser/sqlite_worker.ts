@@ -65,6 +65,10 @@ async function open(name: string): Promise<null> {
   const sqlite3 = await loadSqliteEngine();
   const util = await getPool(sqlite3);
   const db: OoDatabase = new util.OpfsSAHPoolDb(`/${name}`);
+  // The tab's file lock already makes this the file's only connection. Holding the engine's lock
+  // across statements keeps its page cache; released after each one, every small read on OPFS
+  // paid about 1.5 ms to take the lock and re-read its pages.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
   engines.set(name, new OoEngine(sqlite3, db));
   return null;
 }
