@@ -1,29 +1,58 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { DBProvider } from './core/data/database/db_provider';
+import { AppLocalizations } from './core/localization/app_localizations';
+import { Logger } from './core/logging/logger';
 import { SharedPreferences } from './core/services/preferences/shared_preferences';
 import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
+import { FetchAssetBundle } from './platform/assets/fetch_asset_bundle';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
+import { isDamageError } from './platform/sqlite/sql_value';
 import { registerServiceWorker } from './platform_services';
 
-type DbStatus = { readonly state: 'opening' } | { readonly state: 'ready' } | { readonly state: 'failed'; readonly message: string };
+type DbStatus =
+  | { readonly state: 'opening' }
+  | { readonly state: 'ready' }
+  | { readonly state: 'failed'; readonly message: string }
+  | { readonly state: 'damaged'; readonly message: string };
+
+const localizations = new AppLocalizations(new Intl.Locale('en'), new FetchAssetBundle(document.baseURI));
+const localizationsLoaded = localizations.load().catch((error: unknown) => Logger.error(error));
+
+// Damage may be met at any statement; once seen, it stays on the screen.
+let showDamage: () => void = () => undefined;
+const damageMessage = async () => {
+  await localizationsLoaded;
+  return localizations.translate('database_damaged');
+};
 
 // Preferences first: the upgrade of an old database file writes one.
 SharedPreferences.configure(new LocalStoragePreferenceBackend());
-DBProvider.configure({ factory: WorkerDatabaseFactory.create() });
+DBProvider.configure({ factory: WorkerDatabaseFactory.create(), onDamaged: () => showDamage() });
 
 function App() {
   const [status, setStatus] = useState<DbStatus>({ state: 'opening' });
   useEffect(() => {
+    const damaged = () => void damageMessage().then((message) => setStatus({ state: 'damaged', message }));
+    showDamage = damaged;
     DBProvider.db.database.then(
-      () => setStatus({ state: 'ready' }),
-      (error: unknown) => setStatus({ state: 'failed', message: error instanceof Error ? error.message : String(error) }),
+      () => setStatus((current) => (current.state === 'damaged' ? current : { state: 'ready' })),
+      (error: unknown) => {
+        if (isDamageError(error)) damaged();
+        else setStatus({ state: 'failed', message: error instanceof Error ? error.message : String(error) });
+      },
     );
   }, []);
   return (
     <main style={{ fontFamily: 'system-ui, sans-serif', padding: 16 }}>
       <h1>Parvello</h1>
-      <p data-testid="db-status">{status.state === 'failed' ? status.message : status.state}</p>
+      {status.state === 'damaged' ? (
+        <p data-testid="db-damaged" role="alert">
+          {status.message}
+        </p>
+      ) : (
+        <p data-testid="db-status">{status.state === 'failed' ? status.message : status.state}</p>
+      )}
     </main>
   );
 }
