@@ -30,6 +30,13 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**', 'react', 'react-dom', '@mui/*'], message: 'core stays free of features and UI' }] }],
     },
   },
+  // The shared views and the theme of the core are drawn with the toolkit.
+  {
+    files: ['src/core/ui/**/*.ts', 'src/core/ui/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'core stays free of features' }] }],
+    },
+  },
   {
     files: ['**/*.mjs', 'tools/**', 'bench/**', 'e2e/**', '**/*.test.ts', '**/logging/console_log_sink.ts'],
     rules: { 'no-console': 'off' },
