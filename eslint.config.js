@@ -30,9 +30,9 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**', 'react', 'react-dom', '@mui/*'], message: 'core stays free of features and UI' }] }],
     },
   },
-  // The shared views and the theme of the core are drawn with the toolkit.
+  // The shared dialogs and views of the screens are React; the rest of the core stays free of it.
   {
-    files: ['src/core/ui/**/*.ts', 'src/core/ui/**/*.tsx'],
+    files: ['src/core/ui/**/*.ts', 'src/core/ui/**/*.tsx', 'src/core/remote_dialog/**/*.tsx'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'core stays free of features' }] }],
     },
