@@ -35,6 +35,7 @@ export interface StartUpResult {
   readonly init: InitProperties;
   readonly appConfig: AppConfig;
   readonly hostData: HostData;
+  readonly properties: ExternalProperties;
 }
 
 /**
@@ -48,7 +49,7 @@ export async function startUp(platform: StartUpPlatform, services: StartUpServic
   await updateStartUpCount(await platform.preferences());
   const appConfig = AppConfig.fromInitProperties(init);
   const hostData = await registerServices(platform.locator, appConfig, properties, services);
-  return { init, appConfig, hostData };
+  return { init, appConfig, hostData, properties };
 }
 
 /** Registers, in this order: AppConfig, AlarmService, LicenseProvider, HostData, BackendClient, AnalyticsService. */

@@ -1,23 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useMemo } from 'react';
+import { useWindowSize } from '../size_unit';
 import { SizeConfig } from './size_config';
 
-let cached: SizeConfig | undefined;
-
-function subscribe(onChange: () => void): () => void {
-  const listener = () => {
-    cached = undefined;
-    onChange();
-  };
-  window.addEventListener('resize', listener);
-  return () => window.removeEventListener('resize', listener);
-}
-
-function current(): SizeConfig {
-  cached ??= SizeConfig.fromSize(window.innerWidth, window.innerHeight);
-  return cached;
-}
-
-/** The screen units of the window, updated when it is resized or turned. */
+/** The screen units of the window, following its size. */
 export function useSizeConfig(): SizeConfig {
-  return useSyncExternalStore(subscribe, current);
+  const { width, height } = useWindowSize();
+  return useMemo(() => SizeConfig.fromSize(width, height), [width, height]);
 }
