@@ -4,6 +4,8 @@ import { easeInOut } from '../../../core/ui/widgets/scroll_to_top';
 export class PageController {
   element: HTMLElement | null = null;
   private animation = 0;
+  /** The page an animation is heading for, while it runs. */
+  private heading: number | undefined;
 
   constructor(readonly initialPage: number) {}
 
@@ -13,10 +15,16 @@ export class PageController {
     return Math.round(element.scrollLeft / element.clientWidth);
   }
 
+  /** Where the pages are going: the target of a running animation, else the page shown. */
+  get targetPage(): number {
+    return this.heading ?? this.page;
+  }
+
   jumpToPage(page: number): void {
     const element = this.element;
     if (element === null) return;
     cancelAnimationFrame(this.animation);
+    this.heading = undefined;
     element.scrollLeft = page * element.clientWidth;
   }
 
@@ -24,6 +32,7 @@ export class PageController {
     const element = this.element;
     if (element === null) return;
     cancelAnimationFrame(this.animation);
+    this.heading = page;
     const start = element.scrollLeft;
     const target = page * element.clientWidth;
     const began = performance.now();
@@ -31,6 +40,7 @@ export class PageController {
       const t = Math.min(1, (now - began) / durationMs);
       element.scrollLeft = start + (target - start) * easeInOut(t);
       if (t < 1) this.animation = requestAnimationFrame(step);
+      else this.heading = undefined;
     };
     this.animation = requestAnimationFrame(step);
   }

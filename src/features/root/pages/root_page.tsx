@@ -45,8 +45,6 @@ export interface RootPageDeps {
   readonly progressView: ProgressViewFactory;
   /** Opens help; absent while there is no help page. */
   readonly openHelp?: () => Promise<void>;
-  /** The side menu's content; absent while there is none. */
-  readonly drawer?: ReactNode;
 }
 
 export interface RootPageProps {
@@ -109,7 +107,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
   const scrollToPage = useCallback(
     (pageId: number) => {
       if (pageId < 0 || pageId >= pages.length) return;
-      requestAnimationFrame(() => controller.animateToPage(pageId));
+      controller.animateToPage(pageId);
     },
     [controller, pages.length],
   );
@@ -164,8 +162,9 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
     if (!isLoaded) return;
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || isTextInput(event.target) || navigator.entries.length > 1 || document.querySelector('[role="dialog"]') !== null) return;
-      if (event.key === 'ArrowLeft') scrollToPage(activeId - 1);
-      else if (event.key === 'ArrowRight') scrollToPage(activeId + 1);
+      // A key pressed while the pages move counts from where they are going.
+      if (event.key === 'ArrowLeft') scrollToPage(controller.targetPage - 1);
+      else if (event.key === 'ArrowRight') scrollToPage(controller.targetPage + 1);
       else if ((event.key === 'ArrowUp' || event.key === 'F1') && deps.openHelp !== undefined) void deps.openHelp();
       else if (event.key === 'Escape') navigator.pop();
       else return;
@@ -173,7 +172,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [activeId, deps, isLoaded, navigator, scrollToPage]);
+  }, [controller, deps, isLoaded, navigator, scrollToPage]);
 
   const refreshCallbacks = (job: RefreshDataJob, pageId: number | undefined) => ({
     onDone: (result?: unknown) => {
