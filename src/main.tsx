@@ -12,7 +12,6 @@ import { consoleLogSink } from './platform/logging/console_log_sink';
 import { setLogSink } from './platform/logging/log_sink';
 import { AppNavigator } from './platform/navigation/app_navigator';
 import { BrowserNavigationHistory } from './platform/navigation/navigation_history';
-import { startBrowserNotifications } from './platform/notifications/browser_notifications';
 import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
 import { locator } from './platform/service_locator';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
@@ -23,9 +22,6 @@ import { ReleaseNotesRepositoryImpl } from './core/data/repository/impl/release_
 import { systemClock } from './core/date/pvcommons/clock';
 import { AppLocalizationsDelegate } from './core/localization/app_localizations_delegate';
 import { Logger } from './core/logging/logger';
-import { RemoteDialogFetcher } from './core/remote_dialog/remote_dialog_fetcher';
-import { RemoteDialogPreferences } from './core/remote_dialog/remote_dialog_preferences';
-import { AlarmManager } from './core/services/alarm/alarm_manager';
 import { AlarmService, AlarmServiceImpl } from './core/services/alarm/alarm_service';
 import { AnalyticsDataBuilder } from './core/services/analytics/analytics_data_builder';
 import { AnalyticsService } from './core/services/analytics/analytics_service';
@@ -35,6 +31,7 @@ import { ReminderService } from './core/services/reminder/reminder_service';
 import { showSnackBar } from './core/ui/dialog/dialog_service';
 import { getTheme } from './core/ui/theme/app_theme';
 import { AppBarParameterProvider } from './core/ui/widgets/app_bar_parameter_provider';
+import { createAlarmManager, createRemoteDialogFetcher, registerServiceWorker } from './platform_services';
 
 setLogSink(consoleLogSink);
 // Preferences first: the upgrade of an old database file writes one.
@@ -87,20 +84,13 @@ async function main(): Promise<void> {
     if (holder.navigator === undefined) throw new Error('The navigator is not ready.');
     return holder.navigator;
   };
-  const alarmManager = new AlarmManager({
-    notifications: (onTap) => startBrowserNotifications({ onTap, lifecycle, icon: `${import.meta.env.BASE_URL}assets/icons/app_icon.svg` }),
-    repository: () => new AlarmRepository({ db, clock }),
+  const alarmManager = createAlarmManager({
     route: (route, args) => void currentNavigator().pushNamed(route, args),
+    repository: () => new AlarmRepository({ db, clock }),
+    lifecycle,
     clock,
   });
-  const remoteMessages = new RemoteDialogFetcher({
-    http: new FetchHttpClient(),
-    preferences: new RemoteDialogPreferences(await preferences()),
-    clock,
-    appVersion: () => buildAppInfo.version(),
-    platform: 'web',
-    baseUrl: properties.remoteMessageBase,
-  });
+  const remoteMessages = createRemoteDialogFetcher({ http: new FetchHttpClient(), preferences: await preferences(), clock, appInfo: buildAppInfo, properties });
   remoteMessages.config('remote_messages.json', false);
   const appBar = new AppBarParameterProvider(preferences);
   const routes = appRoutes({
@@ -129,6 +119,8 @@ async function main(): Promise<void> {
     </StrictMode>,
   );
 }
+
+void registerServiceWorker();
 
 main().catch((error: unknown) => {
   Logger.error(error);

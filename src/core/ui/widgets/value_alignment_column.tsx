@@ -19,7 +19,7 @@ export function ValueAlignmentColumn({
 }) {
   const entries = useMemo(() => toSplitEntries(separator, values), [separator, values]);
   return (
-    <Box data-testid="value-alignment-column" sx={{ display: 'inline-grid', gridTemplateColumns: 'auto auto auto', alignItems: 'baseline', fontVariantNumeric: 'tabular-nums' }} style={style}>
+    <Box data-testid="value-alignment-column" sx={{ display: 'inline-grid', width: 'fit-content', gridTemplateColumns: 'max-content max-content max-content', alignItems: 'center', fontVariantNumeric: 'tabular-nums' }} style={style}>
       {entries.map((entry, index) => (
         <Fragment key={index}>
           <Box sx={{ justifySelf: 'end', display: 'flex', alignItems: 'center' }}>
