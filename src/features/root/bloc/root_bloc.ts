@@ -98,7 +98,10 @@ export class RootBloc extends Bloc<RootEvent, RootState> {
     if (!event.reloadRepository) throw new Error('Repository not initialised.');
     emit(new Loading());
     const built = await this.deps.buildRootRepository(this.portfolioId);
-    if (built.isLeft) throw new Error('Failed to initialise root repository.');
+    if (built.isLeft) {
+      Logger.error(built.value.message);
+      throw new Error('Failed to initialise root repository.');
+    }
 
     await this.deps.analytics.logMetaDataIfRequired();
     emit(new Loaded(built.value, pageId, 1));

@@ -1,9 +1,8 @@
-import { AppBar, Box, CircularProgress, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, CircularProgress } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
-import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { Logger } from '../../../core/logging/logger';
+import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { MDViewerWidget } from '../../../core/ui/widgets/md_viewer_widget';
 
@@ -21,7 +20,6 @@ export function StaticDocumentPage({
   readonly footer?: ReactNode;
   readonly compact?: boolean;
 }) {
-  const navigator = useNavigator();
   const [text, setText] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -38,16 +36,7 @@ export function StaticDocumentPage({
   }, [assets, assetPath]);
   return (
     <Box data-testid="static-document-page" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" onClick={() => navigator.pop()} data-testid="page-back">
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" sx={{ fontSize: 18, fontWeight: 700 }} noWrap>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackAppBar title={title} position="sticky" />
       <LandscapeWidthReducer>
         <Box sx={{ bgcolor: 'background.paper', m: '5px', mb: compact ? 0 : '5px', p: 2, borderRadius: 1 }}>
           {text === undefined ? <CircularProgress size={24} /> : <MDViewerWidget text={text} />}
