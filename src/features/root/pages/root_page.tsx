@@ -5,8 +5,6 @@ import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import type { AnalyticsRoute } from '../../../data/analytics_route';
-import type { LogMessage } from '../../../core/data/model/log_message';
-import type { RefreshDataJob } from '../../../core/jobs/refresh_data_job';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
 import { Logger } from '../../../core/logging/logger';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
@@ -16,7 +14,8 @@ import type { PageViewStateMixin } from '../../../core/ui/widgets/page_view_stat
 import { TapAppBar } from '../../../core/ui/widgets/tap_app_bar';
 import { RootBloc, type RootBlocDeps } from '../bloc/root_bloc';
 import { LoadData } from '../bloc/root_event';
-import { Loaded, RefreshCloudDataState, RequestLegalConsent, RootFailure } from '../bloc/root_state';
+import { RefreshHold, type ShownRefresh } from '../bloc/refresh_hold';
+import { Loaded, RequestLegalConsent, RootFailure } from '../bloc/root_state';
 import { PageController } from './page_controller';
 import { RootBlocProvider, RootPageContext, type RootPageHandle } from './root_bloc_provider';
 import { LoadingScreen, RefreshCloudScreen, RootFailureScreen, type ProgressViewFactory } from './root_screens';
@@ -60,10 +59,6 @@ function isTextInput(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
 }
 
-function isEmptyResult(result: unknown): boolean {
-  return result === undefined || (Array.isArray(result) && result.length === 0);
-}
-
 /**
  * The home route: the loading screen, the welcome flow, the refresh progress or the swipeable
  * home pages, as the root state machine says. Starts the notifications and the reminder check.
@@ -83,7 +78,8 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
   const isLoadedRef = useRef(isLoaded);
   isLoadedRef.current = isLoaded;
   // A refresh that failed stays on screen until the user has closed it.
-  const [heldJob, setHeldJob] = useState<{ job: RefreshDataJob; pageId: number | undefined } | undefined>(undefined);
+  const [hold] = useState(() => new RefreshHold());
+  const [, redraw] = useState(0);
 
   const activeId = pageIdOf(activePage, pages);
   deps.setAlarmLocalizations(localizations);
@@ -174,23 +170,21 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
     return () => window.removeEventListener('keydown', onKey);
   }, [controller, deps, isLoaded, navigator, scrollToPage]);
 
-  const refreshCallbacks = (job: RefreshDataJob, pageId: number | undefined) => ({
+  const refreshCallbacks = (refresh: ShownRefresh) => ({
     onDone: (result?: unknown) => {
-      if (!isEmptyResult(result)) {
-        setHeldJob({ job, pageId });
-        return;
-      }
-      setHeldJob(undefined);
-      void bloc.add(new LoadData(portfolioId, { reloadRepository: true }, pageId));
+      if (hold.done(refresh, result)) void bloc.add(new LoadData(portfolioId, { reloadRepository: true }, refresh.pageId));
+      redraw((n) => n + 1);
     },
-    onError: (_messages: readonly LogMessage[]) => setHeldJob({ job, pageId }),
+    onError: () => {
+      hold.failed(refresh);
+      redraw((n) => n + 1);
+    },
   });
 
+  const refresh = hold.shown(state);
   let content: ReactNode;
-  if (state instanceof RefreshCloudDataState) {
-    content = <RefreshCloudScreen job={state.job} callbacks={refreshCallbacks(state.job, state.pageId)} progressView={deps.progressView} />;
-  } else if (heldJob !== undefined) {
-    content = <RefreshCloudScreen job={heldJob.job} callbacks={refreshCallbacks(heldJob.job, heldJob.pageId)} progressView={deps.progressView} />;
+  if (refresh !== undefined) {
+    content = <RefreshCloudScreen job={refresh.job} callbacks={refreshCallbacks(refresh)} progressView={deps.progressView} />;
   } else if (state instanceof Loaded) {
     content = (
       <RootBlocProvider loaded={state} bloc={bloc}>
