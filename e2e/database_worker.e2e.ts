@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { databaseContractCases } from '../src/platform/sqlite/database_contract';
 import { runHarness } from './harness_page';
+import { presetConsent } from './shell_page';
 
 test('the database contract passes on the worker host', async ({ page }) => {
   const result = await runHarness(page, 'contract');
@@ -21,10 +22,14 @@ test("a transaction stored through the app's schema survives a reload with its s
 });
 
 test('a second tab gets a clear message instead of opening the same file', async ({ page, context }) => {
+  await presetConsent(page);
   await page.goto('/');
-  await expect(page.getByTestId('db-status')).toHaveText('ready');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByTestId('db-status')).toContainText('already open in another tab');
+  await expect(second.getByTestId('root-failure-message')).toContainText('already open in another tab');
+  // Once the first tab is closed, the retry opens the file.
   await page.close();
+  await second.getByTestId('root-retry').click();
+  await expect(second.getByTestId('home-screen')).toBeVisible();
 });

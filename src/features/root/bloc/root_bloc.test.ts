@@ -164,13 +164,13 @@ describe('RootBloc with the legal consent', () => {
   });
 
   it.each([
-    ['a failed root repository build', { buildRootRepository: () => Promise.resolve(left(new BuilderFailure('disk'))) }, new LoadData(1, reload), 'Failed to initialise root repository.'],
+    ['a failed root repository build', { buildRootRepository: () => Promise.resolve(left(new BuilderFailure('disk'))) }, new LoadData(1, reload), 'Failed to initialise root repository.', 'disk'],
     ['a refresh asked without a text look-up', {}, new LoadData(1, { refreshCloudData: true, reloadRepository: true }), 'Localization missing.'],
     ['a failed re-plan', { alarmManager: { updateAlarms: () => Promise.reject(new Error('no scheduler')) } }, new LoadData(1, { reloadRepository: true, updateAlarms: true }), 'no scheduler'],
-  ])('shows %s as a failure, not an endless Loading', async (_name, overrides, event, message) => {
+  ])('shows %s as a failure, not an endless Loading', async (_name, overrides, event, message, detail?: string) => {
     const { bloc } = setUp(overrides);
     await bloc.add(event);
-    expect(bloc.state).toEqual(new RootFailure(message));
+    expect(bloc.state).toEqual(new RootFailure(message, detail));
   });
 
   it('leaves the failure on the next successful load', async () => {

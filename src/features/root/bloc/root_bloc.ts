@@ -13,6 +13,13 @@ import { Logger } from '../../../core/logging/logger';
 import { AddTransaction, DeletePosition, LoadData, RefreshCloudData, SetStockSortOrder, type RootEvent } from './root_event';
 import { Loaded, Loading, RefreshCloudDataState, RequestLegalConsent, RootFailure, RootInitial, type RootState } from './root_state';
 
+/** The root repository could not be built; `detail` is the builder's failure text. */
+class RootRepositoryError extends Error {
+  constructor(readonly detail: string) {
+    super('Failed to initialise root repository.');
+  }
+}
+
 /** Re-plans the pay-day and ex-date notifications. */
 export interface AlarmUpdater {
   updateAlarms(): Promise<void>;
@@ -51,8 +58,8 @@ export class RootBloc extends Bloc<RootEvent, RootState> {
     try {
       await this.handle(event, emit);
     } catch (error) {
-      Logger.error(error);
-      emit(new RootFailure(errorText(error)));
+      Logger.error(error instanceof RootRepositoryError ? `${error.message} ${error.detail}` : error);
+      emit(new RootFailure(errorText(error), error instanceof RootRepositoryError ? error.detail : undefined));
     }
   }
 
@@ -98,10 +105,7 @@ export class RootBloc extends Bloc<RootEvent, RootState> {
     if (!event.reloadRepository) throw new Error('Repository not initialised.');
     emit(new Loading());
     const built = await this.deps.buildRootRepository(this.portfolioId);
-    if (built.isLeft) {
-      Logger.error(built.value.message);
-      throw new Error('Failed to initialise root repository.');
-    }
+    if (built.isLeft) throw new RootRepositoryError(built.value.message);
 
     await this.deps.analytics.logMetaDataIfRequired();
     emit(new Loaded(built.value, pageId, 1));

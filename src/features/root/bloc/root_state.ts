@@ -47,11 +47,15 @@ export class RequestLegalConsent extends RootState {
 
 /** The handling of an event failed; the home page offers a retry instead of an endless busy indicator. */
 export class RootFailure extends RootState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    /** What caused it, where known (the builder's failure text). */
+    readonly detail?: string,
+  ) {
     super();
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof RootFailure && other.message === this.message;
+    return other instanceof RootFailure && other.message === this.message && other.detail === this.detail;
   }
 }

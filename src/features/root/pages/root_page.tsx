@@ -1,4 +1,5 @@
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
+import { AppBar, Box, Drawer, IconButton, Toolbar, Typography } from '@mui/material';
+import MenuIcon from '@mui/icons-material/Menu';
 import { createRef, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import type { AppLifecycle } from '../../../platform/app_info/app_lifecycle';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
@@ -44,6 +45,8 @@ export interface RootPageDeps {
   readonly progressView: ProgressViewFactory;
   /** Opens help; absent while there is no help page. */
   readonly openHelp?: () => Promise<void>;
+  /** The side menu; absent while there is none. It calls `onSettingsChanged` after a settings change. */
+  readonly drawer?: (props: { readonly portfolioId: number; readonly onSettingsChanged: () => void }) => ReactNode;
 }
 
 export interface RootPageProps {
@@ -126,6 +129,9 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
     [deps, pageRefs, pages],
   );
 
+  // The side menu's notice: reload on the page shown, with the notifications re-planned.
+  const onSettingsChanged = useCallback(() => void bloc.add(new LoadData(portfolioId, reloadAndAlarms, activeId)), [activeId, bloc, portfolioId]);
+
   const handle: RootPageHandle = useMemo(
     () => ({
       requireRefresh: () => (requireRefreshFlag.current = true),
@@ -198,6 +204,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
             activeId={activeId}
             buildPage={deps.buildPage}
             onPageChanged={onPageChanged}
+            drawer={deps.drawer?.({ portfolioId, onSettingsChanged })}
           />
         </RootPageContext.Provider>
       </RootBlocProvider>
@@ -209,7 +216,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
       onDone: () => void bloc.add(new LoadData(portfolioId, { reloadRepository: true })),
     });
   } else if (state instanceof RootFailure) {
-    content = <RootFailureScreen message={state.message} onRetry={() => void bloc.add(new LoadData(portfolioId, reloadAndAlarms))} />;
+    content = <RootFailureScreen message={state.message} detail={state.detail} onRetry={() => void bloc.add(new LoadData(portfolioId, reloadAndAlarms))} />;
   } else {
     content = <LoadingScreen title="" />;
   }
@@ -225,6 +232,7 @@ function PagesScreen({
   activeId,
   buildPage,
   onPageChanged,
+  drawer,
 }: {
   readonly loaded: Loaded;
   readonly pages: readonly MainPagesEnum[];
@@ -234,7 +242,9 @@ function PagesScreen({
   readonly activeId: number;
   readonly buildPage: HomePageBuilder;
   readonly onPageChanged: (pageId: number) => void;
+  readonly drawer: ReactNode;
 }) {
+  const [menuOpen, setMenuOpen] = useState(false);
   useSyncExternalStore(
     (onChange) => appBar.subscribe(onChange),
     () => appBar.changeCount,
@@ -276,6 +286,16 @@ function PagesScreen({
         appBar={
           <AppBar position="static" elevation={0}>
             <Toolbar sx={{ minHeight: { xs: 100 } }}>
+              {drawer !== undefined && (
+                <IconButton edge="start" color="inherit" aria-label="menu" data-testid="home-menu" onClick={(event) => {
+                    // The tap opens the menu only; it is no tap of the app bar.
+                    event.stopPropagation();
+                    setMenuOpen(true);
+                  }}
+                >
+                  <MenuIcon />
+                </IconButton>
+              )}
               <Typography component="h1" variant="h6" data-testid="home-title" sx={{ flex: 1, fontSize: 18, fontWeight: 700 }} noWrap>
                 {appBar.title}
               </Typography>
@@ -300,6 +320,11 @@ function PagesScreen({
         ))}
       </Box>
       {fab !== undefined && <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>{fab}</Box>}
+      {drawer !== undefined && (
+        <Drawer open={menuOpen} onClose={() => setMenuOpen(false)}>
+          {drawer}
+        </Drawer>
+      )}
     </Box>
   );
 }

@@ -34,7 +34,7 @@ export function LoadingScreen({ title }: { readonly title: string }) {
 }
 
 /** The handling of an event failed: what went wrong, and a way to load again. */
-export function RootFailureScreen({ message, onRetry }: { readonly message: string; readonly onRetry: () => void }) {
+export function RootFailureScreen({ message, detail, onRetry }: { readonly message: string; readonly detail?: string; readonly onRetry: () => void }) {
   const l = useAppLocalizations();
   return (
     <Scaffold title="" testId="root-failure-screen">
@@ -42,8 +42,8 @@ export function RootFailureScreen({ message, onRetry }: { readonly message: stri
         <Typography variant="h6" gutterBottom>
           {l.translate('root_load_failed')}
         </Typography>
-        <Typography variant="body1" color="text.secondary" sx={{ mb: 2, overflowWrap: 'anywhere' }}>
-          {message}
+        <Typography variant="body1" color="text.secondary" sx={{ mb: 2, overflowWrap: 'anywhere' }} data-testid="root-failure-message">
+          {detail ?? message}
         </Typography>
         <Button variant="contained" onClick={onRetry} data-testid="root-retry">
           {l.translate('retry')}
