@@ -28,6 +28,8 @@ test('a second tab gets a clear message instead of opening the same file', async
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByTestId('root-failure-message')).toContainText('already open in another tab');
+  // The sample server's remote message comes up in the second tab (no first start there).
+  await second.getByTestId('remote-dialog').getByRole('button', { name: 'OK' }).click();
   // Once the first tab is closed, the retry opens the file.
   await page.close();
   await second.getByTestId('root-retry').click();
