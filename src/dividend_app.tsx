@@ -11,6 +11,7 @@ import { LogoThemeContext } from './core/ui/theme/image_logo';
 import { ThemeBloc } from './core/ui/theme/theme_bloc';
 import { AppBarParameterContext } from './core/ui/widgets/app_bar_parameter_context';
 import type { AppBarParameterProvider } from './core/ui/widgets/app_bar_parameter_provider';
+import { DamageGuard, type DamageNotice } from './core/ui/widgets/damage_notice';
 import type { InitProperties } from './app_config';
 
 /** Every route sits clear of notches and system bars. */
@@ -37,10 +38,11 @@ export interface DividendAppProps {
   readonly navigator: AppNavigator;
   readonly appBar: AppBarParameterProvider;
   readonly logoTheme: () => Promise<AppThemeEnum>;
+  readonly damage: DamageNotice;
 }
 
 /** The app view: the light theme, the English texts, the app bar parameters, the pages and the dialogs. */
-export function DividendApp({ init, localizations, navigator, appBar, logoTheme }: DividendAppProps) {
+export function DividendApp({ init, localizations, navigator, appBar, logoTheme, damage }: DividendAppProps) {
   // The theme state is kept for the platforms that switch themes; the light theme is always drawn.
   useState(() => new ThemeBloc(init.initialTheme));
   return (
@@ -49,10 +51,12 @@ export function DividendApp({ init, localizations, navigator, appBar, logoTheme 
       <AppLocalizationsProvider value={localizations}>
         <LogoThemeContext.Provider value={logoTheme}>
           <AppBarParameterContext.Provider value={appBar}>
-            <PageWrapper>
-              <NavigatorView navigator={navigator} />
-            </PageWrapper>
-            <DialogHost />
+            <DamageGuard notice={damage} message={localizations.translate('database_damaged')}>
+              <PageWrapper>
+                <NavigatorView navigator={navigator} />
+              </PageWrapper>
+              <DialogHost />
+            </DamageGuard>
           </AppBarParameterContext.Provider>
         </LogoThemeContext.Provider>
       </AppLocalizationsProvider>

@@ -31,12 +31,15 @@ import { ReminderService } from './core/services/reminder/reminder_service';
 import { showSnackBar } from './core/ui/dialog/dialog_service';
 import { getTheme } from './core/ui/theme/app_theme';
 import { AppBarParameterProvider } from './core/ui/widgets/app_bar_parameter_provider';
+import { DamageNotice } from './core/ui/widgets/damage_notice';
 import { createAlarmManager, createRemoteDialogFetcher, registerServiceWorker } from './platform_services';
 
 setLogSink(consoleLogSink);
 // Preferences first: the upgrade of an old database file writes one.
 SharedPreferences.configure(new LocalStoragePreferenceBackend());
-DBProvider.configure({ factory: WorkerDatabaseFactory.create(), notifyUser: (title, message) => showSnackBar(title, message) });
+// Damage may be met at any statement; once seen, it stays on the screen.
+const damage = new DamageNotice();
+DBProvider.configure({ factory: WorkerDatabaseFactory.create(), notifyUser: (title, message) => showSnackBar(title, message), onDamaged: () => damage.report() });
 
 const root = createRoot(document.getElementById('root')!);
 const assets = new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).toString());
@@ -115,7 +118,7 @@ async function main(): Promise<void> {
 
   root.render(
     <StrictMode>
-      <DividendApp init={init} localizations={localizations} navigator={navigator} appBar={appBar} logoTheme={logoTheme} />
+      <DividendApp init={init} localizations={localizations} navigator={navigator} appBar={appBar} logoTheme={logoTheme} damage={damage} />
     </StrictMode>,
   );
 }

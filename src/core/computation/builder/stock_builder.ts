@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { systemClock, type Clock } from '../../date/pvcommons/clock';
 import { DBProvider } from '../../data/database/db_provider';
-import { getAllTransactions } from '../../data/database/tables/transaction_extension';
+import { getTradedStockIds } from '../../data/database/tables/transaction_extension';
 import type { Currency } from '../../data/model/currency';
 import type { StockId } from '../../data/model/stock_id';
 import { readDisplayCurrency } from '../../data/repository/currency_conversion/display_currency';
@@ -14,6 +14,7 @@ import { KeyedSet } from '../../util/keyed_set';
 export abstract class StockBuilder {
   protected portfolioId = -1;
   protected stockFilter: KeyedSet<StockId> | undefined;
+  protected tradedStocks: KeyedSet<StockId> | undefined;
   protected database: DBProvider | undefined;
   protected clock: Clock = systemClock;
 
@@ -32,6 +33,12 @@ export abstract class StockBuilder {
 
   setStocks(stockIds: Iterable<StockId> | undefined): this {
     this.stockFilter = stockIds === undefined ? undefined : new KeyedSet(stockIds);
+    return this;
+  }
+
+  /** The stocks of all the portfolio's transactions, from a caller that has read them already. */
+  setTradedStocks(stockIds: Iterable<StockId> | undefined): this {
+    this.tradedStocks = stockIds === undefined ? undefined : new KeyedSet(stockIds);
     return this;
   }
 
@@ -60,7 +67,15 @@ export abstract class StockBuilder {
     if (this.stockFilter !== undefined && this.stockFilter.size > 0) {
       return this.stockFilter;
     }
-    const transactions = await getAllTransactions(options.db ?? this.db, this.portfolioId);
-    return new KeyedSet(transactions.map((transaction) => transaction.stockId));
+    return this.getTradedStocks(options);
+  }
+
+  /** The stocks of all transactions of the portfolio, read unless the caller handed them on. */
+  protected async getTradedStocks(options: { readonly db?: DBProvider } = {}): Promise<KeyedSet<StockId>> {
+    if (this.tradedStocks !== undefined) {
+      return new KeyedSet(this.tradedStocks);
+    }
+    // Only the stock ids: one unreadable row must not cost every stock its data.
+    return new KeyedSet(await getTradedStockIds(options.db ?? this.db, this.portfolioId));
   }
 }
