@@ -1,0 +1,42 @@
+import { expect, test } from '@playwright/test';
+import { presetConsent } from './shell_page';
+
+test('a remote message of the local server is shown once as a dialog after the home screen loads, not again after a reload', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const listRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/messages/remote_messages.json')) listRequests.push(r.url());
+  });
+  await presetConsent(page);
+
+  // The first start only does its bookkeeping.
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('remote-dialog')).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  const dialog = page.getByTestId('remote-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Welcome to Parvello in the browser' })).toBeVisible();
+  await expect(dialog.getByText('A note from the sample server')).toBeVisible();
+  await expect(dialog.getByTestId('severity-info')).toBeVisible();
+  // The Markdown file of the message, its link opened apart from the app.
+  const content = dialog.getByTestId('remote-dialog-content');
+  await expect(content.getByRole('heading', { name: 'Your data stays on this device' })).toBeVisible();
+  await expect(content.getByRole('link', { name: 'Read more' })).toHaveAttribute('rel', /noopener/);
+  // Not the mobile-only or the test message.
+  await expect(dialog).not.toContainText('Only on phones');
+  await expect(page.getByTestId('remote-dialog')).toHaveCount(1);
+  await dialog.getByTestId('remote-dialog-ok').click();
+  await expect(dialog).toHaveCount(0);
+  expect(listRequests).toHaveLength(1);
+
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('remote-dialog')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
