@@ -10,6 +10,8 @@ import type { DBProvider } from './core/data/database/db_provider';
 import { DBRootRepositoryBuilder } from './core/data/repository/builder/root_repository_builder';
 import { LegalRepository } from './core/data/repository/impl/legal_repository';
 import type { Clock } from './core/date/pvcommons/clock';
+import { dateTimeFromDayId } from './core/date/pvcommons/reverse_date_id_extensionn';
+import { DateUtil } from './core/util/date_util';
 import { RefreshDataJob } from './core/jobs/refresh_data_job';
 import type { AppLocalizations } from './core/localization/app_localizations';
 import { onShowRemoteDialog } from './core/remote_dialog/remote_dialog';
@@ -27,7 +29,7 @@ import type { AppBarParameterProvider } from './core/ui/widgets/app_bar_paramete
 import { appPages, appStartPage } from './core/ui/widgets/main_pages_enum';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
-import { PlaceholderPage } from './features/root/pages/placeholder_page';
+import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
 import { RootPage, type RootPageDeps } from './features/root/pages/root_page';
 import { StaticDocumentPage } from './features/settings/pages/static_document_page';
 import type { LegalDocument } from './features/welcome/widgets/legal_wall_card';
@@ -121,6 +123,13 @@ function homePageDeps(services: ShellServices): RootPageDeps {
   };
 }
 
+/** The day a pay-day page was opened with, when its arguments carry one. */
+function payDaySubject(args: unknown): PlaceholderSubject | undefined {
+  const dayId = (args as { dayId?: unknown } | undefined)?.dayId;
+  if (typeof dayId !== 'number' || !Number.isInteger(dayId) || dayId <= 0) return undefined;
+  return { text: DateUtil.toHeadingDate(dateTimeFromDayId(dayId)), testId: 'pay-day-date', value: String(dayId) };
+}
+
 /** The named routes; "/portfolio" is the first page. */
 export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFactory> {
   const deps = homePageDeps(services);
@@ -131,7 +140,7 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     ['/import', placeholder('import_export', 'import-page')],
     ['/settings', placeholder('settings', 'settings-page')],
     [dividendEventsRoute, placeholder('pay_days', 'dividend-events-page')],
-    [payDayRoute, placeholder('pay_day_heading', 'pay-day-page')],
+    [payDayRoute, (args) => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate('pay_day_heading')} testId="pay-day-page" subject={payDaySubject(args)} />)],
     ['/empty', () => pageRoute(() => <Box data-testid="empty-page" />)],
   ]);
 }
