@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { presetConsent } from './shell_page';
+import { presetConsent, storedPreferences } from './shell_page';
 
 test('a remote message of the local server is shown once as a dialog after the home screen loads, not again after a reload', async ({ page }) => {
   const errors: string[] = [];
@@ -34,9 +34,16 @@ test('a remote message of the local server is shown once as a dialog after the h
   await expect(dialog).toHaveCount(0);
   expect(listRequests).toHaveLength(1);
 
-  await page.reload();
-  await expect(page.getByTestId('home-screen')).toBeVisible();
-  await page.waitForTimeout(1000);
-  await expect(page.getByTestId('remote-dialog')).toHaveCount(0);
+  expect((await storedPreferences(page))['REMOTE_DIALOG_SHOWN_ID']).toEqual(['sample_web_welcome']);
+
+  // Within the check interval no list is fetched; after it the list comes again, the message not.
+  for (const expectedRequests of [1, 2]) {
+    if (expectedRequests === 2) await page.evaluate(() => localStorage.removeItem('parvello.REMOTE_DIALOG_LAST_CHECK'));
+    await page.reload();
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await expect.poll(() => listRequests.length).toBe(expectedRequests);
+    await page.waitForTimeout(1000);
+    await expect(page.getByTestId('remote-dialog')).toHaveCount(0);
+  }
   expect(errors).toEqual([]);
 });
