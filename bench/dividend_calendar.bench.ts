@@ -10,8 +10,8 @@ import { DividendSeriesBuilder } from '../src/core/computation/builder/dividend_
 import { TransactionSeriesBuilder } from '../src/core/computation/builder/transaction_series_builder';
 import { DividendLookUpTableWrapper } from '../src/core/computation/dividend/dividend_look_up_table_wrapper';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
-import { DBProvider } from '../src/core/data/database/db_provider';
-import { CurrencyConversionBuilder } from '../src/core/data/repository/currency_conversion/currency_conversion_builder';
+import { testProvider } from '../src/core/data/database/db_provider.fixture';
+import { CurrencyConversionBuilder } from '../src/core/computation/currency_conversion/currency_conversion_builder';
 import { fixedClock } from '../src/core/date/pvcommons/clock';
 import { monthId } from '../src/core/date/pvcommons/date_id_extension';
 import type { BuilderFailure } from '../src/core/logging/failure';
@@ -27,7 +27,7 @@ function unwrap<T>(result: Either<BuilderFailure, T>): T {
 
 it('dividend calendar: 300 stocks, 20 years of quarterly dividends, display currency EUR', async () => {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
-  const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+  const db = testProvider(new MemoryDatabaseFactory());
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
   const generated = await DBGenerator.generateTimeSeriesEntries({ db });

@@ -6,7 +6,7 @@ import { best as bestOf, line } from './bench_timing';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
-import { DBProvider } from '../src/core/data/database/db_provider';
+import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { ChartSeriesBuilder } from '../src/core/computation/builder/chart_series_builder';
 import { DividendSeriesBuilder } from '../src/core/computation/builder/dividend_series_builder';
 import { LiveDataBuilder } from '../src/core/computation/builder/live_data_builder';
@@ -17,7 +17,7 @@ import { PerformanceMode } from '../src/core/computation/performance/performance
 import { PerformanceParams } from '../src/core/computation/performance/performance_params';
 import { PerformanceRecord } from '../src/core/computation/performance/performance_record';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
-import { CurrencyConversionBuilder } from '../src/core/data/repository/currency_conversion/currency_conversion_builder';
+import { CurrencyConversionBuilder } from '../src/core/computation/currency_conversion/currency_conversion_builder';
 import { fixedClock } from '../src/core/date/pvcommons/clock';
 import { dayId } from '../src/core/date/pvcommons/date_id_extension';
 import { storeDividends, storePrices, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
@@ -32,7 +32,7 @@ it('performance: every stock for every year and the portfolio aggregates, 300 st
   const clock = fixedClock(new Date(2025, 0, 15, 12));
   const today = dayId(clock.now());
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
-  const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+  const db = testProvider(new MemoryDatabaseFactory());
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
   await storePrices(db, portfolio);

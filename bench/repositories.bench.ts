@@ -5,7 +5,7 @@ import { best as bestOf, line } from './bench_timing';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
-import { DBProvider } from '../src/core/data/database/db_provider';
+import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { newLiveData } from '../src/core/data/database/tables/live_extension';
 import { newShoppingListItem } from '../src/core/data/database/tables/shopping_list_extension';
@@ -40,7 +40,7 @@ function unwrap<T>(result: Either<Failure, T>): T {
 
 it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 years of prices, shown in EUR', async () => {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7 });
-  const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+  const db = testProvider(new MemoryDatabaseFactory());
   await storeUserData(db, portfolio);
   await storePrices(db, portfolio);
   await storeDividends(db, portfolio);

@@ -3,7 +3,7 @@
 import { it } from 'vitest';
 import { best as bestOf, line } from './bench_timing';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
-import { DBProvider } from '../src/core/data/database/db_provider';
+import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { clearTransactionSeriesEntries, newTransactionSeriesEntry } from '../src/core/data/database/tables/transaction_series_extension';
 import { TransactionSeriesBuilder } from '../src/core/computation/builder/transaction_series_builder';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
@@ -14,7 +14,7 @@ const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
 
 it('transaction series: 300 stocks, 12,000 transactions, 20 years of quarterly dividends', async () => {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
-  const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+  const db = testProvider(new MemoryDatabaseFactory());
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
   const exec = await db.database;

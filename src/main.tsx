@@ -1,5 +1,6 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { generateSeries } from './core/computation/series/db_generator';
 import { DBProvider } from './core/data/database/db_provider';
 import { SharedPreferences } from './core/services/preferences/shared_preferences';
 import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
@@ -9,7 +10,7 @@ type DbStatus = { readonly state: 'opening' } | { readonly state: 'ready' } | { 
 
 // Preferences first: the upgrade of an old database file writes one.
 SharedPreferences.configure(new LocalStoragePreferenceBackend());
-DBProvider.configure({ factory: WorkerDatabaseFactory.create() });
+DBProvider.configure({ factory: WorkerDatabaseFactory.create(), regenerateSeries: generateSeries });
 
 function App() {
   const [status, setStatus] = useState<DbStatus>({ state: 'opening' });

@@ -6,9 +6,10 @@ import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database
 import { insertAndRead } from '../../bench/batch_workload';
 import type { HarnessCaseResult, HarnessResult } from './harness_result';
 import { DBProvider } from '../../src/core/data/database/db_provider';
+import { generateSeries } from '../../src/core/computation/series/db_generator';
 import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
 import { getAllTransactions } from '../../src/core/data/database/tables/transaction_extension';
-import { buy } from '../../src/core/data/database/test_provider';
+import { buy } from '../../src/core/data/database/db_provider.fixture';
 import { AssetType } from '../../src/core/data/model/asset_type';
 import { CurrencyEnum } from '../../src/core/data/model/currency_enum';
 import { SectorEnum } from '../../src/core/data/model/sector_enum';
@@ -84,7 +85,7 @@ async function bench(): Promise<HarnessResult> {
 
 function portfolioDb(): DBProvider {
   SharedPreferences.configure(new LocalStoragePreferenceBackend());
-  DBProvider.configure({ factory: WorkerDatabaseFactory.create() });
+  DBProvider.configure({ factory: WorkerDatabaseFactory.create(), regenerateSeries: generateSeries });
   return DBProvider.db;
 }
 

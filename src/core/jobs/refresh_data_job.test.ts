@@ -11,7 +11,7 @@ import type { DBProvider } from '../data/database/db_provider';
 import { insertShoppingEntry } from '../data/database/portfolio_management';
 import type { LogMessage } from '../data/model/log_message';
 import { getStockInfos } from '../data/database/tables/stock_info_extension';
-import { failOn, testProvider } from '../data/database/test_provider';
+import { failOn, testProvider } from '../data/database/db_provider.fixture';
 import { AssetType } from '../data/model/asset_type';
 import { CurrencyEnum } from '../data/model/currency_enum';
 import { SectorEnum } from '../data/model/sector_enum';
@@ -21,7 +21,7 @@ import { fixedClock } from '../date/pvcommons/clock';
 import { AppLocalizations } from '../localization/app_localizations';
 import { isRequiresStockInfoRefresh, requestStockInfoRefresh } from '../services/preferences/backend_preferences';
 import { DataManager } from '../services/data_manager/data_manager';
-import type { ProgressListener } from './progress_listener';
+import type { ProgressListener } from '../util/progress_listener';
 import { RefreshDataJob } from './refresh_data_job';
 
 const now = new Date(2024, 2, 15, 10);

@@ -4,7 +4,7 @@ import { getTimeMetaData } from '../../data/database/refresh/complex_query_exten
 import type { RefreshTypeEnum } from '../../data/model/refresh_type_enum';
 import type { StockId } from '../../data/model/stock_id';
 import { systemClock, type Clock } from '../../date/pvcommons/clock';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { ProgressListener } from '../../util/progress_listener';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { CloudExtension } from '../../localization/cloud_extension';
 import { DBRefresher } from '../../services/db_refresher/db_refresher';

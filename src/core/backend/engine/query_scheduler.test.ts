@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { StockId } from '../../data/model/stock_id';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { ProgressListener } from '../../util/progress_listener';
 import { BackendRequestExecutor } from './backend_request_executor';
 import { BackendResponse } from '../model/backend_response';
 import { ChartEodRequest } from '../model/chart_eod_request';

@@ -5,7 +5,7 @@ import type { DBProvider } from '../../data/database/db_provider';
 import { insertShoppingEntry } from '../../data/database/portfolio_management';
 import { getSourceEntriesForStock, newSourceEntry } from '../../data/database/refresh/source_extension';
 import { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
-import { testProvider } from '../../data/database/test_provider';
+import { testProvider } from '../../data/database/db_provider.fixture';
 import { newDividend } from '../../data/database/tables/event_extension';
 import { DividendRecord } from '../../data/model/dividend_record';
 import { isRequiresStockInfoRefresh } from '../../services/preferences/backend_preferences';

@@ -5,7 +5,7 @@ import { addDays } from '../../date/pvcommons/local_date';
 import { ChartDayRecord } from '../../data/database/tables/chart_day_record';
 import { newChart } from '../../data/database/tables/chart_extension';
 import { newLiveData } from '../../data/database/tables/live_extension';
-import { aapl, msft, testProvider } from '../../data/database/test_provider';
+import { aapl, msft, testProvider } from '../../data/database/db_provider.fixture';
 import { StockSummaryRecord } from '../../data/model/stock_summary_record';
 import { W52 } from '../../data/model/w52';
 import { KeyedMap } from '../../util/keyed_map';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { newDividend } from '../../data/database/tables/event_extension';
 import { newTransaction } from '../../data/database/tables/transaction_extension';
-import { aapl, buy, msft, testProvider } from '../../data/database/test_provider';
+import { aapl, buy, msft, testProvider } from '../../data/database/db_provider.fixture';
 import { DividendRecord } from '../../data/model/dividend_record';
 import { StockId } from '../../data/model/stock_id';
 import { DividendSeriesBuilder } from './dividend_series_builder';

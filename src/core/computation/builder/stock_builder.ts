@@ -4,7 +4,7 @@ import { DBProvider } from '../../data/database/db_provider';
 import { getAllTransactions } from '../../data/database/tables/transaction_extension';
 import type { Currency } from '../../data/model/currency';
 import type { StockId } from '../../data/model/stock_id';
-import { readDisplayCurrency } from '../../data/repository/currency_conversion/display_currency';
+import { readDisplayCurrency } from '../currency_conversion/display_currency';
 import { KeyedSet } from '../../util/keyed_set';
 
 /**

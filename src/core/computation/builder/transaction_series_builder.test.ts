@@ -5,7 +5,7 @@ import { fixedClock } from '../../date/pvcommons/clock';
 import type { DBProvider } from '../../data/database/db_provider';
 import { newStockInfo } from '../../data/database/tables/stock_info_extension';
 import { newTransaction } from '../../data/database/tables/transaction_extension';
-import { aapl, buy, msft, sell, testProvider } from '../../data/database/test_provider';
+import { aapl, buy, msft, sell, testProvider } from '../../data/database/db_provider.fixture';
 import type { StockTransaction } from '../../data/model/stock_transaction';
 import { DBGenerator } from '../series/db_generator';
 import { info } from '../series/transaction_series_test_fixture';

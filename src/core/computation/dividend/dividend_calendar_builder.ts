@@ -1,6 +1,6 @@
 import { left, right, type Either } from '../../../platform/either';
-import { PaymentHistoryCalendar } from '../../data/model/payment_history_calendar';
-import type { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
+import { PaymentHistoryCalendar } from './payment_history_calendar';
+import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
 import { systemClock, type Clock } from '../../date/pvcommons/clock';
 import { monthId as monthIdOf } from '../../date/pvcommons/date_id_extension';
 import { BuilderFailure } from '../../logging/failure';

@@ -1,8 +1,8 @@
 import type { Currency } from '../../data/model/currency';
 import { Money } from '../../data/model/money';
-import type { PaymentHistoryCalendar } from '../../data/model/payment_history_calendar';
+import type { PaymentHistoryCalendar } from './payment_history_calendar';
 import type { StockId } from '../../data/model/stock_id';
-import type { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
 import { systemClock, type Clock } from '../../date/pvcommons/clock';
 import { KeyedSet } from '../../util/keyed_set';
 import type { TransactionSeries } from '../series/transaction_series';

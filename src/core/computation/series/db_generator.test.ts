@@ -3,7 +3,7 @@ import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { setLogSink } from '../../../platform/logging/log_sink';
 import { newTransaction } from '../../data/database/tables/transaction_extension';
 import { getTransactionSeriesEntries } from '../../data/database/tables/transaction_series_extension';
-import { aapl, buy, failOn, msft, sell, testProvider } from '../../data/database/test_provider';
+import { aapl, buy, failOn, msft, sell, testProvider } from '../../data/database/db_provider.fixture';
 import type { DBProvider } from '../../data/database/db_provider';
 import type { StockTransaction } from '../../data/model/stock_transaction';
 import { DBGenerator } from './db_generator';

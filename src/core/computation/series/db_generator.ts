@@ -1,5 +1,5 @@
 import { left, right, type Either } from '../../../platform/either';
-import { DBProvider } from '../../data/database/db_provider';
+import { DBProvider, type SeriesRegenerator } from '../../data/database/db_provider';
 import { getRawTransactions } from '../../data/database/tables/transaction_extension';
 import { clearTransactionSeriesEntries, newTransactionSeriesEntries } from '../../data/database/tables/transaction_series_extension';
 import { StockId } from '../../data/model/stock_id';
@@ -63,6 +63,9 @@ export class DBGenerator {
     }
   }
 }
+
+/** `DBGenerator` as the regeneration that start-up hands to the database provider. */
+export const generateSeries: SeriesRegenerator = (db, stockId) => DBGenerator.generateTimeSeriesEntries({ db, stockId });
 
 /** The rows per stock (stored case kept), stocks in the order of their first row. */
 function groupByStock(rows: readonly ValueMap[]): Iterable<[StockId, ValueMap[]]> {

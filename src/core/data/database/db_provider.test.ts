@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDatabaseFactory } from '../../../platform/sqlite/memory_database_factory';
 import { DBProvider } from './db_provider';
+import { testProvider } from './db_provider.fixture';
 
 const tableNames = [
   'Charts',
@@ -53,7 +54,7 @@ async function fill(db: DBProvider): Promise<void> {
 describe('DBProvider', () => {
   it('creates a new file of version 6 with the 13 tables and the seed rows', async () => {
     const factory = new MemoryDatabaseFactory();
-    const db = DBProvider.forTesting(factory);
+    const db = testProvider(factory);
     expect(await tablesOf(db)).toEqual(tableNames);
     expect(await factory.exists('brenmoor.db')).toBe(true);
     expect(await ((await db.database) as Awaited<ReturnType<DBProvider['initDB']>>).getVersion()).toBe(6);
@@ -75,13 +76,13 @@ describe('DBProvider', () => {
   });
 
   it('opens the file once for callers that arrive together', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     const [a, b] = await Promise.all([db.database, db.database]);
     expect(a).toBe(b);
   });
 
   it('leaves foreign keys unenforced and matches the text p_id of the series with the integer 1', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     await fill(db);
     const exec = await db.database;
     expect(await exec.query('TransactionSeries', { columns: ['p_id'], where: 'p_id = ?', whereArgs: [1] })).toEqual([{ p_id: '1' }]);
@@ -92,7 +93,7 @@ describe('DBProvider', () => {
   });
 
   it('clears the market data but keeps the user data, with exactly the seed rates afterwards', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     await fill(db);
     await db.clearCloudData();
     for (const table of ['Transactions', 'StockInfo', 'ShoppingList', 'PortfolioInfo', 'Portfolio', 'Currency']) {
@@ -106,7 +107,7 @@ describe('DBProvider', () => {
   });
 
   it('clears all data down to the portfolio row and the seed rates', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     await fill(db);
     await db.clearAllData();
     for (const table of tableNames) {
@@ -117,7 +118,7 @@ describe('DBProvider', () => {
 
   it('creates every table but "Split" for version 1', async () => {
     const factory = new MemoryDatabaseFactory();
-    const db = DBProvider.forTesting(factory);
+    const db = testProvider(factory);
     const raw = await factory.open('v1.db', { version: 1, onCreate: (txn) => db.onCreateDatabase(txn, 1) });
     const rows = await raw.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
     expect(rows.map((r) => r['name']).sort()).toEqual(tableNames.filter((t) => t !== 'Split'));
@@ -128,7 +129,7 @@ describe('DBProvider', () => {
     const broken = await factory.open('brenmoor.db', { version: 0 });
     await broken.execute('CREATE TABLE "Charts" (x INTEGER)');
     await broken.close();
-    const db = DBProvider.forTesting(factory);
+    const db = testProvider(factory);
     await expect(db.database).rejects.toThrow(/Charts/);
     await expect(db.database).rejects.toThrow(/Charts/);
     const again = await factory.open('brenmoor.db', { version: 0 });
@@ -138,7 +139,7 @@ describe('DBProvider', () => {
   });
 
   it('runs work in one transaction, nested work as a savepoint of it', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     const insertShopping = async (p: DBProvider, symbol: string): Promise<void> => {
       await (await p.database).insert('ShoppingList', { symbol, exchange: 'xnys' });
     };

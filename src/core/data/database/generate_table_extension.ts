@@ -1,5 +1,4 @@
 import { left, type Either } from '../../../platform/either';
-import { DBGenerator } from '../../computation/series/db_generator';
 import type { StockId } from '../model/stock_id';
 import { errorText } from '../../logging/error_text';
 import { DataFailure } from '../../logging/failure';
@@ -21,7 +20,7 @@ class RegenerationFailed extends Error {
 export async function regenerateTransactionSeries(db: DBProvider, options: { readonly stockId?: StockId } = {}): Promise<Either<DataFailure, true>> {
   try {
     return await db.inTransaction(async (tx) => {
-      const result = await DBGenerator.generateTimeSeriesEntries({ db: tx, stockId: options.stockId });
+      const result = await tx.regenerateSeries(tx, options.stockId);
       if (result.isLeft) throw new RegenerationFailed(result.value);
       return result;
     });

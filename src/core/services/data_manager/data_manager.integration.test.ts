@@ -12,7 +12,7 @@ import { installTestBackend, testApiKey, type TestBackend } from '../../backend/
 import type { DBProvider } from '../../data/database/db_provider';
 import { insertShoppingEntry, insertSingleTransaction } from '../../data/database/portfolio_management';
 import { getSourceEntriesForStock } from '../../data/database/refresh/source_extension';
-import { buy, testProvider } from '../../data/database/test_provider';
+import { buy, testProvider } from '../../data/database/db_provider.fixture';
 import { AssetType } from '../../data/model/asset_type';
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { RefreshTypeEnum } from '../../data/model/refresh_type_enum';

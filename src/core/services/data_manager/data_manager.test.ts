@@ -13,7 +13,7 @@ import { ChartDayRecord } from '../../data/database/tables/chart_day_record';
 import { getChartData, newChart } from '../../data/database/tables/chart_extension';
 import { getAllSplits } from '../../data/database/tables/split_extension';
 import { getAllTransactions } from '../../data/database/tables/transaction_extension';
-import { buy, testProvider } from '../../data/database/test_provider';
+import { buy, testProvider } from '../../data/database/db_provider.fixture';
 import { AssetType } from '../../data/model/asset_type';
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { RefreshTypeEnum } from '../../data/model/refresh_type_enum';
@@ -21,7 +21,7 @@ import { SectorEnum } from '../../data/model/sector_enum';
 import { StockId } from '../../data/model/stock_id';
 import { StockInfo } from '../../data/model/stock_info';
 import { fixedClock } from '../../date/pvcommons/clock';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { ProgressListener } from '../../util/progress_listener';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { DataManager } from './data_manager';
 

@@ -13,7 +13,7 @@ import type { RefreshTypeEnum } from '../../data/model/refresh_type_enum';
 import type { SplitRecord } from '../../data/model/split_record';
 import type { StockId } from '../../data/model/stock_id';
 import { systemClock, type Clock } from '../../date/pvcommons/clock';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { ProgressListener } from '../../util/progress_listener';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { LocalDatabase } from './local_database';
 import { ShoppingListRefresher } from './shopping_list_refresher';

@@ -8,7 +8,7 @@ import { ScriptedHttpClient, json, response } from '../../backend/services/scrip
 import { installTestBackend } from '../../backend/services/test_backend';
 import type { DBProvider } from '../../data/database/db_provider';
 import { getStockInfos, newStockInfo } from '../../data/database/tables/stock_info_extension';
-import { buy, testProvider } from '../../data/database/test_provider';
+import { buy, testProvider } from '../../data/database/db_provider.fixture';
 import { AssetType } from '../../data/model/asset_type';
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import type { LogMessage } from '../../data/model/log_message';

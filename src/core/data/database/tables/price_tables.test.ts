@@ -3,7 +3,7 @@ import { fixedClock } from '../../../date/pvcommons/clock';
 import { StockId } from '../../model/stock_id';
 import { StockSummaryRecord } from '../../model/stock_summary_record';
 import { W52 } from '../../model/w52';
-import { aapl, testProvider } from '../test_provider';
+import { aapl, testProvider } from '../db_provider.fixture';
 import { ChartDayRecord } from './chart_day_record';
 import { getChartData, newChart } from './chart_extension';
 import { getAllStockLiveData, updateLiveData } from './live_extension';

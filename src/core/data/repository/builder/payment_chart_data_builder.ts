@@ -3,7 +3,7 @@ import { systemClock, type Clock } from '../../../date/pvcommons/clock';
 import { monthId as monthIdOf } from '../../../date/pvcommons/date_id_extension';
 import { dateTimeFromMonthId } from '../../../date/pvcommons/reverse_date_id_extensionn';
 import { ChartPayment } from '../../model/chart_payment';
-import type { PaymentHistoryCalendar } from '../../model/payment_history_calendar';
+import type { PaymentHistoryCalendar } from '../../../computation/dividend/payment_history_calendar';
 import { addMonths } from './month_step';
 
 /** The twelve monthly bars of the dividend-income chart, each with its twelve-month moving average. */

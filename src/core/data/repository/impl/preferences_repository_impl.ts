@@ -11,7 +11,7 @@ import { isShowShoppingListEvents } from '../../../services/preferences/portfoli
 import { preferenceWrite } from '../../../services/preferences/preference_write';
 import { dividendTaxRate } from '../../../services/preferences/settings_preferences';
 import type { Currency } from '../../model/currency';
-import { displayCurrencyOfSymbol } from '../currency_conversion/display_currency';
+import { displayCurrencyOfSymbol } from '../../../computation/currency_conversion/display_currency';
 import type { PreferencesRepository } from './preferences_repository';
 import { contextPreferences, loaded, type RepositoryContext } from './repository_context';
 

@@ -1,6 +1,6 @@
-import type { CurrencyEnum } from '../../data/model/currency_enum';
-import { StockId } from '../../data/model/stock_id';
-import type { StockExchange } from '../../data/model/stock_exchange';
+import type { CurrencyEnum } from './currency_enum';
+import { StockId } from './stock_id';
+import type { StockExchange } from './stock_exchange';
 import { Logger } from '../../logging/logger';
 import { ResolvedStockIds } from './resolved_stock_ids';
 

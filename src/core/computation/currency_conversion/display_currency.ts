@@ -1,7 +1,7 @@
-import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
-import { currencies, defaultCurrency } from '../../../../data/currency_data';
-import type { Currency } from '../../model/currency';
-import { SharedPreferences } from '../../../services/preferences/shared_preferences';
+import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { currencies, defaultCurrency } from '../../../data/currency_data';
+import type { Currency } from '../../data/model/currency';
+import { SharedPreferences } from '../../services/preferences/shared_preferences';
 
 const displayCurrencyKey = 'DISPLAY_CURRENCY';
 
