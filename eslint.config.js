@@ -49,9 +49,18 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.ts', 'src/data/**/*.ts'],
-    ignores: ['src/core/ui/**'],
+    ignores: ['src/core/ui/**', ...testSupport],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**', 'react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'], message: 'core stays free of features and UI' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/features/**', 'react', 'react-dom', 'react/*', 'react-dom/*', '@mui/*', '@emotion/*'], message: 'core stays free of features and UI' },
+            { group: ['**/pvcommons/clock'], importNames: ['systemClock'], message: 'start-up registers the real clock; the core uses the clock it is given' },
+            { group: ['**/platform/http/fetch_http_client'], message: 'start-up makes the HTTP client; the core uses the one it is given' },
+          ],
+        },
+      ],
     },
   },
   {

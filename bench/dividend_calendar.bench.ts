@@ -12,7 +12,7 @@ import { DividendLookUpTableWrapper } from '../src/core/computation/dividend/div
 import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { CurrencyConversionBuilder } from '../src/core/computation/currency_conversion/currency_conversion_builder';
-import { fixedClock } from '../src/core/date/pvcommons/clock';
+import { fixedClock, systemClock } from '../src/core/date/pvcommons/clock';
 import { monthId } from '../src/core/date/pvcommons/date_id_extension';
 import type { BuilderFailure } from '../src/core/logging/failure';
 import { storeDividends, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
@@ -30,7 +30,7 @@ it('dividend calendar: 300 stocks, 20 years of quarterly dividends, display curr
   const db = testProvider(new MemoryDatabaseFactory());
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
-  const generated = await DBGenerator.generateTimeSeriesEntries({ db });
+  const generated = await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
   if (generated.isLeft) throw new Error(generated.value.message);
   const exec = await db.database;
   const preferences = await PreferenceStore.load(new MemoryPreferenceBackend([['DISPLAY_CURRENCY', { type: 'string', value: '€' }]]));

@@ -18,7 +18,7 @@ import { PerformanceParams } from '../src/core/computation/performance/performan
 import { PerformanceRecord } from '../src/core/computation/performance/performance_record';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { CurrencyConversionBuilder } from '../src/core/computation/currency_conversion/currency_conversion_builder';
-import { fixedClock } from '../src/core/date/pvcommons/clock';
+import { fixedClock, systemClock } from '../src/core/date/pvcommons/clock';
 import { dayId } from '../src/core/date/pvcommons/date_id_extension';
 import { storeDividends, storePrices, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
 
@@ -36,7 +36,7 @@ it('performance: every stock for every year and the portfolio aggregates, 300 st
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
   await storePrices(db, portfolio);
-  const generated = await DBGenerator.generateTimeSeriesEntries({ db });
+  const generated = await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
   if (generated.isLeft) throw new Error(generated.value.message);
   // Shown in euros, so that most amounts are converted.
   const preferences = await PreferenceStore.load(new MemoryPreferenceBackend());

@@ -14,7 +14,7 @@ import { StockSortOrderEnum } from '../src/core/data/model/stock_sort_order_enum
 import { W52 } from '../src/core/data/model/w52';
 import type { Failure } from '../src/core/logging/failure';
 import type { Either } from '../src/platform/either';
-import { fixedClock } from '../src/core/date/pvcommons/clock';
+import { fixedClock, systemClock } from '../src/core/date/pvcommons/clock';
 import { DBRootRepositoryBuilder } from '../src/core/data/repository/builder/root_repository_builder';
 import { HistoryRepositoryBuilder } from '../src/core/data/repository/builder/history_repository_builder';
 import { PositionRepositoryBuilder } from '../src/core/data/repository/builder/position_repository_builder';
@@ -44,7 +44,7 @@ it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 year
   await storeUserData(db, portfolio);
   await storePrices(db, portfolio);
   await storeDividends(db, portfolio);
-  unwrap(await DBGenerator.generateTimeSeriesEntries({ db }));
+  unwrap(await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock }));
   const clock = fixedClock(new Date(2024, 9, 15, 12));
   for (const stock of portfolio.stocks) {
     const close = stock.prices[stock.prices.length - 1]?.close ?? 100;

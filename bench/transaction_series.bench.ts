@@ -8,6 +8,7 @@ import { clearTransactionSeriesEntries, newTransactionSeriesEntry } from '../src
 import { TransactionSeriesBuilder } from '../src/core/computation/builder/transaction_series_builder';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { storeDividends, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
+import { systemClock } from '../src/core/date/pvcommons/clock';
 
 const rounds = 3;
 const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
@@ -27,7 +28,7 @@ it('transaction series: 300 stocks, 12,000 transactions, 20 years of quarterly d
   });
 
   const regeneration = await best(async () => {
-    const result = await DBGenerator.generateTimeSeriesEntries({ db });
+    const result = await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
     if (result.isLeft) throw new Error(result.value.message);
     return (await exec.rawQuery('SELECT COUNT(*) AS n FROM "TransactionSeries"'))[0]!['n'] as number;
   });

@@ -1,21 +1,28 @@
 import { StrictMode, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { generateSeries } from './core/computation/series/db_generator';
 import { DBProvider } from './core/data/database/db_provider';
-import { SharedPreferences } from './core/services/preferences/shared_preferences';
+import { systemClock } from './core/date/pvcommons/clock';
+import { compose } from './injection';
+import { FetchAssetBundle } from './platform/assets/fetch_asset_bundle';
+import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
 
 type DbStatus = { readonly state: 'opening' } | { readonly state: 'ready' } | { readonly state: 'failed'; readonly message: string };
 
-// Preferences first: the upgrade of an old database file writes one.
-SharedPreferences.configure(new LocalStoragePreferenceBackend());
-DBProvider.configure({ factory: WorkerDatabaseFactory.create(), regenerateSeries: generateSeries });
+// The one place that makes the browser's adapters and the real clock.
+const started = compose({
+  clock: systemClock,
+  http: new FetchHttpClient(),
+  databaseFactory: WorkerDatabaseFactory.create(),
+  preferenceBackend: new LocalStoragePreferenceBackend(),
+  assets: new FetchAssetBundle(new URL(import.meta.env.BASE_URL, location.href).toString()),
+});
 
 function App() {
   const [status, setStatus] = useState<DbStatus>({ state: 'opening' });
   useEffect(() => {
-    DBProvider.db.database.then(
+    started.then(() => DBProvider.db.database).then(
       () => setStatus({ state: 'ready' }),
       (error: unknown) => setStatus({ state: 'failed', message: error instanceof Error ? error.message : String(error) }),
     );

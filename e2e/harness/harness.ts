@@ -6,7 +6,8 @@ import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database
 import { insertAndRead } from '../../bench/batch_workload';
 import type { HarnessCaseResult, HarnessResult } from './harness_result';
 import { DBProvider } from '../../src/core/data/database/db_provider';
-import { generateSeries } from '../../src/core/computation/series/db_generator';
+import { systemClock } from '../../src/core/date/pvcommons/clock';
+import { compose } from '../../src/injection';
 import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
 import { getAllTransactions } from '../../src/core/data/database/tables/transaction_extension';
 import { buy } from '../../src/core/data/database/db_provider.fixture';
@@ -15,15 +16,9 @@ import { CurrencyEnum } from '../../src/core/data/model/currency_enum';
 import { SectorEnum } from '../../src/core/data/model/sector_enum';
 import { StockId } from '../../src/core/data/model/stock_id';
 import { StockInfo } from '../../src/core/data/model/stock_info';
-import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
 import { LocalStoragePreferenceBackend } from '../../src/platform/preferences/local_storage_preference_backend';
 import { FetchAssetBundle } from '../../src/platform/assets/fetch_asset_bundle';
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
-import { locator } from '../../src/platform/service_locator';
-import { readExternalProperties } from '../../src/core/backend/model/external_properties';
-import { HostData } from '../../src/core/backend/model/host_data';
-import { BackendClient } from '../../src/core/backend/services/backend_client';
-import { BackendDelegate } from '../../src/core/backend/services/backend_delegate';
 import { RefreshTypeEnum } from '../../src/core/data/model/refresh_type_enum';
 import { AppLocalizations } from '../../src/core/localization/app_localizations';
 import { DataManager } from '../../src/core/services/data_manager/data_manager';
@@ -83,9 +78,18 @@ async function bench(): Promise<HarnessResult> {
   };
 }
 
-function portfolioDb(): DBProvider {
-  SharedPreferences.configure(new LocalStoragePreferenceBackend());
-  DBProvider.configure({ factory: WorkerDatabaseFactory.create(), regenerateSeries: generateSeries });
+let composed: Promise<void> | undefined;
+
+// The app's own start-up over the browser's adapters, once per page.
+async function portfolioDb(): Promise<DBProvider> {
+  composed ??= compose({
+    clock: systemClock,
+    http: new FetchHttpClient(),
+    databaseFactory: WorkerDatabaseFactory.create(),
+    preferenceBackend: new LocalStoragePreferenceBackend(),
+    assets: new FetchAssetBundle(`${location.origin}/`),
+  });
+  await composed;
   return DBProvider.db;
 }
 
@@ -93,13 +97,13 @@ const ko = new StockId('KO', 'XNYS');
 
 // The app's own schema and table operations on the worker: a transaction with its regenerated series.
 async function portfolioWrite(): Promise<HarnessResult> {
-  const db = portfolioDb();
+  const db = await portfolioDb();
   await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
   return { suite, results: [{ name: 'write', ok: true }] };
 }
 
 async function portfolioRead(): Promise<HarnessResult> {
-  const db = portfolioDb();
+  const db = await portfolioDb();
   const transactions = await getAllTransactions(db, 1);
   const exec = await db.database;
   const version = (await exec.rawQuery('PRAGMA user_version'))[0]?.['user_version'];
@@ -112,20 +116,15 @@ async function portfolioRead(): Promise<HarnessResult> {
 // A market-data refresh from the page: the configured backend (the local server), through CORS,
 // with its results written by the worker database.
 async function refresh(): Promise<HarnessResult> {
-  const db = portfolioDb();
+  const db = await portfolioDb();
   await db.inTransaction(async (tx) => {
     const exec = await tx.database;
     for (const table of ['Transactions', 'TransactionSeries', 'StockInfo', 'Charts', 'LiveData', 'DatesV3', 'Sources']) await exec.delete(table);
   });
   await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
-  const assets = new FetchAssetBundle(`${location.origin}/`);
-  const properties = await readExternalProperties(assets);
-  if (!locator.isRegistered(BackendClient)) {
-    locator.registerSingleton(BackendClient, new BackendClient(new BackendDelegate(new HostData(properties.host, properties.apiKey), { clientFactory: () => new FetchHttpClient() })));
-  }
-  const localizations = new AppLocalizations(new Intl.Locale('en'), assets);
+  const localizations = new AppLocalizations(new Intl.Locale('en'), new FetchAssetBundle(`${location.origin}/`));
   await localizations.load();
-  await new DataManager({ db }).refresh(await readStockInfoIds(db), new Set(Object.values(RefreshTypeEnum)), localizations);
+  await DataManager.instance.refresh(await readStockInfoIds(db), new Set(Object.values(RefreshTypeEnum)), localizations);
   const exec = await db.database;
   const count = async (table: string) => Number((await exec.rawQuery(`SELECT count(*) AS n FROM "${table}" WHERE symbol = ?`, ['ko']))[0]?.['n'] ?? 0);
   const counts = { charts: await count('Charts'), live: await count('LiveData'), dividends: await count('DatesV3'), sources: await count('Sources') };

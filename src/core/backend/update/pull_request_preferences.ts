@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { DateUtil } from '../../util/date_util';
 
 const pullRequestDateKey = 'PULL_REQUEST_DATE';
@@ -10,7 +10,7 @@ const dayMillis = 24 * 60 * 60 * 1000;
 export class PullRequestPreferences {
   constructor(
     private readonly prefs: PreferenceStore,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   /** Without a stored day, or when 24 hours ago lies after the stored day's midnight. */

@@ -14,7 +14,7 @@ import { CurrencyEnum } from '../../data/model/currency_enum';
 import { SectorEnum } from '../../data/model/sector_enum';
 import { StockId } from '../../data/model/stock_id';
 import { StockInfo } from '../../data/model/stock_info';
-import { fixedClock } from '../../date/pvcommons/clock';
+import { fixedClock, systemClock } from '../../date/pvcommons/clock';
 import { ScriptedHttpClient, json, response } from '../services/scripted_http_client';
 import { installTestBackend } from '../services/test_backend';
 import { PullRequestPreferences } from './pull_request_preferences';
@@ -115,7 +115,7 @@ describe('PullRequestProcessor.processAll', () => {
     http.on(path, json([pullRequest('pr-1', 'eod')]));
     const pass = processor();
     await pass.processAll(http);
-    await new PullRequestPreferences(prefs).clearPreferences();
+    await new PullRequestPreferences(prefs, systemClock).clearPreferences();
     expect([prefs.containsKey('PULL_REQUEST_DATE'), prefs.containsKey('APPLIED_PULL_REQUESTS')]).toEqual([false, false]);
   });
 });

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { DBProvider } from '../../data/database/db_provider';
 import { getAllTransactions } from '../../data/database/tables/transaction_extension';
 import type { Currency } from '../../data/model/currency';
@@ -15,7 +15,7 @@ export abstract class StockBuilder {
   protected portfolioId = -1;
   protected stockFilter: KeyedSet<StockId> | undefined;
   protected database: DBProvider | undefined;
-  protected clock: Clock = systemClock;
+  private clockSet: Clock | undefined;
 
   setPortfolio(portfolioId = 1): this {
     this.portfolioId = portfolioId;
@@ -41,9 +41,15 @@ export abstract class StockBuilder {
     return this;
   }
 
+  /** Required before `build`: the series date their "now" by it. */
   setClock(clock: Clock): this {
-    this.clock = clock;
+    this.clockSet = clock;
     return this;
+  }
+
+  protected get clock(): Clock {
+    if (this.clockSet === undefined) throw new Error('The builder has no clock.');
+    return this.clockSet;
   }
 
   protected get db(): DBProvider {

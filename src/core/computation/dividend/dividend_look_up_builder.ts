@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { monthId as monthIdOf } from '../../date/pvcommons/date_id_extension';
 import type { StockId } from '../../data/model/stock_id';
 import { KeyedMap, type ReadonlyKeyedMap } from '../../util/keyed_map';
@@ -29,7 +29,7 @@ export class DividendLookUpBuilder {
   readonly creationTime: Date;
   readonly currentMonthId: number;
 
-  constructor(private readonly clock: Clock = systemClock) {
+  constructor(private readonly clock: Clock) {
     this.creationTime = clock.now();
     this.currentMonthId = monthIdOf(this.creationTime);
   }

@@ -2,7 +2,7 @@ import { ConfidenceAggregator } from './confidence_aggregator';
 import { PredictedDividend } from './predicted_dividend';
 import { PredictionConfidence } from './prediction_confidence';
 import type { TypedDividendEntry } from './typed_dividend_entry';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { monthId } from '../../date/pvcommons/date_id_extension';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { dateTimeFromMonthId } from '../../date/pvcommons/reverse_date_id_extensionn';
@@ -20,7 +20,7 @@ export class PaymentHistoryCalendar {
 
   constructor(
     readonly displayCurrency: Currency,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   /** Months and stocks in the order they were stored. */

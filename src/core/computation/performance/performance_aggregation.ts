@@ -1,6 +1,6 @@
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { Money } from '../../data/model/money';
-import { systemClock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { deltaInDays } from '../../date/pvcommons/date_id';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import { AvgInvestedMoney } from './avg_invested_money';
@@ -11,10 +11,13 @@ import { PerformanceRecord } from './performance_record';
 /** What an aggregation of no records gives: the empty record over today, unless the caller names one. */
 export type EmptyAggregate = () => PerformanceRecord;
 
-const todayEmpty: EmptyAggregate = () => {
-  const today = dayId(systemClock.now());
-  return PerformanceRecord.empty(CurrencyEnum.usd, today, today);
-};
+/** The empty record over the clock's today. */
+export function emptyAggregateOn(clock: Clock): EmptyAggregate {
+  return () => {
+    const today = dayId(clock.now());
+    return PerformanceRecord.empty(CurrencyEnum.usd, today, today);
+  };
+}
 
 /**
  * Records of different stocks over one period added up (the portfolio figure of a period).
@@ -22,7 +25,7 @@ const todayEmpty: EmptyAggregate = () => {
  * days: money moved from one stock into another is not counted twice.
  * An error record among them makes the whole sum that error.
  */
-export function aggregateParallel(records: Iterable<PerformanceRecord>, whenEmpty: EmptyAggregate = todayEmpty): PerformanceRecord {
+export function aggregateParallel(records: Iterable<PerformanceRecord>, whenEmpty: EmptyAggregate): PerformanceRecord {
   const list = [...records];
   const error = firstError(list);
   if (error !== undefined) {
@@ -49,7 +52,7 @@ export function aggregateParallel(records: Iterable<PerformanceRecord>, whenEmpt
  * long end to the latest short end, the average invested money weighted by each period's days.
  * An error record among them makes the whole result that error.
  */
-export function aggregateSequential(records: Iterable<PerformanceRecord>, whenEmpty: EmptyAggregate = todayEmpty): PerformanceRecord {
+export function aggregateSequential(records: Iterable<PerformanceRecord>, whenEmpty: EmptyAggregate): PerformanceRecord {
   const list = [...records];
   const error = firstError(list);
   if (error !== undefined) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedClock } from '../../date/pvcommons/clock';
+import { fixedClock, systemClock } from '../../date/pvcommons/clock';
 import { TransactionType } from '../../data/model/transaction_type';
 import { seriesOf, stockA, stockB } from '../series/transaction_series_test_fixture';
 import { BuySellChartGenerator } from './buy_sell_chart_generator';
@@ -24,6 +24,6 @@ describe('BuySellChartGenerator', () => {
   });
 
   it('gives nothing without transactions', () => {
-    expect(new BuySellChartGenerator().generateChartData(seriesOf([]), (_s, a) => a)).toEqual([]);
+    expect(new BuySellChartGenerator(systemClock).generateChartData(seriesOf([]), (_s, a) => a)).toEqual([]);
   });
 });

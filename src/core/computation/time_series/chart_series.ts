@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import type { ChartDayRecord } from '../../data/database/tables/chart_day_record';
 import type { StockId } from '../../data/model/stock_id';
 import { KeyedMap, type ReadonlyKeyedMap } from '../../util/keyed_map';
@@ -11,7 +11,7 @@ export class ChartSeries {
 
   constructor(
     charts: ReadonlyKeyedMap<StockId, readonly ChartDayRecord[]>,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {
     const sorted = new KeyedMap<StockId, readonly ChartDayRecord[]>();
     for (const [stockId, records] of charts) {

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import type { StockId } from './stock_id';
 import { TFlavor } from './t_flavor';
 
@@ -61,7 +61,7 @@ export class TransactionPartition<E extends PartitionEntry = PartitionEntry> {
    * Whole days from the oldest entry to the newest (closed) or to now (open), any fraction
    * dropped; 0 when empty. Measured on local clock times, so a day of 23 or 25 hours counts one.
    */
-  rangeInDays(clock: Clock = systemClock): number {
+  rangeInDays(clock: Clock): number {
     const oldest = this.longEndEntry;
     const newest = this.shortEndEntry;
     if (oldest === undefined || newest === undefined) {

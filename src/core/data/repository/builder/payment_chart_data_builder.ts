@@ -1,5 +1,5 @@
 import { Averager } from '../../../computation/helper/averager';
-import { systemClock, type Clock } from '../../../date/pvcommons/clock';
+import type { Clock } from '../../../date/pvcommons/clock';
 import { monthId as monthIdOf } from '../../../date/pvcommons/date_id_extension';
 import { dateTimeFromMonthId } from '../../../date/pvcommons/reverse_date_id_extensionn';
 import { ChartPayment } from '../../model/chart_payment';
@@ -10,7 +10,7 @@ import { addMonths } from './month_step';
 export class PaymentChartDataBuilder {
   constructor(
     private readonly calendar: PaymentHistoryCalendar,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   /** The twelve months ending with the month id (the current month without one), oldest first. */

@@ -26,7 +26,7 @@ export class OpenPartitionCurrentSharePriceHelper {
     readonly transactionSeries: TransactionSeries,
     readonly liveData: LiveData,
     private readonly prices: KeyedMap<StockId, number | undefined> = new KeyedMap(),
-    private readonly source: { readonly db?: DBProvider; readonly clock?: Clock } = {},
+    private readonly source: { readonly db?: DBProvider; readonly clock: Clock },
   ) {}
 
   async compute(): Promise<void> {

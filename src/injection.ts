@@ -1,0 +1,75 @@
+// Start-up's wiring. The host (main.tsx in the browser, injection.fixture.ts in tests) makes the
+// platform adapters, the clock, the HTTP client and the database factory once and hands them in;
+// here they are registered in the service locator and the process-wide single instances are
+// configured from them. The core takes nothing else: no class falls back to a default of its own.
+// A new service joins through the registration function of its group, or a new group called from
+// `compose`.
+import type { AssetBundle } from './platform/assets/asset_bundle';
+import { HttpClient } from './platform/http/http_client';
+import type { PreferenceBackend } from './platform/preferences/preference_backend';
+import { locator } from './platform/service_locator';
+import type { DatabaseFactory } from './platform/sqlite/database';
+import { readExternalProperties } from './core/backend/model/external_properties';
+import { HostData } from './core/backend/model/host_data';
+import { BackendClient } from './core/backend/services/backend_client';
+import { BackendDelegate } from './core/backend/services/backend_delegate';
+import { seriesRegenerator } from './core/computation/series/db_generator';
+import { DBProvider, type UserNotice } from './core/data/database/db_provider';
+import { FileImporter } from './core/data/repository/impl/file_importer';
+import { FileLicenseProvider } from './core/data/repository/impl/file_license_provider';
+import { LicenseProvider } from './core/data/repository/impl/license_provider';
+import { Clock } from './core/date/pvcommons/clock';
+import { DataManager } from './core/services/data_manager/data_manager';
+import { SharedPreferences } from './core/services/preferences/shared_preferences';
+
+/** What the host makes once: the adapters of its platform and the clock. */
+export interface Platform {
+  readonly clock: Clock;
+  /** The client of every call that brings none (the backend's one-off clients included). */
+  readonly http: HttpClient;
+  readonly databaseFactory: DatabaseFactory;
+  readonly preferenceBackend: PreferenceBackend;
+  readonly assets: AssetBundle;
+  /** Shows a message outside any screen (a failed upgrade); none until the shell has its snack bar. */
+  readonly notifyUser?: UserNotice;
+}
+
+/** The clock and the HTTP client, found by type. */
+export function registerPlatform(platform: Platform): void {
+  locator.registerSingleton(Clock, platform.clock);
+  locator.registerSingleton(HttpClient, platform.http);
+}
+
+/** The preference store, the bundled files and the database, each opened on first use. */
+export function configureStorage(platform: Platform): void {
+  // Preferences first: the upgrade of an old database file writes one.
+  SharedPreferences.configure(platform.preferenceBackend);
+  FileImporter.configure(platform.assets);
+  DBProvider.configure({
+    factory: platform.databaseFactory,
+    regenerateSeries: seriesRegenerator(platform.clock),
+    notifyUser: platform.notifyUser,
+  });
+}
+
+/** The licence list, then the backend's host (from the configuration asset) and its client. */
+export async function registerSharedServices(platform: Platform): Promise<void> {
+  locator.registerSingleton(LicenseProvider, new FileLicenseProvider());
+  const properties = await readExternalProperties(platform.assets);
+  const hostData = new HostData(properties.host, properties.apiKey);
+  locator.registerSingleton(HostData, hostData);
+  locator.registerSingleton(BackendClient, new BackendClient(new BackendDelegate(hostData, { clientFactory: () => platform.http })));
+}
+
+/** The process-wide services of the core. */
+export function configureServices(platform: Platform): void {
+  DataManager.configure({ clock: platform.clock });
+}
+
+/** The whole graph, in start-up order. Called once per process (tests reset the locator first). */
+export async function compose(platform: Platform): Promise<void> {
+  registerPlatform(platform);
+  configureStorage(platform);
+  await registerSharedServices(platform);
+  configureServices(platform);
+}
