@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDatabaseFactory } from '../../../platform/sqlite/memory_database_factory';
 import { DBProvider } from './db_provider';
-import { testProvider } from './db_provider.fixture';
+import { left, right } from '../../../platform/either';
+import { DataFailure } from '../../logging/failure';
+import { failOn, testProvider } from './db_provider.fixture';
 
 const tableNames = [
   'Charts',
@@ -164,5 +166,34 @@ describe('DBProvider', () => {
     });
     const rows = await (await db.database).query('ShoppingList', { orderBy: 'symbol' });
     expect(rows.map((r) => r['symbol'])).toEqual(['b', 'd']);
+  });
+
+  it('undoes a transaction whose work answers a failure or throws, and gives the failure back', async () => {
+    const db = testProvider(new MemoryDatabaseFactory());
+    const insert = async (p: DBProvider, symbol: string) => (await p.database).insert('ShoppingList', { symbol, exchange: 'xnys' });
+    const refused = await db.inTransactionEither(async (tx) => {
+      await insert(tx, 'a');
+      return left(new DataFailure('refused'));
+    });
+    const thrown = await db.inTransactionEither(async (tx) => {
+      await insert(tx, 'b');
+      throw new Error('broken');
+    });
+    const kept = await db.inTransactionEither(async (tx) => right(await insert(tx, 'c')));
+    expect([refused.isLeft && refused.value.message, thrown.isLeft && thrown.value.message, kept.isRight]).toEqual(['refused', 'broken', true]);
+    const rows = await (await db.database).query('ShoppingList');
+    expect(rows.map((r) => r['symbol'])).toEqual(['c']);
+  });
+
+  it.each([
+    ['market data', (db: DBProvider) => db.clearCloudData()],
+    ['all data', (db: DBProvider) => db.clearAllData()],
+  ])('clears %s whole or not at all: a failed delete keeps every row and fails the call', async (_name, clear) => {
+    const db = testProvider(new MemoryDatabaseFactory());
+    await fill(db);
+    await failOn(db, 'Sources', 'DELETE');
+    const before = await Promise.all(tableNames.map((table) => count(db, table)));
+    await expect(clear(db)).rejects.toThrow('planted failure');
+    expect(await Promise.all(tableNames.map((table) => count(db, table)))).toEqual(before);
   });
 });

@@ -232,6 +232,25 @@ export class DBProvider {
     return db.transaction((txn) => fn(this.withConnection({ kind: 'transaction', txn, depth: 0 })));
   }
 
+  /**
+   * As `inTransaction` for work that answers a failure or a result: a left undoes everything `fn`
+   * wrote and is given back; a throw undoes it too, is logged and becomes a left with its text. The
+   * one place where a failure inside a transaction turns into the value its caller gets.
+   */
+  async inTransactionEither<T>(fn: (txProvider: DBProvider) => Promise<Either<DataFailure, T>>): Promise<Either<DataFailure, T>> {
+    try {
+      return await this.inTransaction(async (tx) => {
+        const result = await fn(tx);
+        if (result.isLeft) throw new RolledBack(result.value);
+        return result;
+      });
+    } catch (error) {
+      if (error instanceof RolledBack) return left(error.failure);
+      Logger.error(error);
+      return left(new DataFailure(errorText(error)));
+    }
+  }
+
   /** The create callback of a new file. */
   async onCreateDatabase(txn: Transaction, version: number): Promise<void> {
     const result = await this._createTables(txn, version);
@@ -255,7 +274,7 @@ export class DBProvider {
     await rebuildTransactionSeriesWithOldKey(this.withConnection({ kind: 'database', db }));
   }
 
-  /** Empties the re-downloadable and derived data and seeds the exchange rates again, in one transaction. */
+  /** Empties the re-downloadable and derived data and seeds the exchange rates again, in one transaction; a failure undoes it all and rejects. */
   clearCloudData(): Promise<void> {
     return this.inTransaction(async (tx) => {
       const db = await tx.database;
@@ -264,7 +283,7 @@ export class DBProvider {
     });
   }
 
-  /** Empties every table and writes the portfolio row and the seed rates again, in one transaction. */
+  /** Empties every table and writes the portfolio row and the seed rates again, in one transaction; a failure undoes it all and rejects. */
   clearAllData(): Promise<void> {
     return this.inTransaction(async (tx) => {
       const db = await tx.database;
@@ -323,6 +342,14 @@ export class DBProvider {
   }
 }
 
+// A failed delete is raised (unlike `doClearTable`), so that a clean-up is undone whole and reported.
 async function clearTables(tables: readonly TableDelegate[], db: DatabaseExecutor): Promise<void> {
-  for (const table of tables) await table.doClearTable(db);
+  for (const table of tables) await db.delete(table.name);
+}
+
+/** Carries a left out of `inTransaction`, so that the transaction is undone; never leaves this module. */
+class RolledBack extends Error {
+  constructor(readonly failure: DataFailure) {
+    super(failure.message);
+  }
 }

@@ -2,7 +2,7 @@ import type { StockId } from '../model/stock_id';
 import { StockTransaction } from '../model/stock_transaction';
 import type { DBProvider } from './db_provider';
 import { deleteSourceEntry } from './refresh/source_extension';
-import { regenerateOrThrow } from './regenerate_or_throw';
+import { regenerateOrThrow } from './generate_table_extension';
 import { deleteChartForStock } from './tables/chart_extension';
 import { deleteDividendEvents, deleteSplitEvents } from './tables/event_extension';
 import { deleteLiveDataForStock } from './tables/live_extension';

@@ -3,7 +3,7 @@ import type { StockInfo } from '../model/stock_info';
 import type { StockTransaction } from '../model/stock_transaction';
 import type { DBProvider } from './db_provider';
 import { groomStockData } from './portfolio_groom_extension';
-import { regenerateOrThrow } from './regenerate_or_throw';
+import { regenerateOrThrow } from './generate_table_extension';
 import { hasShoppingListEntry, newShoppingListItem, deleteShoppingListItem } from './tables/shopping_list_extension';
 import { newStockInfo } from './tables/stock_info_extension';
 import { StockInfoTable } from './tables/stock_info_table';
