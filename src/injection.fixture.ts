@@ -2,11 +2,12 @@
 // scripted HTTP client, the bundled files read from disk) and the clock the test pins.
 import { join } from 'node:path';
 import { FileAssetBundle } from './platform/assets/file_asset_bundle';
+import { MemoryLogSink } from './platform/logging/memory_log_sink';
 import { MemoryPreferenceBackend } from './platform/preferences/memory_preference_backend';
 import type { PreferenceStore } from './platform/preferences/preference_store';
 import { locator } from './platform/service_locator';
 import { MemoryDatabaseFactory } from './platform/sqlite/memory_database_factory';
-import { ScriptedHttpClient, json } from './core/backend/services/scripted_http_client';
+import { ScriptedHttpClient, json } from './core/backend/services/scripted_http_client.fixture';
 import { DBProvider } from './core/data/database/db_provider';
 import { SharedPreferences } from './core/services/preferences/shared_preferences';
 import { compose, type Platform } from './injection';
@@ -25,6 +26,7 @@ export async function composeForTest(overrides: Partial<Platform> & Pick<Platfor
     databaseFactory: new MemoryDatabaseFactory(),
     preferenceBackend: new MemoryPreferenceBackend(),
     assets: new FileAssetBundle(join(import.meta.dirname, '../public')),
+    logSink: new MemoryLogSink(),
     ...overrides,
   };
   await compose(platform);

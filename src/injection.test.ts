@@ -6,7 +6,7 @@ import { setLogSink } from './platform/logging/log_sink';
 import { MemoryLogSink } from './platform/logging/memory_log_sink';
 import { locator } from './platform/service_locator';
 import { BackendClient } from './core/backend/services/backend_client';
-import { ScriptedHttpClient, json } from './core/backend/services/scripted_http_client';
+import { ScriptedHttpClient, json } from './core/backend/services/scripted_http_client.fixture';
 import { DBProvider } from './core/data/database/db_provider';
 import { insertSingleTransaction } from './core/data/database/portfolio_management';
 import { LicenseProvider } from './core/data/repository/impl/license_provider';

@@ -6,6 +6,7 @@
 // `compose`.
 import type { AssetBundle } from './platform/assets/asset_bundle';
 import { HttpClient } from './platform/http/http_client';
+import { setLogSink, type LogSink } from './platform/logging/log_sink';
 import type { PreferenceBackend } from './platform/preferences/preference_backend';
 import { locator } from './platform/service_locator';
 import type { DatabaseFactory } from './platform/sqlite/database';
@@ -30,12 +31,15 @@ export interface Platform {
   readonly databaseFactory: DatabaseFactory;
   readonly preferenceBackend: PreferenceBackend;
   readonly assets: AssetBundle;
+  /** Where the `Logger` writes. */
+  readonly logSink: LogSink;
   /** Shows a message outside any screen (a failed upgrade); none until the shell has its snack bar. */
   readonly notifyUser?: UserNotice;
 }
 
-/** The clock and the HTTP client, found by type. */
+/** The log sink; the clock and the HTTP client, found by type. */
 export function registerPlatform(platform: Platform): void {
+  setLogSink(platform.logSink);
   locator.registerSingleton(Clock, platform.clock);
   locator.registerSingleton(HttpClient, platform.http);
 }

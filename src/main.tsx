@@ -5,6 +5,7 @@ import { systemClock } from './core/date/pvcommons/clock';
 import { compose } from './injection';
 import { FetchAssetBundle } from './platform/assets/fetch_asset_bundle';
 import { FetchHttpClient } from './platform/http/fetch_http_client';
+import { consoleLogSink } from './platform/logging/console_log_sink';
 import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
 
@@ -17,6 +18,7 @@ const started = compose({
   databaseFactory: WorkerDatabaseFactory.create(),
   preferenceBackend: new LocalStoragePreferenceBackend(),
   assets: new FetchAssetBundle(new URL(import.meta.env.BASE_URL, location.href).toString()),
+  logSink: consoleLogSink,
 });
 
 function App() {

@@ -1,6 +1,6 @@
 // Browser harness for tests that must run inside the built app: the database contract on the
 // worker host, persistence across reloads, and the worker benchmark.
-import { databaseContractCases } from '../../src/platform/sqlite/database_contract';
+import { databaseContractCases } from '../../src/platform/sqlite/database_contract.fixture';
 import { WorkerDatabaseFactory } from '../../src/platform/sqlite/browser/worker_database_factory';
 import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database_factory';
 import { insertAndRead } from '../../bench/batch_workload';
@@ -19,6 +19,7 @@ import { StockInfo } from '../../src/core/data/model/stock_info';
 import { LocalStoragePreferenceBackend } from '../../src/platform/preferences/local_storage_preference_backend';
 import { FetchAssetBundle } from '../../src/platform/assets/fetch_asset_bundle';
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
+import { consoleLogSink } from '../../src/platform/logging/console_log_sink';
 import { RefreshTypeEnum } from '../../src/core/data/model/refresh_type_enum';
 import { AppLocalizations } from '../../src/core/localization/app_localizations';
 import { DataManager } from '../../src/core/services/data_manager/data_manager';
@@ -88,6 +89,7 @@ async function portfolioDb(): Promise<DBProvider> {
     databaseFactory: WorkerDatabaseFactory.create(),
     preferenceBackend: new LocalStoragePreferenceBackend(),
     assets: new FetchAssetBundle(`${location.origin}/`),
+    logSink: consoleLogSink,
   });
   await composed;
   return DBProvider.db;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BackendCurrencyService } from './backend_currency_service';
-import { ScriptedHttpClient, json, response } from './scripted_http_client';
-import { installTestBackend } from './test_backend';
+import { ScriptedHttpClient, json, response } from './scripted_http_client.fixture';
+import { installTestBackend } from './test_backend.fixture';
 import { systemClock } from '../../date/pvcommons/clock';
 
 const path = '/api/exchangerates/current';

@@ -15,8 +15,8 @@ import { SectorEnum } from '../../data/model/sector_enum';
 import { StockId } from '../../data/model/stock_id';
 import { StockInfo } from '../../data/model/stock_info';
 import { fixedClock, systemClock } from '../../date/pvcommons/clock';
-import { ScriptedHttpClient, json, response } from '../services/scripted_http_client';
-import { installTestBackend } from '../services/test_backend';
+import { ScriptedHttpClient, json, response } from '../services/scripted_http_client.fixture';
+import { installTestBackend } from '../services/test_backend.fixture';
 import { PullRequestPreferences } from './pull_request_preferences';
 import { PullRequestProcessor } from './pull_request_processor';
 

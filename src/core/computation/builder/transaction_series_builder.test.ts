@@ -8,7 +8,7 @@ import { newTransaction } from '../../data/database/tables/transaction_extension
 import { aapl, buy, msft, sell, testProvider } from '../../data/database/db_provider.fixture';
 import type { StockTransaction } from '../../data/model/stock_transaction';
 import { DBGenerator } from '../series/db_generator';
-import { info } from '../series/transaction_series_test_fixture';
+import { info } from '../series/transaction_series.fixture';
 import { getNumberOfShares } from '../series/transaction_series_portfolio';
 import { getTransactions } from '../series/transaction_series_transaction';
 import { TransactionSeriesBuilder } from './transaction_series_builder';

@@ -7,7 +7,7 @@ import { aapl, msft, testProvider } from '../../data/database/db_provider.fixtur
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { Money } from '../../data/model/money';
 import { StockId } from '../../data/model/stock_id';
-import { info } from '../series/transaction_series_test_fixture';
+import { info } from '../series/transaction_series.fixture';
 import { CurrencyConversionBuilder } from './currency_conversion_builder';
 import { displayCurrencyOfSymbol } from './display_currency';
 import { ExchangeRateLookUpBuilder, toMap } from './exchange_rate_look_up_builder';

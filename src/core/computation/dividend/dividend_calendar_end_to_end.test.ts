@@ -27,7 +27,7 @@ import { CurrencyConversionBuilder } from '../currency_conversion/currency_conve
 import { DividendSeriesBuilder } from '../builder/dividend_series_builder';
 import { TransactionSeriesBuilder } from '../builder/transaction_series_builder';
 import { DividendLookUpTableWrapper } from './dividend_look_up_table_wrapper';
-import { payments, regular, special } from './dividend_test_fixture';
+import { payments, regular, special } from './dividend.fixture';
 import { PredictionConfidence } from './prediction_confidence';
 
 const now = localDateTime(2024, 7, 15, 12);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { DividendLookUpBuilder } from './dividend_look_up_builder';
 import type { DividendLookUpTable } from './dividend_look_up_table';
-import { payments, regular, seriesOf, special, stock, type Trade } from './dividend_test_fixture';
+import { payments, regular, seriesOf, special, stock, type Trade } from './dividend.fixture';
 import type { DividendRecord } from '../../data/model/dividend_record';
 import { PredictionConfidence } from './prediction_confidence';
 import { systemClock } from '../../date/pvcommons/clock';

@@ -25,7 +25,6 @@ const weekly = 52;
 export class DividendLookUpBuilder {
   private dividendSeries: DividendSeries | undefined;
   private transactionSeries: TransactionSeries | undefined;
-  private generateFutureDividends = true;
   readonly creationTime: Date;
   readonly currentMonthId: number;
 
@@ -46,7 +45,6 @@ export class DividendLookUpBuilder {
 
   /** Kept for the callers that ask for it; the months covered are the same either way. */
   setGenerateFutureDividends(): this {
-    this.generateFutureDividends = true;
     return this;
   }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixedClock, systemClock } from '../../date/pvcommons/clock';
 import { TransactionType } from '../../data/model/transaction_type';
-import { seriesOf, stockA, stockB } from '../series/transaction_series_test_fixture';
+import { seriesOf, stockA, stockB } from '../series/transaction_series.fixture';
 import { BuySellChartGenerator } from './buy_sell_chart_generator';
 import { BuySellEntry } from './buy_sell_entry';
 

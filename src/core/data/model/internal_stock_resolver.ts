@@ -21,6 +21,7 @@ export class InternalStockResolver {
   }
 
   /** Every alias, lower-cased, to its exchange; of two exchanges with one alias the later wins. */
+  // The name is kept as its callers know it, misspelling included.
   static _generatedExchangeAliaseMap(exchanges: ReadonlyMap<string, StockExchange>): ReadonlyMap<string, StockExchange> {
     const map = new Map<string, StockExchange>();
     for (const exchange of exchanges.values()) {

@@ -1,6 +1,7 @@
 import type { Clock } from '../../date/pvcommons/clock';
 import type { StockId } from './stock_id';
 import { TFlavor } from './t_flavor';
+import { dayMillis } from '../../date/pvcommons/date_id';
 
 /** What a partition reads of a transaction-series entry. */
 export interface PartitionEntry {
@@ -9,7 +10,6 @@ export interface PartitionEntry {
   readonly flavor: TFlavor;
 }
 
-const dayMillis = 86_400_000;
 
 /** One holding period of a stock, its entries newest first. */
 export class TransactionPartition<E extends PartitionEntry = PartitionEntry> {

@@ -8,7 +8,7 @@ import { setLogSink } from '../../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { MemoryPreferenceBackend } from '../../../platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { installTestBackend, testApiKey, type TestBackend } from '../../backend/services/test_backend';
+import { installTestBackend, testApiKey, type TestBackend } from '../../backend/services/test_backend.fixture';
 import type { DBProvider } from '../../data/database/db_provider';
 import { insertShoppingEntry, insertSingleTransaction } from '../../data/database/portfolio_management';
 import { getSourceEntriesForStock } from '../../data/database/refresh/source_extension';

@@ -8,7 +8,7 @@ import { StockId } from '../../model/stock_id';
 import { DBProvider } from '../db_provider';
 import { testProvider } from '../db_provider.fixture';
 import { deleteShoppingEntry } from '../portfolio_management';
-import { buildLegacyDatabase, legacyTransactions } from './legacy_schema_fixture';
+import { buildLegacyDatabase, legacyTransactions } from './legacy_schema.fixture';
 import { UpgradeDelegate23to4 } from './upgrade_delegate_23to4';
 
 const file = 'brenmoor.db';
