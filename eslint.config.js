@@ -20,7 +20,9 @@ function floorZones() {
   const zones = [];
   floors.forEach(([name, target], index) => {
     const above = floors.slice(index + 1).flatMap(([, globs]) => globs);
-    zones.push({ target, from: [...above, ...uiFloor, 'src/features/**', 'src/*.ts', 'src/*.tsx'], message: `the ${name} floor imports only from itself and the floors below it` });
+    // A floor's own files are its .ts files: a .tsx file anywhere in the core is of the UI floor.
+    const ownFiles = target.map((glob) => (glob.endsWith('/**') ? `${glob}/*.ts` : glob));
+    zones.push({ target: ownFiles, from: [...above, ...uiFloor, 'src/features/**', 'src/*.ts', 'src/*.tsx'], message: `the ${name} floor imports only from itself and the floors below it` });
   });
   return zones;
 }
@@ -61,6 +63,13 @@ export default tseslint.config(
           ],
         },
       ],
+    },
+  },
+  // The shared dialogs and views of the screens are React; the rest of the core stays free of it.
+  {
+    files: ['src/core/ui/**/*.ts', 'src/core/ui/**/*.tsx', 'src/core/remote_dialog/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/features/**'], message: 'core stays free of features' }] }],
     },
   },
   {

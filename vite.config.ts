@@ -1,10 +1,51 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
+import { readFileSync } from 'node:fs';
+
+const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
 
 // The e2e mode adds the in-browser test harness pages to the build.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    VitePWA({
+      // Registered by the app itself (src/platform/pwa/register_service_worker.ts).
+      injectRegister: false,
+      registerType: 'autoUpdate',
+      manifest: {
+        name: 'Parvello',
+        short_name: 'Parvello',
+        description: 'Dividend portfolio tracker; your data stays on this device.',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'any',
+        theme_color: '#1b5e20',
+        background_color: '#ffffff',
+        icons: [
+          { src: '/assets/icons/icon_192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/assets/icons/icon_512.png', sizes: '512x512', type: 'image/png' },
+          { src: '/assets/icons/icon_maskable_192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+          { src: '/assets/icons/icon_maskable_512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+        ],
+      },
+      workbox: {
+        // The whole shell, the database worker and its wasm file included, so a second start needs no network.
+        globPatterns: ['**/*.{js,mjs,css,html,wasm,json,md,png,svg,ico,webmanifest}'],
+        maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        navigateFallback: 'index.html',
+        navigateFallbackDenylist: [/^\/e2e\//],
+        // The notification click handler.
+        importScripts: ['notification_sw.js'],
+        cleanupOutdatedCaches: true,
+        clientsClaim: true,
+        skipWaiting: true,
+      },
+    }),
+  ],
+  define: { __APP_VERSION__: JSON.stringify(appVersion) },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
@@ -13,7 +54,7 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
       input: Object.fromEntries(
-        [['main', 'index.html'], ...(mode === 'e2e' ? [['harness', 'e2e/harness/index.html']] : [])].map(([k, f]) => [k, resolve(import.meta.dirname, f!)]),
+        [['main', 'index.html'], ...(mode === 'e2e' ? [['harness', 'e2e/harness/index.html'], ['gallery', 'e2e/harness/gallery.html']] : [])].map(([k, f]) => [k, resolve(import.meta.dirname, f!)]),
       ) as Record<string, string>,
     },
   },

@@ -20,6 +20,7 @@ import { FileImporter } from './core/data/repository/impl/file_importer';
 import { FileLicenseProvider } from './core/data/repository/impl/file_license_provider';
 import { LicenseProvider } from './core/data/repository/impl/license_provider';
 import { Clock } from './core/date/pvcommons/clock';
+import { AlarmService, AlarmServiceImpl } from './core/services/alarm/alarm_service';
 import { DataManager } from './core/services/data_manager/data_manager';
 import { SharedPreferences } from './core/services/preferences/shared_preferences';
 
@@ -56,8 +57,9 @@ export function configureStorage(platform: Platform): void {
   });
 }
 
-/** The licence list, then the backend's host (from the configuration asset) and its client. */
+/** The alarm service, the licence list, then the backend's host (from the configuration asset) and its client. */
 export async function registerSharedServices(platform: Platform): Promise<void> {
+  locator.registerSingleton(AlarmService, new AlarmServiceImpl());
   locator.registerSingleton(LicenseProvider, new FileLicenseProvider());
   const properties = await readExternalProperties(platform.assets);
   const hostData = new HostData(properties.host, properties.apiKey);

@@ -8,6 +8,7 @@ import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { consoleLogSink } from './platform/logging/console_log_sink';
 import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
+import { registerServiceWorker } from './platform_services';
 
 type DbStatus = { readonly state: 'opening' } | { readonly state: 'ready' } | { readonly state: 'failed'; readonly message: string };
 
@@ -36,6 +37,8 @@ function App() {
     </main>
   );
 }
+
+void registerServiceWorker();
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -18,8 +18,13 @@ if (process.env.NO_BACKEND !== '1') {
     const backendPort = Number(process.env.BACKEND_PORT ?? local[1]);
     const backend = await startFakeBackend({ port: backendPort, host: '127.0.0.1', apiKey: config.apiKey, seed: 1 });
     if (backend.url !== config.host.replace(/\/$/, '')) {
+      // Every address of the asset on the configured server (the host, the remote messages) moves with it.
+      const configured = config.host.replace(/\/$/, '');
       const properties = JSON.parse(await readFile(PROPERTIES_FILE, 'utf8'));
-      overrides['/assets/config/properties.json'] = JSON.stringify({ ...properties, host: backend.url });
+      const moved = Object.fromEntries(
+        Object.entries(properties).map(([key, value]) => [key, typeof value === 'string' && value.startsWith(configured) ? backend.url + value.slice(configured.length) : value]),
+      );
+      overrides['/assets/config/properties.json'] = JSON.stringify(moved);
     }
     console.log(`Sample market-data server on ${backend.url}`);
   } else {

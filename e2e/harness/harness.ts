@@ -8,6 +8,7 @@ import type { HarnessCaseResult, HarnessResult } from './harness_result';
 import { DBProvider } from '../../src/core/data/database/db_provider';
 import { systemClock } from '../../src/core/date/pvcommons/clock';
 import { compose } from '../../src/injection';
+import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
 import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
 import { getAllTransactions } from '../../src/core/data/database/tables/transaction_extension';
 import { buy } from '../../src/core/data/database/db_provider.fixture';
@@ -24,6 +25,13 @@ import { RefreshTypeEnum } from '../../src/core/data/model/refresh_type_enum';
 import { AppLocalizations } from '../../src/core/localization/app_localizations';
 import { DataManager } from '../../src/core/services/data_manager/data_manager';
 import { readStockInfoIds } from '../../src/core/services/update/stock_info_ids';
+import { newDividend } from '../../src/core/data/database/tables/event_extension';
+import { DividendRecord } from '../../src/core/data/model/dividend_record';
+import { DividendType } from '../../src/core/data/model/dividend_type';
+import { AlarmRepository } from '../../src/core/data/repository/impl/alarm_repository';
+import { dayId } from '../../src/core/date/pvcommons/date_id_extension';
+import { DocumentAppLifecycle } from '../../src/platform/app_info/app_lifecycle';
+import { createAlarmManager, registerServiceWorker } from '../../src/platform_services';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -134,7 +142,64 @@ async function refresh(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'refresh', ok, ...(ok ? {} : { error: JSON.stringify(counts) }) }], figures: counts };
 }
 
+// The notification layer in the built app: a plan from a fixture portfolio whose pay day is
+// tomorrow, scheduled through the browser's scheduler and shown by the service worker.
+async function alarmManager(routed: (route: string, args: unknown) => void) {
+  const db = await portfolioDb();
+  const assets = new FetchAssetBundle(`${location.origin}/`);
+  const localizations = new AppLocalizations(new Intl.Locale('en'), assets);
+  await localizations.load();
+  await registerServiceWorker({ enabled: true });
+  await navigator.serviceWorker.ready;
+  const preferences = await SharedPreferences.getInstance();
+  const manager = createAlarmManager({
+    route: routed,
+    repository: () => new AlarmRepository({ db, preferences, clock: systemClock }),
+    lifecycle: new DocumentAppLifecycle(),
+    clock: systemClock,
+  });
+  manager.localization = localizations;
+  return { db, manager };
+}
+
+async function notificationsPlan(): Promise<HarnessResult> {
+  const { db, manager } = await alarmManager(() => undefined);
+  await db.inTransaction(async (tx) => {
+    const exec = await tx.database;
+    for (const table of ['Transactions', 'TransactionSeries', 'StockInfo', 'DatesV3']) await exec.delete(table);
+  });
+  const now = new Date();
+  const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, day(-60)));
+  await newDividend(db, new DividendRecord({ stockId: ko, exDayId: dayId(day(-7)), payDayId: dayId(day(1)), paymentsPerYear: 4, dividendPerShare: 0.5, type: DividendType.regular }));
+  await manager.initialize();
+  await manager.updateAlarms();
+  const pending = JSON.parse(localStorage.getItem('parvello.pendingNotifications') ?? '[]') as Array<{ id: number }>;
+  const expected = dayId(day(1)) * 10 + 1;
+  const ok = pending.length === 1 && pending[0]?.id === expected;
+  return { suite, results: [{ name: 'plan', ok, ...(ok ? {} : { error: JSON.stringify(pending) }) }] };
+}
+
+// A tap that opened this window: its payload arrives in the address and goes to the router.
+async function notificationsTap(): Promise<HarnessResult> {
+  let resolveRoute: (call: [string, unknown]) => void = () => undefined;
+  const routed = new Promise<[string, unknown]>((resolve) => (resolveRoute = resolve));
+  const { manager } = await alarmManager((route, args) => resolveRoute([route, args]));
+  await manager.initialize();
+  const call = await Promise.race([routed, new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 10_000))]);
+  window.routedNotification = call;
+  return { suite, results: [{ name: 'tap', ok: call !== undefined, ...(call ? {} : { error: 'not routed' }) }] };
+}
+
+declare global {
+  interface Window {
+    routedNotification?: [string, unknown];
+  }
+}
+
 const suites: Record<string, () => Promise<HarnessResult>> = {
+  'notifications-plan': notificationsPlan,
+  'notifications-tap': notificationsTap,
   refresh,
   'portfolio-write': portfolioWrite,
   'portfolio-read': portfolioRead,

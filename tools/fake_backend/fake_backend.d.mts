@@ -16,6 +16,8 @@ export interface FakeBackendOptions {
   readonly extraStocks?: number;
   /** Serves the test-only control endpoint "/__control". */
   readonly controlEndpoint?: boolean;
+  /** The remote-message files under "/messages/", by name; default the sample files of `messages/`. */
+  readonly messageFiles?: ReadonlyMap<string, string>;
 }
 
 export interface Fault {

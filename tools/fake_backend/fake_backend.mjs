@@ -1,6 +1,7 @@
 // Local market-data server for tests and a first run: answers the app's backend requests with
 // sample data. Test and first-run tooling only.
 import { createServer } from 'node:http';
+import { readdir, readFile } from 'node:fs/promises';
 import { readAppBackendConfig } from './app_key.mjs';
 import { createMarketData, dayIdOf, dayText, EXCHANGES, parseDayText } from './market_data.mjs';
 
@@ -35,6 +36,7 @@ export async function startFakeBackend(options = {}) {
   if (!apiKey) throw new Error('The fake backend needs an API key.');
 
   const data = createMarketData({ seed, today: now(), extraStocks });
+  const messageFiles = options.messageFiles ?? (await readMessageFiles());
   const state = { latencyMs, faults: [], pullRequests: null };
   const requests = [];
   const missingStocks = [];
@@ -81,6 +83,8 @@ export async function startFakeBackend(options = {}) {
     if (req.method === 'OPTIONS') return send(res, 204, null);
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (controlEndpoint && url.pathname === '/__control') return handleControl(req, res, control);
+    // The remote messages stand for files on a public web site: no key.
+    if (url.pathname.startsWith(MESSAGES_PATH)) return sendMessageFile(req, res, messageFiles, url.pathname.slice(MESSAGES_PATH.length));
     // Latency is the time to an answer: the work of the answer is done within it.
     const answerAt = performance.now() + state.latencyMs;
     const answer = async (status, body, raw) => {
@@ -136,6 +140,23 @@ export async function startFakeBackend(options = {}) {
         server.closeAllConnections();
       }),
   };
+}
+
+const MESSAGES_PATH = '/messages/';
+const MESSAGES_DIR = new URL('./messages/', import.meta.url);
+
+/** The sample remote-message list and its Markdown files, by file name. */
+async function readMessageFiles() {
+  const files = new Map();
+  for (const name of await readdir(MESSAGES_DIR)) files.set(name, await readFile(new URL(name, MESSAGES_DIR), 'utf8'));
+  return files;
+}
+
+function sendMessageFile(req, res, files, name) {
+  const text = req.method === 'GET' ? files.get(name) : undefined;
+  const type = name.endsWith('.md') ? 'text/markdown; charset=utf-8' : 'application/json; charset=utf-8';
+  res.writeHead(text === undefined ? 404 : 200, { ...CORS_HEADERS, 'Content-Type': text === undefined ? 'text/plain; charset=utf-8' : type });
+  res.end(text ?? 'Not found');
 }
 
 /** A path pattern is an exact path, or a prefix when it ends with "*". */

@@ -11,6 +11,7 @@ describe('ExternalProperties', () => {
     expect(hostData.origin).toBe('http://127.0.0.1:8787');
     expect(hostData.apiKey).not.toBe(properties.apiKey);
     expect(hostData.apiKey.length).toBeGreaterThan(0);
+    expect(properties.remoteMessageBase).toBe('http://127.0.0.1:8787/messages');
   });
 
   it.each([
@@ -22,6 +23,7 @@ describe('ExternalProperties', () => {
     [{ apiKey: ' ', host: 'h' }, /"apiKey"/],
     [{ apiKey: 'k' }, /"host"/],
     [{ apiKey: 'k', host: ['h'] }, /"host"/],
+    [{ apiKey: 'k', host: 'h', remoteMessageBase: 3 }, /"remoteMessageBase"/],
   ])('refuses %j', (json, message) => {
     expect(() => ExternalProperties.fromJson(json)).toThrow(message);
   });

@@ -2,11 +2,15 @@ import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 
 export const PROPERTIES_ASSET_PATH = 'assets/config/properties.json';
 
-/** The values of the configuration asset: the backend key (still scrambled) and the backend host. */
+/**
+ * The values of the configuration asset: the backend key (still scrambled), the backend host and
+ * where the remote messages lie (absent: no remote messages).
+ */
 export class ExternalProperties {
   constructor(
     readonly apiKey: string,
     readonly host: string,
+    readonly remoteMessageBase?: string,
   ) {}
 
   /** Fails on anything but an object with non-empty texts under "apiKey" and "host". */
@@ -16,7 +20,7 @@ export class ExternalProperties {
     }
     const map = json as Record<string, unknown>;
     // The messages name the key only: its value must not reach a log.
-    return new ExternalProperties(requiredText(map, 'apiKey'), requiredText(map, 'host'));
+    return new ExternalProperties(requiredText(map, 'apiKey'), requiredText(map, 'host'), optionalText(map, 'remoteMessageBase'));
   }
 }
 
@@ -28,6 +32,15 @@ function requiredText(map: Record<string, unknown>, key: string): string {
   const value = map[key];
   if (typeof value !== 'string' || value.trim() === '') {
     throw new Error(`The configuration asset lacks a text under "${key}".`);
+  }
+  return value;
+}
+
+function optionalText(map: Record<string, unknown>, key: string): string | undefined {
+  const value = map[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string' || value.trim() === '') {
+    throw new Error(`The configuration asset holds no text under "${key}".`);
   }
   return value;
 }

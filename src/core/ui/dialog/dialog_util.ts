@@ -1,0 +1,65 @@
+import type { DBProvider } from '../../data/database/db_provider';
+import { applySplitToTransactions } from '../../data/database/portfolio_groom_extension';
+import { getTransactions } from '../../data/database/tables/transaction_extension';
+import type { SplitRecord } from '../../data/model/split_record';
+import type { StockId } from '../../data/model/stock_id';
+import type { StockTransaction } from '../../data/model/stock_transaction';
+import { dayId } from '../../date/pvcommons/date_id_extension';
+import type { SplitDialogProps } from './split_dialog';
+import type { SplitDialogResult } from './split_dialog_result';
+import { showInfoDialog } from './info_dialog';
+
+/** What the split check needs: the database, the data manager's split look-up and a way to ask. */
+export interface SplitCheckServices {
+  readonly db: DBProvider;
+  readonly getApplicableSplits: (stocks: Iterable<StockId>) => Promise<readonly SplitRecord[]>;
+  readonly markSplitAsInternallyProcessed: (stockId: StockId, split: SplitRecord) => Promise<void>;
+  /** Opens the split dialog (`showSplitDialog` in the app) and gives its answer. */
+  readonly askSplit: (props: SplitDialogProps) => Promise<SplitDialogResult | undefined>;
+}
+
+/** The split check before a refresh, and the plain information dialog. */
+export class DialogUtil {
+  /** Asks about every split of these stocks that has come due; completes when all are answered. */
+  static async checkDBForApplicableSplits(stocks: Iterable<StockId>, services: SplitCheckServices): Promise<void> {
+    const splits = await services.getApplicableSplits(stocks);
+    if (splits.length > 0) await DialogUtil.splitUserTransactions(splits, services);
+  }
+
+  /**
+   * One question per split, one after the other; a confirmed, non-empty selection is converted
+   * with the factors the user left and the split marked processed. Failures reach the caller.
+   */
+  static async splitUserTransactions(splits: Iterable<SplitRecord>, services: SplitCheckServices): Promise<void> {
+    for (const split of splits) {
+      const transactions = await getTransactions(services.db, [split.stockId]);
+      if (transactions.length === 0) continue;
+      const answer = await services.askSplit({
+        stockId: split.stockId,
+        transactions,
+        preselectedIds: DialogUtil._getSelectedTransactions(transactions, split.exDayId),
+        fromFactor: split.fromFactor,
+        toFactor: split.toFactor,
+        headingKey: 'split_recognized_dialog_heading',
+        descriptionKey: 'split_dialog_description',
+      });
+      if (answer === undefined || answer.transactions.length === 0) continue;
+      await applySplitToTransactions(services.db, answer.transactions, answer.fromFactor, answer.toFactor, false);
+      await services.markSplitAsInternallyProcessed(split.stockId, split);
+    }
+  }
+
+  /** The ids of the stored transactions dated strictly before the ex day. */
+  static _getSelectedTransactions(transactions: readonly StockTransaction[], exDayId: number): Set<number> {
+    const ids = new Set<number>();
+    for (const t of transactions) {
+      if (t.transactionId !== undefined && dayId(t.date) < exDayId) ids.add(t.transactionId);
+    }
+    return ids;
+  }
+
+  /** An information with one "ok" button; completes when it is closed. */
+  static showInfoDialog(title: string, message: string): Promise<void> {
+    return showInfoDialog(title, message);
+  }
+}

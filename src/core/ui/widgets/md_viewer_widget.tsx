@@ -1,0 +1,24 @@
+import { Box, CircularProgress } from '@mui/material';
+import { lazy, Suspense } from 'react';
+import { fillPlaceholders } from './markdown_safety';
+
+const MarkdownRenderer = lazy(() => import('./markdown_renderer'));
+
+/**
+ * A Markdown text (GitHub extensions, selectable) with "{0}", "{1}", ... filled from `values`.
+ * Raw HTML is not rendered, links go only to https or mailto addresses in a new tab, and images
+ * come only from the app's assets, centred at `imageWidthFactor` of the window's width.
+ */
+export function MDViewerWidget({ text, values = [], imageWidthFactor = 0.33 }: { readonly text: string; readonly values?: readonly string[]; readonly imageWidthFactor?: number }) {
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+          <CircularProgress size={24} />
+        </Box>
+      }
+    >
+      <MarkdownRenderer text={fillPlaceholders(text, values)} imageWidthFactor={imageWidthFactor} />
+    </Suspense>
+  );
+}

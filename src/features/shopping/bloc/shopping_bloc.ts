@@ -1,0 +1,111 @@
+import { deleteShoppingEntry, insertShoppingEntry } from '../../../core/data/database/portfolio_management';
+import type { StockId } from '../../../core/data/model/stock_id';
+import type { StockInfo } from '../../../core/data/model/stock_info';
+import type { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
+import { DBShoppingRepository } from '../../../core/data/repository/impl/db_shopping_repository';
+import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
+import type { AppLocalizations } from '../../../core/localization/app_localizations';
+import { errorText } from '../../../core/logging/error_text';
+import { Logger } from '../../../core/logging/logger';
+import { shoppingSortOrder } from '../../../core/services/preferences/portfolio_preferences';
+import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+
+export class SetShoppingSortOrder {
+  constructor(
+    readonly order: StockSortOrderEnum,
+    readonly repository: DBShoppingRepository,
+  ) {}
+}
+
+/** Reloads the list; also the retry after a failure. */
+export class LoadShoppingData {}
+
+export class DeleteShoppingListItem extends LoadShoppingData {
+  constructor(readonly stockId: StockId) {
+    super();
+  }
+}
+
+/** Refreshes the market data of the listed stocks, then reloads. */
+export class RefreshCloudData extends LoadShoppingData {
+  constructor(readonly localizations: AppLocalizations) {
+    super();
+  }
+}
+
+export class AddNewShoppingListItemData extends RefreshCloudData {
+  constructor(
+    localizations: AppLocalizations,
+    readonly stockInfo: StockInfo,
+  ) {
+    super(localizations);
+  }
+}
+
+export type ShoppingEvent = SetShoppingSortOrder | LoadShoppingData;
+
+export class ShoppingInitial {
+  equals(other: unknown): boolean {
+    return other instanceof ShoppingInitial;
+  }
+}
+
+export class Loading {
+  equals(other: unknown): boolean {
+    return other instanceof Loading;
+  }
+}
+
+export class Loaded {
+  constructor(
+    readonly repository: DBShoppingRepository,
+    readonly order: StockSortOrderEnum,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof Loaded && other.repository === this.repository && other.order === this.order;
+  }
+}
+
+/** The list could not be loaded or refreshed; shown with a retry (`LoadShoppingData`). */
+export class ShoppingFailed {
+  constructor(readonly message: string) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof ShoppingFailed && other.message === this.message;
+  }
+}
+
+export type ShoppingState = ShoppingInitial | Loading | Loaded | ShoppingFailed;
+
+/** Refreshes the live data, dividends and summaries of the shopping-list stocks (the HTTP client is its own). */
+export type RefreshShoppingList = (localizations: AppLocalizations) => Promise<unknown>;
+
+/** The shopping list: a fresh repository on every load. */
+export class ShoppingBloc extends Bloc<ShoppingEvent, ShoppingState> {
+  constructor(
+    private readonly services: RepositoryServices,
+    private readonly refreshShoppingList: RefreshShoppingList,
+  ) {
+    super(new ShoppingInitial());
+  }
+
+  protected async onEvent(event: ShoppingEvent, emit: Emit<ShoppingState>): Promise<void> {
+    if (event instanceof SetShoppingSortOrder) {
+      emit(new Loaded(event.repository, event.order));
+      return;
+    }
+    emit(new Loading());
+    try {
+      if (event instanceof AddNewShoppingListItemData) await insertShoppingEntry(this.services.db, event.stockInfo);
+      if (event instanceof RefreshCloudData) await this.refreshShoppingList(event.localizations);
+      if (event instanceof DeleteShoppingListItem) await deleteShoppingEntry(this.services.db, event.stockId);
+      const repository = new DBShoppingRepository(this.services);
+      await repository.loadShoppingData();
+      emit(new Loaded(repository, shoppingSortOrder(this.services.preferences)));
+    } catch (error) {
+      Logger.error(error);
+      emit(new ShoppingFailed(errorText(error)));
+    }
+  }
+}
