@@ -23,6 +23,8 @@ export interface PortfolioSizes {
   readonly priceYears: number;
   readonly dividendYears: number;
   readonly seed?: number;
+  /** Every this many transactions a sell of all shares held closes the holding period. */
+  readonly closeEvery?: number;
   /** The last day of prices, dividends and transactions (local midnight). */
   readonly endDate?: Date;
 }
@@ -105,8 +107,9 @@ export function syntheticPortfolio(sizes: PortfolioSizes): SyntheticPortfolio {
       const dayIndex = Math.floor(((t + random()) / sizes.transactionsPerStock) * (days.length - 1));
       const date = days[dayIndex]!;
       const close = prices[dayIndex]!.close!;
-      const sellShare = held > 0 && random() < 0.2;
-      const shares = sellShare ? Math.max(1, Math.floor(held * random() * 0.5)) : 1 + Math.floor(random() * 50);
+      const closing = sizes.closeEvery !== undefined && held > 0 && t % sizes.closeEvery === sizes.closeEvery - 1;
+      const sellShare = closing || (held > 0 && random() < 0.2);
+      const shares = closing ? held : sellShare ? Math.max(1, Math.floor(held * random() * 0.5)) : 1 + Math.floor(random() * 50);
       held += sellShare ? -shares : shares;
       transactions.push(
         new StockTransaction(stockId, '', sellShare ? TransactionType.sell : TransactionType.buy, shares, close, Math.round(random() * 1000) / 100, date, false),

@@ -1,10 +1,7 @@
 import type { Either } from '../../../platform/either';
 import { getAllDividendEvents } from '../../data/database/tables/event_extension';
-import { getAllTransactions } from '../../data/database/tables/transaction_extension';
-import type { StockId } from '../../data/model/stock_id';
 import type { BuilderFailure } from '../../logging/failure';
 import { guardBuilder } from '../../logging/guarded';
-import { KeyedSet } from '../../util/keyed_set';
 import { DividendSeries } from '../dividend/dividend_series';
 import { DividendSplitAdjuster } from '../dividend/dividend_split_adjuster';
 import { StockBuilder } from './stock_builder';
@@ -26,7 +23,7 @@ export class DividendSeriesBuilder extends StockBuilder {
       }
       const db = this.db;
       // The traded stocks are the relevant ones when no stock is named: the transactions are read once.
-      const stocks = new KeyedSet<StockId>((await getAllTransactions(db, this.portfolioId)).map((t) => t.stockId));
+      const stocks = await this.getTradedStocks({ db });
       for (const stockId of this.stockFilter ?? []) {
         stocks.add(stockId);
       }

@@ -14,6 +14,7 @@ import { KeyedSet } from '../../util/keyed_set';
 export abstract class StockBuilder {
   protected portfolioId = -1;
   protected stockFilter: KeyedSet<StockId> | undefined;
+  protected tradedStocks: KeyedSet<StockId> | undefined;
   protected database: DBProvider | undefined;
   private clockSet: Clock | undefined;
 
@@ -32,6 +33,12 @@ export abstract class StockBuilder {
 
   setStocks(stockIds: Iterable<StockId> | undefined): this {
     this.stockFilter = stockIds === undefined ? undefined : new KeyedSet(stockIds);
+    return this;
+  }
+
+  /** The stocks of all the portfolio's transactions, from a caller that has read them already. */
+  setTradedStocks(stockIds: Iterable<StockId> | undefined): this {
+    this.tradedStocks = stockIds === undefined ? undefined : new KeyedSet(stockIds);
     return this;
   }
 
@@ -65,6 +72,14 @@ export abstract class StockBuilder {
   async getRelevantStocks(options: { readonly db?: DBProvider } = {}): Promise<KeyedSet<StockId>> {
     if (this.stockFilter !== undefined && this.stockFilter.size > 0) {
       return this.stockFilter;
+    }
+    return this.getTradedStocks(options);
+  }
+
+  /** The stocks of all transactions of the portfolio, read unless the caller handed them on. */
+  protected async getTradedStocks(options: { readonly db?: DBProvider } = {}): Promise<KeyedSet<StockId>> {
+    if (this.tradedStocks !== undefined) {
+      return new KeyedSet(this.tradedStocks);
     }
     const transactions = await getAllTransactions(options.db ?? this.db, this.portfolioId);
     return new KeyedSet(transactions.map((transaction) => transaction.stockId));

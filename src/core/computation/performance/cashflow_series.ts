@@ -85,8 +85,7 @@ export class CashflowSeries {
     const special = this.computeCashflow(specialOnly, beginDayId, endDayId, stockId, partitionId).getDividend(coveredAndEntitled);
     // The entry before the period in series order, so that a period opened at the very moment
     // the one before it closed (same day, no time) does not take over that one's costs.
-    const entries = series.getAllEntriesEarliestFirst(stockId);
-    const before = entries[entries.indexOf(oldest) - 1];
+    const before = series.getAllEntriesEarliestFirst(stockId)[series.getEntryPosition(oldest) - 1];
     const costs = newest.costs - (before?.costs ?? 0.0);
     const realized = newest.profitLoss - oldest.profitLoss;
     const unrealized = currentSharePrice === undefined ? 0.0 : currentSharePrice * newest.numberOfShares - newest.avgPrice * newest.numberOfShares;

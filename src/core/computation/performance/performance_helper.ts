@@ -187,7 +187,7 @@ export class PerformanceHelper {
     // Back through the stock's entries in series order, so that an opening entry at the same
     // moment as a later one (two trades of one day without a time) is not stepped over.
     const entries = this.transactionSeries.getAllEntriesEarliestFirst(stockId);
-    for (let i = entries.indexOf(entry) - 1; i >= 0; i--) {
+    for (let i = this.transactionSeries.getEntryPosition(entry) - 1; i >= 0; i--) {
       const earlier = entries[i] as TransactionSeriesEntry;
       if (earlier.flavor === TFlavor.open) {
         return dayId(earlier.dateTime) < begin;
@@ -202,7 +202,7 @@ export class PerformanceHelper {
     let entry = this.transactionSeries.getPreviousEntry(dayAfter, { stockFilter: [stockId] });
     if (entry !== undefined && dayId(entry.dateTime) > endDay) {
       const entries = this.transactionSeries.getAllEntriesEarliestFirst(stockId);
-      let i = entries.indexOf(entry);
+      let i = this.transactionSeries.getEntryPosition(entry);
       while (entry !== undefined && dayId(entry.dateTime) > endDay) {
         i -= 1;
         entry = entries[i];

@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { setLogSink } from '../../../platform/logging/log_sink';
@@ -6,6 +7,7 @@ import { TFlavor } from '../../data/model/t_flavor';
 import { TransactionType } from '../../data/model/transaction_type';
 import { TransactionSeriesEntry } from './transaction_series_entry';
 import { toInternalMap } from './transaction_series_entry_extension';
+import { getAllPartitions, getPartition } from './transaction_series_partition';
 import { seriesOf, stockA, stockB } from './transaction_series.fixture';
 import { getLatestBuyTransactions, getTransactions } from './transaction_series_transaction';
 
@@ -106,5 +108,58 @@ describe('TransactionSeries', () => {
     const latest = getLatestBuyTransactions(series, [stockA, stockB]);
     expect([latest.get(stockA)?.transactionId, latest.get(stockB)?.transactionId]).toEqual([3, 2]);
     expect(getLatestBuyTransactions(series, []).size).toBe(0);
+  });
+});
+
+describe('look-ups by key', () => {
+  // Entries of two stocks on a few days (ties included), with period numbers that need not run
+  // in date order, as a damaged or hand-made store can hold them.
+  const specs = fc.array(
+    fc.record({
+      stock: fc.constantFrom(stockA, stockB),
+      day: fc.integer({ min: 1, max: 6 }),
+      partition: fc.integer({ min: 0, max: 3 }),
+      flavor: fc.constantFrom(TFlavor.open, TFlavor.avgUp, TFlavor.close),
+    }),
+    { maxLength: 25 },
+  );
+
+  it('answer as a walk over the stock’s entries would', () => {
+    fc.assert(
+      fc.property(specs, (list) => {
+        const series = seriesOf(list.map((e) => ({ stock: e.stock, date: d(e.day), shares: 1, partition: e.partition, flavor: e.flavor })));
+        for (const stock of [stockA, stockB]) {
+          const entries = series.getAllEntriesEarliestFirst(stock);
+          for (let partition = 0; partition <= 4; partition++) {
+            const members = entries.filter((e) => e.partitionId === partition);
+            expect(series.getPartitionOldest(stock, partition)).toBe(members[0]);
+            expect(series.getPartitionNewest(stock, partition)).toBe(members[members.length - 1]);
+            expect(getPartition(series, stock, partition)?.entries ?? []).toEqual([...members].reverse());
+          }
+          entries.forEach((entry, position) => expect(series.getEntryPosition(entry)).toBe(position));
+          for (const transaction of getTransactions(series, { stockId: stock })) {
+            const entry = entries.find((e) => e.transactionId === transaction.transactionId);
+            expect(series.getTransactionEntry(transaction)).toBe(entry);
+            expect(series.getFlavor(stock, transaction)).toBe(entry?.flavor);
+          }
+        }
+      }),
+    );
+  });
+
+  it('hand out lists and sets that a caller can change without changing the series', () => {
+    const series = seriesOf([
+      { stock: stockA, date: d(1), shares: 1, partition: 1 },
+      { stock: stockA, date: d(2), shares: 0, partition: 1, flavor: TFlavor.close, type: TransactionType.sell },
+      { stock: stockA, date: d(3), shares: 2, partition: 0 },
+    ]);
+    getAllPartitions(series, stockA).pop();
+    getTransactions(series, { stockId: stockA }).pop();
+    series.coveredStocks.add(stockB);
+    expect(getTransactions(series, { stockId: stockA })).toHaveLength(3);
+    expect(getAllPartitions(series, stockA).map((p) => p.id)).toEqual([0, 1]);
+    expect([...series.coveredStocks].map((s) => s.key)).toEqual([stockA.key]);
+    expect(Object.isFrozen(series.getAllEntriesEarliestFirst(stockA))).toBe(true);
+    expect(series.getEntryPosition(seriesOf([{ stock: stockA, date: d(1), shares: 1 }]).allEntries[0]!)).toBe(-1);
   });
 });

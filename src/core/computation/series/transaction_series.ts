@@ -10,9 +10,35 @@ import { ShareCount } from '../helper/share_count';
 import { TransactionSeriesCursor } from './transaction_series_cursor';
 import type { TransactionSeriesEntry } from './transaction_series_entry';
 
+const noEntries: readonly TransactionSeriesEntry[] = Object.freeze([]);
+
 /** Oldest first; entries of one moment in the order their transactions were entered. */
 function byDateThenId(a: TransactionSeriesEntry, b: TransactionSeriesEntry): number {
   return a.date - b.date || a.transactionId - b.transactionId;
+}
+
+/** Look-ups by key over one stock's entries (oldest first), made on the first question. */
+class StockEntryIndex {
+  /** The first entry of each transaction id. */
+  readonly byTransactionId = new Map<number, TransactionSeriesEntry>();
+  readonly positions = new Map<TransactionSeriesEntry, number>();
+  /** Per holding-period number, the positions of its oldest and newest entry. */
+  readonly partitionBounds = new Map<number, { oldest: number; newest: number }>();
+
+  constructor(readonly entries: readonly TransactionSeriesEntry[]) {
+    entries.forEach((entry, position) => {
+      if (!this.byTransactionId.has(entry.transactionId)) {
+        this.byTransactionId.set(entry.transactionId, entry);
+      }
+      this.positions.set(entry, position);
+      const bounds = this.partitionBounds.get(entry.partitionId);
+      if (bounds === undefined) {
+        this.partitionBounds.set(entry.partitionId, { oldest: position, newest: position });
+      } else {
+        bounds.newest = position;
+      }
+    });
+  }
 }
 
 /**
@@ -26,6 +52,8 @@ export class TransactionSeries {
   /** The entries of all stocks, oldest first. */
   readonly allEntries: readonly TransactionSeriesEntry[];
   readonly cursor: TransactionSeriesCursor;
+  private readonly indexes = new Map<string, StockEntryIndex>();
+  private covered: KeyedSet<StockId> | undefined;
 
   constructor(
     entriesByStock: ReadonlyKeyedMap<StockId, readonly TransactionSeriesEntry[]>,
@@ -56,7 +84,7 @@ export class TransactionSeries {
   /** The entry of the transaction, found among the entries of its stock. */
   getTransactionEntry(transaction: StockTransaction): TransactionSeriesEntry | undefined {
     const id = transaction.transactionId;
-    return this.entriesByStock.get(transaction.stockId)?.find((entry) => entry.transactionId === id);
+    return id === undefined ? undefined : this.indexOf(transaction.stockId)?.byTransactionId.get(id);
   }
 
   /** The transaction's flavor; a stock with entries but none for the transaction logs "Missing flavor: ". */
@@ -65,7 +93,8 @@ export class TransactionSeries {
     if (entries === undefined) {
       return undefined;
     }
-    const entry = entries.find((e) => e.transactionId === transaction.transactionId);
+    const id = transaction.transactionId;
+    const entry = id === undefined ? undefined : this.indexOf(stockId)?.byTransactionId.get(id);
     if (entry === undefined) {
       Logger.error(`Missing flavor: ${stockId.toString()} - ${transaction.toString()}`);
       return undefined;
@@ -77,17 +106,26 @@ export class TransactionSeries {
     return this.stockInfos.get(stockId);
   }
 
+  /** The stock's entries, oldest first; the list is frozen, so it is handed out without a copy. */
   getAllEntriesEarliestFirst(stockId: StockId): readonly TransactionSeriesEntry[] {
-    return Object.freeze([...(this.entriesByStock.get(stockId) ?? [])]);
+    return this.entriesByStock.get(stockId) ?? noEntries;
   }
 
-  /** The stocks of all loaded transactions, in the order of the transactions. */
+  /** The position of the entry in `getAllEntriesEarliestFirst` of its stock; -1 when it is not one of them. */
+  getEntryPosition(entry: TransactionSeriesEntry): number {
+    return this.indexOf(entry.stockId)?.positions.get(entry) ?? -1;
+  }
+
+  /** The stocks of all loaded transactions, in the order of the transactions; a new set on every call. */
   get coveredStocks(): KeyedSet<StockId> {
-    const stocks = new KeyedSet<StockId>();
-    for (const transaction of this.transactions.values()) {
-      stocks.add(transaction.stockId);
+    if (this.covered === undefined) {
+      const stocks = new KeyedSet<StockId>();
+      for (const transaction of this.transactions.values()) {
+        stocks.add(transaction.stockId);
+      }
+      this.covered = stocks;
     }
-    return stocks;
+    return new KeyedSet(this.covered);
   }
 
   /** The date of the oldest entry of any stock. */
@@ -115,19 +153,16 @@ export class TransactionSeries {
 
   /** The stock's newest entry of the holding period. */
   getPartitionNewest(stockId: StockId, partitionId: number): TransactionSeriesEntry | undefined {
-    const entries = this.entriesByStock.get(stockId) ?? [];
-    for (let i = entries.length - 1; i >= 0; i--) {
-      const entry = entries[i];
-      if (entry?.partitionId === partitionId) {
-        return entry;
-      }
-    }
-    return undefined;
+    const index = this.indexOf(stockId);
+    const bounds = index?.partitionBounds.get(partitionId);
+    return bounds === undefined ? undefined : index?.entries[bounds.newest];
   }
 
   /** The stock's oldest entry of the holding period. */
   getPartitionOldest(stockId: StockId, partitionId: number): TransactionSeriesEntry | undefined {
-    return this.entriesByStock.get(stockId)?.find((entry) => entry.partitionId === partitionId);
+    const index = this.indexOf(stockId);
+    const bounds = index?.partitionBounds.get(partitionId);
+    return bounds === undefined ? undefined : index?.entries[bounds.oldest];
   }
 
   /** Per stock with master data, its newest entry (also one dated in the future) when it holds shares. */
@@ -173,6 +208,19 @@ export class TransactionSeries {
       }
     }
     return result;
+  }
+
+  private indexOf(stockId: StockId): StockEntryIndex | undefined {
+    let index = this.indexes.get(stockId.key);
+    if (index === undefined) {
+      const entries = this.entriesByStock.get(stockId);
+      if (entries === undefined) {
+        return undefined;
+      }
+      index = new StockEntryIndex(entries);
+      this.indexes.set(stockId.key, index);
+    }
+    return index;
   }
 
   toString(): string {

@@ -7,12 +7,34 @@ import type { TransactionSeriesEntry } from './transaction_series_entry';
 
 export type SeriesPartition = TransactionPartition<TransactionSeriesEntry>;
 
-/** The stock's periods by number (the newest first), each with its entries newest first. */
-export function getAllPartitions(series: TransactionSeries, stockId: StockId): SeriesPartition[] {
-  const entries = series.entriesByStock.get(stockId);
-  if (entries === undefined) {
-    return [];
+interface StockPartitions {
+  /** By number, the newest first. */
+  readonly list: readonly SeriesPartition[];
+  readonly byId: ReadonlyMap<number, SeriesPartition>;
+}
+
+// The series never changes, so each stock's periods are formed once per series.
+const partitionsBySeries = new WeakMap<TransactionSeries, Map<string, StockPartitions>>();
+
+function partitionsOf(series: TransactionSeries, stockId: StockId): StockPartitions | undefined {
+  let byStock = partitionsBySeries.get(series);
+  if (byStock === undefined) {
+    byStock = new Map();
+    partitionsBySeries.set(series, byStock);
   }
+  let partitions = byStock.get(stockId.key);
+  if (partitions === undefined) {
+    const entries = series.entriesByStock.get(stockId);
+    if (entries === undefined) {
+      return undefined;
+    }
+    partitions = formPartitions(stockId, entries);
+    byStock.set(stockId.key, partitions);
+  }
+  return partitions;
+}
+
+function formPartitions(stockId: StockId, entries: readonly TransactionSeriesEntry[]): StockPartitions {
   const groups = new Map<number, TransactionSeriesEntry[]>();
   for (const entry of entries) {
     const group = groups.get(entry.partitionId);
@@ -23,13 +45,17 @@ export function getAllPartitions(series: TransactionSeries, stockId: StockId): S
     }
   }
   // The stock's entries are oldest first, so each group reversed is newest first, ties included.
-  return [...groups.entries()]
-    .sort(([a], [b]) => a - b)
-    .map(([id, group]) => new TransactionPartition(id, stockId, group.reverse()));
+  const list = [...groups.entries()].sort(([a], [b]) => a - b).map(([id, group]) => new TransactionPartition(id, stockId, group.reverse()));
+  return { list, byId: new Map(list.map((partition) => [partition.id, partition])) };
+}
+
+/** The stock's periods by number (the newest first), each with its entries newest first. */
+export function getAllPartitions(series: TransactionSeries, stockId: StockId): SeriesPartition[] {
+  return [...(partitionsOf(series, stockId)?.list ?? [])];
 }
 
 export function getPartition(series: TransactionSeries, stockId: StockId, partitionId: number): SeriesPartition | undefined {
-  return getAllPartitions(series, stockId).find((partition) => partition.id === partitionId);
+  return partitionsOf(series, stockId)?.byId.get(partitionId);
 }
 
 /** Every older period (1 or more) is closed by construction; period 0 is closed when its newest entry closes. */
@@ -65,7 +91,7 @@ export function getTransactionSeriesPartition(series: TransactionSeries, stockId
 function collect(series: TransactionSeries, keep: (partition: SeriesPartition) => boolean): SeriesPartition[] {
   const result: SeriesPartition[] = [];
   for (const stockId of series.stockInfos.keys()) {
-    for (const partition of getAllPartitions(series, stockId)) {
+    for (const partition of partitionsOf(series, stockId)?.list ?? []) {
       if (keep(partition)) {
         result.push(partition);
       }

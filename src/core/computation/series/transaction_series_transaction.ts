@@ -5,19 +5,32 @@ import { TransactionType } from '../../data/model/transaction_type';
 import { KeyedMap } from '../../util/keyed_map';
 import type { TransactionSeries } from './transaction_series';
 
+// The series never changes, so each stock's transactions are looked up once per series.
+const transactionsBySeries = new WeakMap<TransactionSeries, Map<string, readonly StockTransaction[]>>();
+
 /** All loaded transactions; with a stock, those of its entries, oldest first (ids not loaded are skipped). */
 export function getTransactions(series: TransactionSeries, options: { readonly stockId?: StockId } = {}): StockTransaction[] {
   if (options.stockId === undefined) {
     return [...series.transactions.values()];
   }
-  const result: StockTransaction[] = [];
-  for (const entry of series.entriesByStock.get(options.stockId) ?? []) {
-    const transaction = series.getTransaction(entry.transactionId);
-    if (transaction !== undefined) {
-      result.push(transaction);
-    }
+  let byStock = transactionsBySeries.get(series);
+  if (byStock === undefined) {
+    byStock = new Map();
+    transactionsBySeries.set(series, byStock);
   }
-  return result;
+  let list = byStock.get(options.stockId.key);
+  if (list === undefined) {
+    const found: StockTransaction[] = [];
+    for (const entry of series.entriesByStock.get(options.stockId) ?? []) {
+      const transaction = series.getTransaction(entry.transactionId);
+      if (transaction !== undefined) {
+        found.push(transaction);
+      }
+    }
+    list = found;
+    byStock.set(options.stockId.key, list);
+  }
+  return [...list];
 }
 
 /** Per stock of the set, its newest buy or DRIP transaction; stocks without one are absent. */

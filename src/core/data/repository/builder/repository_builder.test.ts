@@ -1,11 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { addDays } from '../../../date/pvcommons/local_date';
 import { KeyedSet } from '../../../util/keyed_set';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { StockId } from '../../model/stock_id';
 import { buyOf, fixtureNow, info, seed, text } from '../impl/repository.fixture';
 import type { RepositoryContext } from '../impl/repository_context';
+import { DBCalendarRepository } from '../impl/db_calendar_repository';
 import { UIRepository } from '../impl/ui_repository';
+import { HistoryRepositoryBuilder } from './history_repository_builder';
+import { ReportRepositoryBuilder } from './report_repository_builder';
+import { DBRootRepositoryBuilder } from './root_repository_builder';
 import { DataSetEnum, dataSetEnumText } from './data_set_enum';
 import { PositionRepositoryBuilder } from './position_repository_builder';
 import { RepositoryBuilder, type RepositoryParts } from './repository_builder';
@@ -108,5 +112,28 @@ describe('UIRepository', () => {
 
   it('cannot be read before it is loaded', () => {
     expect(() => new UIRepository({}).displayCurrency).toThrow('Repository not loaded');
+  });
+});
+
+describe('the builds of every stock', () => {
+  const builds: ReadonlyArray<readonly [string, (context: RepositoryContext) => Promise<unknown>]> = [
+    ['root', (context) => new DBRootRepositoryBuilder(context).build()],
+    ['history', (context) => new HistoryRepositoryBuilder(context).build()],
+    ['report', (context) => new ReportRepositoryBuilder((parts) => parts, context).setIsDeriveChartTimeSpan(true).build()],
+    ['calendar', (context) => new DBCalendarRepository(context).load()],
+  ];
+
+  it.each(builds)('%s reads the transactions once and hands them on', async (_, build) => {
+    const { context, db } = await seed({
+      infos: [info(ko, CurrencyEnum.usd), info(pep, CurrencyEnum.usd)],
+      trades: [buyOf(ko, 10, 50, new Date(2023, 0, 5)), buyOf(pep, 5, 150, new Date(2023, 2, 5))],
+    });
+    const exec = await db.database;
+    const query = vi.spyOn(exec, 'query');
+    const raw = vi.spyOn(exec, 'rawQuery');
+    const result = (await build(context)) as { isRight: boolean };
+    expect(result.isRight).toBe(true);
+    const reads = [...query.mock.calls.map(([table]) => table), ...raw.mock.calls.map(([sql]) => (sql.includes('"Transactions"') ? 'Transactions' : sql))];
+    expect(reads.filter((table) => table === 'Transactions')).toHaveLength(1);
   });
 });

@@ -113,11 +113,15 @@ export abstract class RepositoryBuilder<R> {
       transactionSeries = result.value;
     }
 
+    // A series of every stock has read all the portfolio's transactions: the later builders need not read them again.
+    const traded = stocks.size === 0 ? transactionSeries?.coveredStocks : undefined;
+
     let dividendSeries: DividendSeries | undefined;
     if (this.isNeedsDividendSeries) {
       const result = await new DividendSeriesBuilder(new DividendSplitAdjuster())
         .setPortfolio(this.portfolioId)
         .setStocks(stocks)
+        .setTradedStocks(traded)
         .setDatabase(db)
         .setClock(clock)
         .build();
@@ -143,7 +147,7 @@ export abstract class RepositoryBuilder<R> {
 
     let liveData: LiveData | undefined;
     if (this.isNeedsLiveData) {
-      liveData = await new LiveDataBuilder().setPortfolio(this.portfolioId).setStocks(stocks).setDatabase(db).setClock(clock).build();
+      liveData = await new LiveDataBuilder().setPortfolio(this.portfolioId).setStocks(stocks).setTradedStocks(traded).setDatabase(db).setClock(clock).build();
     }
 
     if (transactionSeries === undefined) {

@@ -57,7 +57,12 @@ export class DBCalendarRepository extends UIRepository implements CalendarReposi
     const begin = series.getBeginDate();
     this._beginDate = begin;
     this._relevantYears = calendarYears(begin?.getFullYear(), clock.now().getFullYear());
-    const dividends = await new DividendSeriesBuilder(new DividendSplitAdjuster()).setPortfolio(this.portfolioId).setDatabase(db).setClock(clock).build();
+    const dividends = await new DividendSeriesBuilder(new DividendSplitAdjuster())
+      .setPortfolio(this.portfolioId)
+      .setTradedStocks(series.coveredStocks)
+      .setDatabase(db)
+      .setClock(clock)
+      .build();
     if (dividends.isLeft) throw new Error(`Failed to initialize dividend series: ${textForm(dividends.value)}`);
     this._dividendSeries = dividends.value;
     const conversion = await new CurrencyConversionBuilder({ db, preferences }).build();

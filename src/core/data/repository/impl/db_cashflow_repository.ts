@@ -44,7 +44,13 @@ export class DBCashflowRepository extends UIRepository implements CashflowReposi
     const now = clock.now();
     this._beginDate = first ?? now;
     this._relevantYears = yearsWithAll(first?.getFullYear(), now.getFullYear());
-    const dividends = await new DividendSeriesBuilder(new DividendSplitAdjuster()).setPortfolio(this.portfolioId).setStocks(stocks).setDatabase(db).setClock(clock).build();
+    const dividends = await new DividendSeriesBuilder(new DividendSplitAdjuster())
+      .setPortfolio(this.portfolioId)
+      .setStocks(stocks)
+      .setTradedStocks(stocks)
+      .setDatabase(db)
+      .setClock(clock)
+      .build();
     if (dividends.isLeft) throw new Error(`Failed to initialise dividend series: ${textForm(dividends.value)}`);
     const conversion = await new CurrencyConversionBuilder({ db, preferences }).build();
     const lookUp = DividendLookUpTableWrapper.fromTransactionSeries(conversion, dividends.value, series, clock);

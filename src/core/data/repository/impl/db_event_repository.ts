@@ -42,7 +42,12 @@ export class DBEventRepository extends UIRepository implements EventRepository {
       const transactions = await new TransactionSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build();
       if (transactions.isLeft) throw new Error(`Failed to initialize transaction series: ${transactions.value.message}`);
       this._transactionSeries = transactions.value;
-      const dividends = await new DividendSeriesBuilder(new DividendSplitAdjuster()).setPortfolio(1).setDatabase(db).setClock(clock).build();
+      const dividends = await new DividendSeriesBuilder(new DividendSplitAdjuster())
+        .setPortfolio(1)
+        .setTradedStocks(transactions.value.coveredStocks)
+        .setDatabase(db)
+        .setClock(clock)
+        .build();
       if (dividends.isLeft) throw new Error(`Failed to initialize dividend series: ${dividends.value.message}`);
       this._dividendSeries = dividends.value;
       this._events = [];
