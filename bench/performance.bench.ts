@@ -121,7 +121,13 @@ it('performance: every stock for every year and the portfolio aggregates, 300 st
       line('load the series (builders)', loaded.ms, `   ratio ${(loaded.ms / floor.ms).toFixed(2)} to the floor`),
       line('compute every record and aggregate', computed.ms, `   ${((computed.ms * 1000) / stockRecords).toFixed(0)} µs a record`),
       line('load and compute', whole.ms, `   ratio ${(whole.ms / floor.ms).toFixed(2)} to the floor`),
-      `all time: profit or loss ${allTime.getProfitLoss().value.toFixed(2)} ${allTime.currency}, return on investment ${(allTime.getReturnOnInvestment() * 100).toFixed(2)} %`,
+      ...portfolioRecords.slice(0, -1).map(
+        (r) =>
+          `${Math.floor(r.longEndDayId / 10000)}: average invested money ${r.avgInvestedMoney.money.value.toFixed(2)} ${r.currency} over ${r.avgInvestedMoney.days} days, ` +
+          `return on investment ${(r.getReturnOnInvestment() * 100).toFixed(2)} %`,
+      ),
+      `all time: average invested money ${allTime.avgInvestedMoney.money.value.toFixed(2)} ${allTime.currency} over ${allTime.avgInvestedMoney.days} days, ` +
+        `profit or loss ${allTime.getProfitLoss().value.toFixed(2)} ${allTime.currency}, return on investment ${(allTime.getReturnOnInvestment() * 100).toFixed(2)} %`,
       '',
     ].join('\n'),
   );

@@ -28,3 +28,12 @@ test('a second tab gets a clear message instead of opening the same file', async
   await expect(second.getByTestId('db-status')).toContainText('already open in another tab');
   await page.close();
 });
+
+test('a damaged database file shows the damage message in place of the start screen', async ({ page }) => {
+  expect((await runHarness(page, 'damage-write')).results).toEqual([{ name: 'damage', ok: true }]);
+  await page.goto('/');
+  await expect(page.getByTestId('db-damaged')).toHaveText(/stored on this device is damaged/);
+  await expect(page.getByTestId('db-status')).toHaveCount(0);
+  // The engine's own text is logged, not shown.
+  await expect(page.getByText(/malformed|SQLITE/i)).toHaveCount(0);
+});

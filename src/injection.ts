@@ -36,6 +36,8 @@ export interface Platform {
   readonly logSink: LogSink;
   /** Shows a message outside any screen (a failed upgrade); none until the shell has its snack bar. */
   readonly notifyUser?: UserNotice;
+  /** Told when the database file turns out damaged, at the open or at any later statement. */
+  readonly onDamaged?: () => void;
 }
 
 /** The log sink; the clock and the HTTP client, found by type. */
@@ -54,6 +56,7 @@ export function configureStorage(platform: Platform): void {
     factory: platform.databaseFactory,
     regenerateSeries: seriesRegenerator(platform.clock),
     notifyUser: platform.notifyUser,
+    onDamaged: platform.onDamaged,
   });
 }
 

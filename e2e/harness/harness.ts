@@ -123,6 +123,17 @@ async function portfolioRead(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'read', ok: found === expected, ...(found === expected ? {} : { error: found }) }] };
 }
 
+// The app's file with a transaction, then one of its table pages overwritten, as failing storage would.
+async function damageWrite(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
+  const exec = await db.database;
+  const root = Number((await exec.rawQuery("SELECT rootpage FROM sqlite_master WHERE name = 'Transactions'"))[0]?.['rootpage']);
+  const pageSize = Number((await exec.rawQuery('PRAGMA page_size'))[0]?.['page_size']);
+  await exec.rawUpdate('UPDATE sqlite_dbpage SET data = ? WHERE pgno = ?', [new Uint8Array(pageSize).fill(0xee), root]);
+  return { suite, results: [{ name: 'damage', ok: true }] };
+}
+
 // A market-data refresh from the page: the configured backend (the local server), through CORS,
 // with its results written by the worker database.
 async function refresh(): Promise<HarnessResult> {
@@ -203,6 +214,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   refresh,
   'portfolio-write': portfolioWrite,
   'portfolio-read': portfolioRead,
+  'damage-write': damageWrite,
   contract,
   'persist-write': persistWrite,
   'persist-read': persistRead,

@@ -1,4 +1,4 @@
-import type { ConflictAlgorithm, Row, SqlValue } from './sql_value';
+import type { ConflictAlgorithm, Row, SqliteError, SqlValue } from './sql_value';
 
 export type Values = Readonly<Record<string, SqlValue>>;
 
@@ -65,6 +65,11 @@ export interface OpenOptions {
   /** Migrates an older file; runs in the same transaction that stamps the version. */
   readonly onUpgrade?: (txn: Transaction, oldVersion: number, newVersion: number) => Promise<void>;
   readonly onOpen?: (db: Database) => Promise<void>;
+  /**
+   * Told once when the file turns out damaged, at the open or later; the connection then refuses
+   * every further statement, so nothing is written into the damaged file.
+   */
+  readonly onDamaged?: (error: SqliteError) => void;
 }
 
 /** Opens database files by name; a second open of an open name gives the same connection. */

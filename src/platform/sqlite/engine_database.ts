@@ -1,19 +1,21 @@
 import type { Database, OpenOptions, Transaction } from './database';
 import { Mutex } from './mutex';
 import type { SqlEngine } from './sql_engine';
-import { SqliteError, type Statement, type StatementResult } from './sql_value';
+import { isDamageError, SqliteError, sqliteCorrupt, type Statement, type StatementResult } from './sql_value';
 import { StatementExecutor } from './statement_executor';
 
 /** A database over one engine connection; every statement and transaction takes the connection's lock. */
 export class EngineDatabase extends StatementExecutor implements Database {
   private readonly lock: Mutex;
   private closed = false;
+  private damage: SqliteError | undefined;
 
   private constructor(
     readonly name: string,
     private readonly engine: SqlEngine,
     lock: Mutex,
     private readonly onClose: () => void,
+    private readonly onDamaged: ((error: SqliteError) => void) | undefined,
   ) {
     super((statements, atomic) => lock.run(() => this.checkedRun(statements, atomic)), true);
     this.lock = lock;
@@ -21,9 +23,11 @@ export class EngineDatabase extends StatementExecutor implements Database {
 
   /** Stamps the version and runs create or upgrade in one transaction, then the open callback. */
   static async open(name: string, engine: SqlEngine, options: OpenOptions, onClose: () => void = () => undefined): Promise<EngineDatabase> {
-    const db = new EngineDatabase(name, engine, new Mutex(), onClose);
+    const db = new EngineDatabase(name, engine, new Mutex(), onClose, options.onDamaged);
     try {
       await db.execute('PRAGMA foreign_keys = OFF');
+      // Before anything writes: an upgrade, a new index or a rebuild would build on broken pages.
+      await db.checkIntegrity();
       const current = await db.getVersion();
       if (current > options.version) {
         throw new SqliteError(`Database ${name} has version ${current}, newer than this app's ${options.version}`);
@@ -38,9 +42,25 @@ export class EngineDatabase extends StatementExecutor implements Database {
       await options.onOpen?.(db);
       return db;
     } catch (error) {
+      if (isDamageError(error)) db.reportDamage(error as SqliteError);
       await db.close();
       throw error;
     }
+  }
+
+  /** Fails with a damage error when SQLite finds the file's structure broken. */
+  private async checkIntegrity(): Promise<void> {
+    const rows = await this.rawQuery('PRAGMA quick_check');
+    const findings = rows.map((row) => String(row['quick_check']));
+    if (findings.length !== 1 || findings[0] !== 'ok') {
+      throw new SqliteError(`Database ${this.name} is damaged: ${findings.slice(0, 3).join('; ')}`, sqliteCorrupt);
+    }
+  }
+
+  private reportDamage(error: SqliteError): void {
+    if (this.damage !== undefined) return;
+    this.damage = error;
+    this.onDamaged?.(error);
   }
 
   async getVersion(): Promise<number> {
@@ -61,7 +81,8 @@ export class EngineDatabase extends StatementExecutor implements Database {
         await this.checkedRun([{ sql: 'COMMIT', args: [] }], false);
         return result;
       } catch (error) {
-        await this.checkedRun([{ sql: 'ROLLBACK', args: [] }], false).catch(() => undefined);
+        // Also after damage: the rollback undoes what the transaction wrote.
+        if (!this.closed) await this.engine.run([{ sql: 'ROLLBACK', args: [] }], false).catch(() => undefined);
         throw error;
       } finally {
         active = false;
@@ -76,8 +97,14 @@ export class EngineDatabase extends StatementExecutor implements Database {
     this.onClose();
   }
 
-  private checkedRun(statements: readonly Statement[], atomic: boolean): Promise<StatementResult[]> {
-    if (this.closed) return Promise.reject(new SqliteError(`Database ${this.name} is closed`));
-    return this.engine.run(statements, atomic);
+  private async checkedRun(statements: readonly Statement[], atomic: boolean): Promise<StatementResult[]> {
+    if (this.closed) throw new SqliteError(`Database ${this.name} is closed`);
+    if (this.damage !== undefined) throw this.damage;
+    try {
+      return await this.engine.run(statements, atomic);
+    } catch (error) {
+      if (isDamageError(error)) this.reportDamage(error as SqliteError);
+      throw error;
+    }
   }
 }

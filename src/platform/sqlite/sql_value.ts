@@ -29,3 +29,14 @@ export class SqliteError extends Error {
     this.name = 'SqliteError';
   }
 }
+
+/** SQLite's primary result codes for a damaged file and for a file that is no database. */
+export const sqliteCorrupt = 11;
+export const sqliteNotADatabase = 26;
+
+/** Whether the error says the file is damaged (also in an extended result code) or is no database. */
+export function isDamageError(error: unknown): boolean {
+  if (!(error instanceof SqliteError) || error.code === undefined) return false;
+  const primary = error.code & 0xff;
+  return primary === sqliteCorrupt || primary === sqliteNotADatabase;
+}

@@ -1,7 +1,7 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import type { Clock } from '../../date/pvcommons/clock';
 import { DBProvider } from '../../data/database/db_provider';
-import { getAllTransactions } from '../../data/database/tables/transaction_extension';
+import { getTradedStockIds } from '../../data/database/tables/transaction_extension';
 import type { Currency } from '../../data/model/currency';
 import type { StockId } from '../../data/model/stock_id';
 import { readDisplayCurrency } from '../currency_conversion/display_currency';
@@ -81,7 +81,7 @@ export abstract class StockBuilder {
     if (this.tradedStocks !== undefined) {
       return new KeyedSet(this.tradedStocks);
     }
-    const transactions = await getAllTransactions(options.db ?? this.db, this.portfolioId);
-    return new KeyedSet(transactions.map((transaction) => transaction.stockId));
+    // Only the stock ids: one unreadable row must not cost every stock its data.
+    return new KeyedSet(await getTradedStockIds(options.db ?? this.db, this.portfolioId));
   }
 }

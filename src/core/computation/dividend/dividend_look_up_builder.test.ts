@@ -131,5 +131,22 @@ describe('DividendLookUpBuilder', () => {
       expect(cell(table, 202407)).toMatchObject({ regularConfidence: confirmed });
       expect(table.getEntry(s, 202407)?.regular?.value).toBeCloseTo(20, 10);
     });
+
+    it('keeps the known payments beside a special when the estimate gives nothing', () => {
+      const withSpecial = [...dividends, special(s, 20240710, 20240712, 1.5)];
+      const table = tableOf([buy(100, 20230102), { stockId: s, type: 'SELL', shares: 100, price: 20, dayId: 20240712 }], withSpecial);
+      const july = cell(table, 202407);
+      expect(july).toMatchObject({ regularConfidence: confirmed, special: 150, specialConfidence: confirmed });
+      expect(july?.regular).toBeCloseTo(20, 10);
+    });
+
+    it('adds up the specials of the month beside the estimate', () => {
+      // Only the payment with the ex day 2024-07-01 falls into July, beside two specials.
+      const oneInJuly = payments(s, weeks.slice(1), 0.1, 52, 2);
+      const table = tableOf([buy(100, 20230102)], [...oneInJuly, special(s, 20240702, 20240712, 1.0), special(s, 20240705, 20240720, 2.0)]);
+      const july = cell(table, 202407);
+      expect(july).toMatchObject({ regularConfidence: predicted, special: 300, specialConfidence: predicted });
+      expect(july?.regular).toBeCloseTo(100 * 0.1 * (365 / 12 / 7), 10);
+    });
   });
 });

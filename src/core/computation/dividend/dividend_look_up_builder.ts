@@ -169,21 +169,25 @@ class LookUpRun {
     return new DividendEntry(base, regular, special);
   }
 
+  /**
+   * The month as a whole from the predictor, beside the sum of its specials; nothing without an
+   * estimate, so that the known payments of the month count instead.
+   */
   private currentWeeklyMonth(stockId: StockId, monthId: number, entries: readonly DividendSeriesEntry[]): DividendLookUpEntry | undefined {
-    let special: PredictedDividend<number> | undefined;
+    let special: number | undefined;
     let result: PredictionResult | undefined;
     for (const entry of entries) {
       if (entry.isSpecialDividend) {
         const shares = getNumberOfShares(this.transactionSeries, stockId, { day: entry.beforeExDate });
-        special = new PredictedDividend(shares * entry.dividendPerShare, PredictionConfidence.predicted);
+        special = (special ?? 0) + shares * entry.dividendPerShare;
       } else if (result === undefined) {
         result = this.predictor.predictRegularDividend(monthId, stockId);
       }
     }
-    if (result === undefined && special === undefined) {
+    if (result === undefined) {
       return undefined;
     }
-    return new DividendEntry(result?.baseDividend, result?.dividend, special);
+    return new DividendEntry(result.baseDividend, result.dividend, special === undefined ? undefined : new PredictedDividend(special, PredictionConfidence.predicted));
   }
 
   /** The holding's amount of one event: confirmed once its ex day has come, predicted before. */

@@ -75,6 +75,21 @@ describe('DividendSeries', () => {
     expect([...moved.getPaymentMonths([ko, new StockId('x', 'y')]).values()]).toEqual([[1, 4, 7, 10], []]);
   });
 
+  // A payment on the 1st (ex) and 15th of each month given; the frequency stored with each.
+  const paid = (year: number, months: readonly number[], perYear: number) =>
+    months.map((m) => dividend(year * 10000 + m * 100 + 1, year * 10000 + m * 100 + 15, 0.5, perYear));
+
+  it.each([
+    { name: 'a cut from 4 to 2 payments a year', records: [...quarterly([2022, 2023], [3, 6, 9, 12]), ...paid(2024, [5, 11], 2)], months: [5, 11] },
+    { name: 'a cut from 4 to 2 with one payment at the new rate so far', records: [...quarterly([2023], [3, 6, 9, 12]), ...paid(2024, [5], 2)], months: [5] },
+    { name: 'a rise from 4 to 12 payments a year', records: [...quarterly([2023], [3, 6, 9, 12]), ...paid(2024, [1, 2, 3], 12)], months: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] },
+    { name: 'a weekly payer with two months of history', records: [...paid(2024, [11, 12], 52)], months: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12] },
+    { name: 'a rise from 2 to 4 with the old months among the new', records: [...paid(2023, [6, 12], 2), ...paid(2024, [3, 6, 9], 4)], months: [3, 6, 9] },
+    { name: 'a special among quarterly payments', records: [...quarterly([2024], [3, 6, 9, 12]), dividend(20241101, 20241115, 3, 0, DividendType.special)], months: [3, 6, 9, 12] },
+  ])('takes the months of the newest payments at the newest frequency: $name', ({ records, months }) => {
+    expect(new DividendSeries(records, clock).getStockPaymentMonths(ko)).toEqual(months);
+  });
+
   it('gives the entries of a month, regular only unless asked for both', () => {
     const series = new DividendSeries([dividend(20240301, 20240315), dividend(20240301, 20240320, 1, 0, DividendType.special)], clock);
     expect(series.getDividendEntriesForMonth(202403, [ko]).get(ko)?.size).toBe(1);

@@ -14,6 +14,8 @@ import { getSeriesPayDayWatchData, isSeriesDividendPayer } from './dividend_watc
 
 const regularOnly: ReadonlySet<DividendType> = new Set([DividendType.regular]);
 
+const monthsOfYear = 12;
+
 /** The stored dividend events of the stocks of one load, per stock by pay date, with their payment frequencies. */
 export class DividendSeries {
   readonly dividendMap: DividendMap;
@@ -75,16 +77,25 @@ export class DividendSeries {
     return result;
   }
 
-  /** The months (1 to 12) of the stock's newest regular payments, as many as it pays a year; sorted. */
+  /**
+   * The months (1 to 12) of the stock's newest regular payments at the newest payment's frequency,
+   * at most as many as that frequency; every month for 12 or more payments a year. Sorted.
+   * Payments before a change of frequency say nothing about the months paid since.
+   */
   getStockPaymentMonths(stockId: StockId): number[] {
     const months = new Set<number>();
     const list = this.dividendMap.getEntries(stockId);
+    let frequency: number | undefined;
     for (let i = list.length - 1; i >= 0; i--) {
       const entry = list[i];
       if (entry === undefined || entry.isSpecialDividend) {
         continue;
       }
-      if (months.size >= entry.paymentsPerYear) {
+      frequency ??= entry.paymentsPerYear;
+      if (frequency >= monthsOfYear) {
+        return Array.from({ length: monthsOfYear }, (_, month) => month + 1);
+      }
+      if (entry.paymentsPerYear !== frequency || months.size >= frequency) {
         break;
       }
       months.add(entry.payMonthId % 100);

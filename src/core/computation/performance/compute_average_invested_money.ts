@@ -97,7 +97,7 @@ function averageOverPeriod(
     throw new Error('No shares.');
   }
   const target = range.inDays;
-  const averager = new InvestmentSizeAverager(target);
+  const averager = new InvestmentSizeAverager(target, range.longEndDayId);
   let previousChangeDay = range.longEndDayId;
   let amount = initialAmount;
   for (const [day, dayEntries] of toEntriesByDayId(entries)) {

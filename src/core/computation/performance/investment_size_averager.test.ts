@@ -29,6 +29,15 @@ describe('InvestmentSizeAverager', () => {
     expect(a.isComplete).toBe(false);
   });
 
+  it('names the held runs as day ranges when it knows the first day', () => {
+    // 10 days from 30 December: nothing, 500 over New Year, nothing, then 100 to the end.
+    const a = new InvestmentSizeAverager(10, 20231230);
+    for (const [days, investedMoney] of [[2, 0], [0, 700], [2, 500], [1, 500], [1, 0], [4, 100]] as const) a.add({ days, investedMoney });
+    expect(a.summary.heldRanges.map((r) => r.key)).toEqual(['20240101-20240103', '20240105-20240108']);
+    expect(a.summary.heldDays).toBe(7);
+    expect(averager(10, [[5, 500]]).summary.heldRanges).toEqual([]);
+  });
+
   it('averages a position held for no whole day as nothing', () => {
     const a = averager(10, [[0, 500], [10, 0]]);
     expect(a.holdingPeriodInDays).toBe(0);

@@ -1,3 +1,7 @@
+import { dayId } from '../../date/pvcommons/date_id_extension';
+import { addDays } from '../../date/pvcommons/local_date';
+import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
+import { DayIdRange } from './day_id_range';
 import { PeriodSummary } from './period_summary';
 
 /** An amount that stayed invested for a number of days. */
@@ -10,7 +14,11 @@ interface PositionSizeEntry {
 export class InvestmentSizeAverager {
   private readonly entries: PositionSizeEntry[] = [];
 
-  constructor(readonly targetDays: number) {}
+  /** `firstDayId`: the day the first run of days begins, when the summary is to name the held days. */
+  constructor(
+    readonly targetDays: number,
+    readonly firstDayId?: number,
+  ) {}
 
   add({ days, investedMoney }: { days: number; investedMoney: number }): void {
     this.entries.push({ days, investedMoney });
@@ -44,7 +52,38 @@ export class InvestmentSizeAverager {
       return new PeriodSummary(0.0, 0);
     }
     const average = this.invested().reduce((sum, entry) => sum + entry.investedMoney * (entry.days / heldDays), 0);
-    return new PeriodSummary(average, heldDays);
+    return new PeriodSummary(average, heldDays, this.heldRanges());
+  }
+
+  // The runs follow one another from the first day, so the held ones are ranges of days: a
+  // portfolio of several stocks counts a day held by any of them once.
+  private heldRanges(): DayIdRange[] {
+    const first = this.firstDayId;
+    if (first === undefined) {
+      return [];
+    }
+    const start = dateTimeFromDayId(first);
+    const ranges: DayIdRange[] = [];
+    let offset = 0;
+    let previousHeld = false;
+    for (const entry of this.entries) {
+      if (entry.days <= 0) {
+        continue;
+      }
+      const held = entry.investedMoney > 0;
+      if (held) {
+        const last = dayId(addDays(start, offset + entry.days - 1));
+        const previous = ranges[ranges.length - 1];
+        if (previousHeld && previous !== undefined) {
+          ranges[ranges.length - 1] = new DayIdRange(previous.longEndDayId, last);
+        } else {
+          ranges.push(new DayIdRange(dayId(addDays(start, offset)), last));
+        }
+      }
+      previousHeld = held;
+      offset += entry.days;
+    }
+    return ranges;
   }
 
   private invested(): PositionSizeEntry[] {

@@ -1,28 +1,32 @@
-import { CurrencyEnum } from '../../data/model/currency_enum';
+import type { CurrencyEnum } from '../../data/model/currency_enum';
 import { Money } from '../../data/model/money';
 import type { Clock } from '../../date/pvcommons/clock';
-import { deltaInDays } from '../../date/pvcommons/date_id';
 import { dayId } from '../../date/pvcommons/date_id_extension';
+import { addDays } from '../../date/pvcommons/local_date';
+import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
 import { AvgInvestedMoney } from './avg_invested_money';
+import { DayIdRange } from './day_id_range';
 import { ErrorRecord } from './error_record';
 import { MoneyFlowSummary } from './money_flow_summary';
 import { PerformanceRecord } from './performance_record';
 
-/** What an aggregation of no records gives: the empty record over today, unless the caller names one. */
+/** What an aggregation of no records gives. */
 export type EmptyAggregate = () => PerformanceRecord;
 
-/** The empty record over the clock's today. */
-export function emptyAggregateOn(clock: Clock): EmptyAggregate {
+/** The empty record over the clock's today, in the display currency. */
+export function emptyAggregate(clock: Clock, displayCurrency: CurrencyEnum): EmptyAggregate {
   return () => {
     const today = dayId(clock.now());
-    return PerformanceRecord.empty(CurrencyEnum.usd, today, today);
+    return PerformanceRecord.empty(displayCurrency, today, today);
   };
 }
 
 /**
  * Records of different stocks over one period added up (the portfolio figure of a period).
- * Each stock's average is over its own held days, so it counts with its share of the period's
- * days: money moved from one stock into another is not counted twice.
+ * The average invested money is the time-weighted total over the days on which any stock was
+ * held: each stock's average × its held days, over the number of those days. So one record gives
+ * itself, money moved from one stock into another counts once, and stocks held side by side add
+ * up; days still to come in a running period count for nothing.
  * An error record among them makes the whole sum that error.
  */
 export function aggregateParallel(records: Iterable<PerformanceRecord>, whenEmpty: EmptyAggregate): PerformanceRecord {
@@ -42,9 +46,39 @@ export function aggregateParallel(records: Iterable<PerformanceRecord>, whenEmpt
     }
     checkCurrency(record, currency);
   }
-  const days = deltaInDays(first.shortEndDayId, first.longEndDayId);
-  const invested = days <= 0 ? 0.0 : sum(list, (record) => record.avgInvestedMoney.money.value * (record.avgInvestedMoney.days / days));
-  return sumOf(list, first.longEndDayId, first.shortEndDayId, new AvgInvestedMoney(new Money(invested, currency), days));
+  const held = unionOf(list.flatMap((record) => heldRangesOf(record)));
+  const heldDays = sum(held, (range) => range.inDays);
+  const invested = heldDays <= 0 ? 0.0 : sum(list, (record) => record.avgInvestedMoney.money.value * record.avgInvestedMoney.days) / heldDays;
+  return sumOf(list, first.longEndDayId, first.shortEndDayId, new AvgInvestedMoney(new Money(invested, currency), heldDays, held));
+}
+
+// A record made without its held days (not by the performance computation) counts them from the
+// period's first day.
+function heldRangesOf(record: PerformanceRecord): readonly DayIdRange[] {
+  const known = record.avgInvestedMoney.heldRanges;
+  if (known !== undefined) {
+    return known;
+  }
+  const days = Math.min(record.avgInvestedMoney.days, record.spanInDays);
+  if (days <= 0) {
+    return [];
+  }
+  return [new DayIdRange(record.longEndDayId, dayId(addDays(dateTimeFromDayId(record.longEndDayId), days - 1)))];
+}
+
+/** The ranges merged where they overlap, oldest first. */
+function unionOf(ranges: readonly DayIdRange[]): DayIdRange[] {
+  const sorted = [...ranges].sort((a, b) => a.longEndDayId - b.longEndDayId);
+  const result: DayIdRange[] = [];
+  for (const range of sorted) {
+    const last = result[result.length - 1];
+    if (last !== undefined && range.longEndDayId <= last.shortEndDayId) {
+      result[result.length - 1] = new DayIdRange(last.longEndDayId, Math.max(last.shortEndDayId, range.shortEndDayId));
+    } else {
+      result.push(range);
+    }
+  }
+  return result;
 }
 
 /**

@@ -79,7 +79,7 @@ export class PerformanceHelper {
     return new PerformanceRecord(
       begin,
       end,
-      new AvgInvestedMoney(toDisplay(invested.averageInvestedMoney), invested.heldDays),
+      new AvgInvestedMoney(toDisplay(invested.averageInvestedMoney), invested.heldDays, invested.heldRanges),
       toDisplay(realized),
       toDisplay(unrealized),
       toDisplay(costs),

@@ -103,7 +103,7 @@ export class PerformanceRecord {
     return new PerformanceRecord(
       this.longEndDayId,
       this.shortEndDayId,
-      new AvgInvestedMoney(toDisplay(this.avgInvestedMoney.money), this.avgInvestedMoney.days),
+      new AvgInvestedMoney(toDisplay(this.avgInvestedMoney.money), this.avgInvestedMoney.days, this.avgInvestedMoney.heldRanges),
       toDisplay(this.realizedValueGain),
       toDisplay(this.unrealizedValueGain),
       toDisplay(this.costs),

@@ -98,6 +98,29 @@ describe('DBGenerator', () => {
     expect(await seriesOf(db)).toEqual([['aapl', 1, 'OPENED', 0]]);
   });
 
+  it.each([
+    ['an unknown type', 'type', 'HOLD', 'Unknown transaction type: HOLD'],
+    ['a number of shares that is no number', 'number_of_shares', 'ten', 'Invalid number: "ten"'],
+  ])('fails only the stock of a stored row with %s, naming the stock and the row', async (_, column, value, reason) => {
+    const db = testProvider();
+    await store(db, buy(aapl, 10, 100, new Date(2024, 0, 2)), buy(msft, 5, 300, new Date(2024, 0, 3)), buy(aapl, 5, 90, new Date(2024, 0, 4)));
+    const exec = await db.database;
+    // An old file's row: written around the table operations, which refuse such values.
+    await exec.rawUpdate(`UPDATE "Transactions" SET ${column} = ? WHERE t_id = ?`, [value, 3]);
+    const stored = await exec.rawQuery('SELECT * FROM "Transactions" ORDER BY t_id');
+
+    expect((await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock })).isRight).toBe(true);
+    expect(await seriesOf(db)).toEqual([['msft', 5, 'OPENED', 0]]);
+    const errors = log.lines.filter((l) => l.channel === 'developer' && l.name === 'error').map((l) => l.text);
+    expect(errors).toContain('Failed to generate transaction entries: aapl.xnas');
+    expect(errors.some((e) => e.includes(reason) && e.includes('transaction 3'))).toBe(true);
+
+    expect((await DBGenerator.generateTimeSeriesEntries({ db, stockId: msft, clock: systemClock })).isRight).toBe(true);
+    const alone = await DBGenerator.generateTimeSeriesEntries({ db, stockId: aapl, clock: systemClock });
+    expect(alone.isLeft ? alone.value.message : '').toMatch(/^Error while generating the time series for aapl\.xnas: /);
+    expect(await exec.rawQuery('SELECT * FROM "Transactions" ORDER BY t_id')).toEqual(stored);
+  });
+
   it('changes nothing and reports the failure when a row cannot be written', async () => {
     const db = testProvider();
     await store(db, buy(aapl, 10, 100, new Date(2024, 0, 2)));

@@ -163,14 +163,25 @@ export class TransactionSeriesGenerator {
   }
 }
 
+const knownTypes: ReadonlySet<string> = new Set(['BUY', 'SELL', 'DRIP']);
+
+/** The values of a raw row; a value it cannot use fails with the row's id, so the log names the row. */
 function parse(row: ValueMap): ParsedRow {
-  return {
-    row,
-    id: TransactionTableExtension.id(row),
-    type: TransactionTableExtension.type(row),
-    numberOfShares: TransactionTableExtension.numberOfShares(row),
-    pricePerShare: TransactionTableExtension.pricePerShare(row),
-    costs: TransactionTableExtension.costs(row),
-    date: TransactionTableExtension.dateMillis(row),
-  };
+  try {
+    const type = TransactionTableExtension.type(row);
+    if (!knownTypes.has(type)) {
+      throw new Error(`Unknown transaction type: ${type}`);
+    }
+    return {
+      row,
+      id: TransactionTableExtension.id(row),
+      type,
+      numberOfShares: TransactionTableExtension.numberOfShares(row),
+      pricePerShare: TransactionTableExtension.pricePerShare(row),
+      costs: TransactionTableExtension.costs(row),
+      date: TransactionTableExtension.dateMillis(row),
+    };
+  } catch (error) {
+    throw new Error(`${errorText(error)} (transaction ${String(row['t_id'])})`);
+  }
 }

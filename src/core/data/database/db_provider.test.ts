@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryDatabaseFactory } from '../../../platform/sqlite/memory_database_factory';
+import { isDamageError } from '../../../platform/sqlite/sql_value';
 import { DBProvider } from './db_provider';
 import { left, right } from '../../../platform/either';
 import { DataFailure } from '../../logging/failure';
@@ -195,5 +196,73 @@ describe('DBProvider', () => {
     const before = await Promise.all(tableNames.map((table) => count(db, table)));
     await expect(clear(db)).rejects.toThrow('planted failure');
     expect(await Promise.all(tableNames.map((table) => count(db, table)))).toEqual(before);
+  });
+});
+
+describe('DBProvider on a damaged file', () => {
+  const pageSize = 8192;
+
+  // A version-6 file with a transaction, as the app writes it.
+  async function goodFile(): Promise<{ bytes: Uint8Array; transactionsPage: number }> {
+    const factory = new MemoryDatabaseFactory();
+    const db = testProvider(factory);
+    await fill(db);
+    const root = await (await db.database).rawQuery(`SELECT rootpage FROM sqlite_master WHERE name = 'Transactions'`);
+    return { bytes: (await factory.fileBytes(DBProvider.fileName))!, transactionsPage: Number(root[0]!['rootpage']) };
+  }
+
+  function opened(bytes: Uint8Array) {
+    const factory = new MemoryDatabaseFactory();
+    factory.putFile(DBProvider.fileName, bytes);
+    let damaged = 0;
+    const db = testProvider(factory, { onDamaged: () => damaged++ });
+    return { factory, db, damaged: () => damaged };
+  }
+
+  it.each([
+    [
+      'damaged table pages',
+      (good: Uint8Array, page: number) => {
+        const bytes = good.slice();
+        bytes.fill(0xee, (page - 1) * pageSize, page * pageSize);
+        return bytes;
+      },
+    ],
+    ['bytes that are no database', () => new TextEncoder().encode('a note, not a database file '.repeat(600))],
+    ['a file cut short', (good: Uint8Array) => good.slice(0, pageSize * 2 + 100)],
+  ])('leaves a file with %s exactly as it was and reports it damaged', async (_, damage) => {
+    const { bytes: good, transactionsPage } = await goodFile();
+    const bytes = damage(good, transactionsPage);
+    const { factory, db, damaged } = opened(bytes);
+    const error = await db.database.then(
+      () => undefined,
+      (e: unknown) => e,
+    );
+    expect(isDamageError(error)).toBe(true);
+    expect(damaged()).toBe(1);
+    expect(await factory.fileBytes(DBProvider.fileName)).toEqual(bytes);
+    // Trying again finds the same damage and still writes nothing.
+    await expect(db.database).rejects.toSatisfy(isDamageError);
+    expect(await factory.fileBytes(DBProvider.fileName)).toEqual(bytes);
+  });
+
+  it('opens a sound file without a word of damage', async () => {
+    const { db, damaged } = opened((await goodFile()).bytes);
+    expect(await count(db, 'Transactions')).toBe(1);
+    expect(damaged()).toBe(0);
+  });
+
+  it('reports damage met after the open once and refuses every statement after it', async () => {
+    const { bytes, transactionsPage } = await goodFile();
+    const { db, damaged } = opened(bytes);
+    const exec = await db.database;
+    // The file is damaged under the open connection, as a failing storage would.
+    const page = new Uint8Array(pageSize).fill(0xee);
+    await exec.rawUpdate('UPDATE sqlite_dbpage SET data = ? WHERE pgno = ?', [page, transactionsPage]);
+    await expect(exec.rawQuery('SELECT * FROM "Transactions"')).rejects.toSatisfy(isDamageError);
+    expect(damaged()).toBe(1);
+    await expect(exec.insert('ShoppingList', { symbol: 'msft', exchange: 'xnas' })).rejects.toSatisfy(isDamageError);
+    await expect(db.inTransaction(async (tx) => (await tx.database).delete('ShoppingList'))).rejects.toSatisfy(isDamageError);
+    expect(damaged()).toBe(1);
   });
 });

@@ -38,6 +38,11 @@ export interface DBProviderOptions {
   readonly fileName?: string;
   /** Told about a failed migration; the shell shows it as a snack bar. */
   readonly notifyUser?: UserNotice;
+  /**
+   * Told once when the file turns out damaged, at the open or later; the file is then left as it
+   * is and every further statement fails. The shell shows its message in place of the screens.
+   */
+  readonly onDamaged?: () => void;
 }
 
 /** The one table object per table; shared by the provider and every transaction view of it. */
@@ -197,12 +202,16 @@ export class DBProvider {
   /** Opens the file with the schema version and the create, upgrade and open callbacks. */
   initDB(): Promise<Database> {
     if (this.connection.kind !== 'file') return Promise.reject(new Error('Only the file owner opens the database.'));
-    const { factory, fileName } = this.connection.options;
+    const { factory, fileName, onDamaged } = this.connection.options;
     return factory.open(fileName ?? DBProvider.fileName, {
       version: DBProvider.schemaVersion,
       onCreate: (txn, version) => this.onCreateDatabase(txn, version),
       onUpgrade: (txn, oldVersion, newVersion) => this.onUpgradeDatabase(txn, oldVersion, newVersion),
       onOpen: (db) => this.onOpenDatabase(db),
+      onDamaged: (error) => {
+        Logger.error(error);
+        onDamaged?.();
+      },
     });
   }
 

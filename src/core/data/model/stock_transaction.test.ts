@@ -179,6 +179,12 @@ describe('TransactionPartition', () => {
     expect(closed.rangeInDays(fixedClock(new Date(2030, 0, 1)))).toBe(days);
   });
 
+  it('drops the fraction toward zero for a period that begins in the future', () => {
+    // Dated 62.5 days ahead: -62 whole days, not -63.
+    const ahead = new TransactionPartition(0, ko, [entry(-62.5 * 24, TFlavor.open)]);
+    expect(ahead.rangeInDays(fixedClock(now))).toBe(-62);
+  });
+
   it('is empty with a range of 0', () => {
     const empty = new TransactionPartition(0, ko, []);
     expect(empty.isEmpty).toBe(true);

@@ -68,7 +68,8 @@ export class TransactionPartition<E extends PartitionEntry = PartitionEntry> {
       return 0;
     }
     const end = this.isClosed ? newest.date : clock.now().getTime();
-    return Math.floor((wallClockMillis(end) - wallClockMillis(oldest.date)) / dayMillis);
+    // Toward zero, so a period dated in the future is not a day longer than it is.
+    return Math.trunc((wallClockMillis(end) - wallClockMillis(oldest.date)) / dayMillis);
   }
 
   /** Orders the entries by date, newest first. */

@@ -1,6 +1,6 @@
 import { ErrorRecord } from '../../../core/computation/performance/error_record';
 import { aggregateSequential } from '../../../core/computation/performance/performance_aggregation';
-import type { PerformanceRecord } from '../../../core/computation/performance/performance_record';
+import { PerformanceRecord } from '../../../core/computation/performance/performance_record';
 import type { Money } from '../../../core/data/model/money';
 import type { StockId } from '../../../core/data/model/stock_id';
 import type { PositionPerformanceRecord } from '../../../core/data/repository/impl/position_performance_record';
@@ -135,8 +135,8 @@ export function positionReportModel(
   // A stock without holding periods has nothing to sum up.
   if (positions.length === 0) return { kind: 'noData', text: 'No Data' };
   const records = positions.map((position) => position.record);
-  // Never empty here (checked above), so the fallback for no records is not reached.
-  const summary = aggregateSequential(records, () => records[0]!);
+  const first = positions[0]!.record;
+  const summary = aggregateSequential(records, () => PerformanceRecord.empty(first.currency, first.longEndDayId, first.shortEndDayId));
   const days = records.reduce((sum, record) => sum + record.spanInDays, 0);
   const count = positions.length;
   const cards = positions.map((position, index) => {

@@ -15,6 +15,11 @@ export async function getAllTransactions(db: DBProvider, portfolioId: number): P
   return [...byStock.values()].flat();
 }
 
+/** The stocks of the portfolio's transactions, in order of their first row, without reading the rest of the rows. */
+export async function getTradedStockIds(db: DBProvider, portfolioId: number): Promise<StockId[]> {
+  return db.transactionTable.getTradedStocks(portfolioId, await db.database);
+}
+
 /** The transactions of portfolio 1 grouped by stock. */
 export async function getAllTransactionsMap(db: DBProvider): Promise<KeyedMap<StockId, StockTransaction[]>> {
   return db.transactionTable.getAllTransactions(portfolioOne, await db.database);

@@ -91,6 +91,12 @@ export class TransactionTable extends TableDelegate {
     return partitionRows(await db.query(this.name, { where: 'p_id = ?', whereArgs: [portfolioId] }), toTransaction);
   }
 
+  /** The stocks of the portfolio's rows, in order of their first row; the other columns are not read. */
+  async getTradedStocks(portfolioId: number, db: DatabaseExecutor): Promise<StockId[]> {
+    const rows = await db.query(this.name, { columns: ['symbol', 'exchange'], where: 'p_id = ?', whereArgs: [portfolioId] });
+    return [...new KeyedSet<StockId>(rows.map((row) => StockId.fromDB(row)))];
+  }
+
   /**
    * The transactions of the given stocks, one per row in row order. Rows that look alike are all
    * kept: each is a transaction of its own (its "t_id").
