@@ -1,16 +1,18 @@
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
+import { MakerAddresses } from './maker_addresses';
 
 export const PROPERTIES_ASSET_PATH = 'assets/config/properties.json';
 
 /**
  * The values of the configuration asset: the backend key (still scrambled), the backend host and
- * where the remote messages lie (absent: no remote messages).
+ * where the remote messages lie (absent: no remote messages), and the maker's addresses.
  */
 export class ExternalProperties {
   constructor(
     readonly apiKey: string,
     readonly host: string,
     readonly remoteMessageBase?: string,
+    readonly maker: MakerAddresses = new MakerAddresses(),
   ) {}
 
   /** Fails on anything but an object with non-empty texts under "apiKey" and "host". */
@@ -20,7 +22,12 @@ export class ExternalProperties {
     }
     const map = json as Record<string, unknown>;
     // The messages name the key only: its value must not reach a log.
-    return new ExternalProperties(requiredText(map, 'apiKey'), requiredText(map, 'host'), optionalText(map, 'remoteMessageBase'));
+    return new ExternalProperties(
+      requiredText(map, 'apiKey'),
+      requiredText(map, 'host'),
+      optionalText(map, 'remoteMessageBase'),
+      MakerAddresses.fromJson(map),
+    );
   }
 }
 

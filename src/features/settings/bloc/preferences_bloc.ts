@@ -1,0 +1,101 @@
+import type { Currency } from '../../../core/data/model/currency';
+import { PreferencesRepositoryImpl } from '../../../core/data/repository/impl/preferences_repository_impl';
+import { errorText } from '../../../core/logging/error_text';
+import { Logger } from '../../../core/logging/logger';
+import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+
+export class LoadPreferenceData {
+  equals(other: unknown): boolean {
+    return other instanceof LoadPreferenceData;
+  }
+}
+
+/** Sent after the chosen currency was stored. */
+export class ChangeCurrency {
+  constructor(
+    readonly repository: PreferencesRepositoryImpl,
+    readonly currency: Currency,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof ChangeCurrency && other.repository === this.repository && other.currency.equals(this.currency);
+  }
+}
+
+/** Sent after the two switches were stored; the reload reads them back from the store. */
+export class ChangeAlarmEvent {
+  constructor(
+    readonly payDay: boolean,
+    readonly exDay: boolean,
+  ) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof ChangeAlarmEvent && other.exDay === this.exDay && other.payDay === this.payDay;
+  }
+}
+
+export type PreferencesEvent = LoadPreferenceData | ChangeCurrency | ChangeAlarmEvent;
+
+export class InitialPreferencesState {
+  equals(other: unknown): boolean {
+    return other instanceof InitialPreferencesState;
+  }
+}
+
+export class LoadingPreferencesState {
+  equals(other: unknown): boolean {
+    return other instanceof LoadingPreferencesState;
+  }
+}
+
+export class LoadedPreferencesState {
+  constructor(
+    readonly repository: PreferencesRepositoryImpl,
+    readonly currency: Currency,
+  ) {}
+
+  // Repositories are equal only as the same object: a reload always redraws.
+  equals(other: unknown): boolean {
+    return other instanceof LoadedPreferencesState && other.repository === this.repository && other.currency.equals(this.currency);
+  }
+}
+
+/** The preference store could not be read; the page shows the message with a retry (`LoadPreferenceData`). */
+export class PreferencesFailedState {
+  constructor(readonly message: string) {}
+
+  equals(other: unknown): boolean {
+    return other instanceof PreferencesFailedState && other.message === this.message;
+  }
+}
+
+export type PreferencesState = InitialPreferencesState | LoadingPreferencesState | LoadedPreferencesState | PreferencesFailedState;
+
+/** The settings page: a freshly loaded view of the preference store after every change. */
+export class PreferencesBloc extends Bloc<PreferencesEvent, PreferencesState> {
+  constructor(private readonly preferences: PreferenceStore) {
+    super(new InitialPreferencesState());
+  }
+
+  protected async onEvent(event: PreferencesEvent, emit: Emit<PreferencesState>): Promise<void> {
+    if (event instanceof ChangeCurrency) {
+      emit(new LoadedPreferencesState(event.repository, event.currency));
+      return;
+    }
+    if (event instanceof LoadPreferenceData) emit(new LoadingPreferencesState());
+    try {
+      const repository = await this._loadPreferences();
+      emit(new LoadedPreferencesState(repository, repository.displayCurrency));
+    } catch (error) {
+      Logger.error(error);
+      emit(new PreferencesFailedState(errorText(error)));
+    }
+  }
+
+  private async _loadPreferences(): Promise<PreferencesRepositoryImpl> {
+    const repository = new PreferencesRepositoryImpl({ preferences: this.preferences });
+    await repository.load();
+    return repository;
+  }
+}
