@@ -19,7 +19,7 @@ import { SharedPreferences } from '../services/preferences/shared_preferences';
 import { readStockInfoIds } from '../services/update/stock_info_ids';
 import { ProgressJob } from './progress_job';
 import { RefreshStockMetaData } from './refresh_stock_meta_data';
-import { SubTaskProgressListener } from './sub_task_progress_listener';
+import { SubTaskProgressListener } from '../util/sub_task_progress_listener';
 
 /** What the job works with; each absent one is the process's own that start-up configured. */
 export interface RefreshDataJobOptions {

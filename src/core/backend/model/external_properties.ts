@@ -1,11 +1,13 @@
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
+import { GoogleSettings } from '../../cloud/google/google_settings';
 import { MakerAddresses } from './maker_addresses';
 
 export const PROPERTIES_ASSET_PATH = 'assets/config/properties.json';
 
 /**
- * The values of the configuration asset: the backend key (still scrambled), the backend host and
- * where the remote messages lie (absent: no remote messages), and the maker's addresses.
+ * The values of the configuration asset: the backend key (still scrambled), the backend host,
+ * where the remote messages lie (absent: no remote messages), the maker's addresses, and the
+ * Google client with its API addresses (absent: no Google sign-in).
  */
 export class ExternalProperties {
   constructor(
@@ -13,6 +15,7 @@ export class ExternalProperties {
     readonly host: string,
     readonly remoteMessageBase?: string,
     readonly maker: MakerAddresses = new MakerAddresses(),
+    readonly google?: GoogleSettings,
   ) {}
 
   /** Fails on anything but an object with non-empty texts under "apiKey" and "host". */
@@ -27,6 +30,7 @@ export class ExternalProperties {
       requiredText(map, 'host'),
       optionalText(map, 'remoteMessageBase'),
       MakerAddresses.fromJson(map),
+      GoogleSettings.fromProperties(map),
     );
   }
 }

@@ -1,5 +1,5 @@
 import type { LogMessage } from '../data/model/log_message';
-import type { ProgressListener } from '../util/progress_listener';
+import type { ProgressListener } from './progress_listener';
 
 /** Maps a part's own progress from 0 to 1 onto offset + scale × value of its parent. */
 export class SubTaskProgressListener implements ProgressListener {

@@ -1,0 +1,43 @@
+import type { RowData } from '../google/spreadsheet';
+import type { Clock } from '../../date/pvcommons/clock';
+import { decimalText, shortText } from './decimal_text';
+import type { DataAccess } from './data_access';
+import { dateFormats, type TimeResult } from './prv_date_format';
+
+// No symbol, exchange, type or date is this long; a longer cell is refused rather than carried
+// into the database and every message.
+const maxCellText = 200;
+
+/** The reads of one field each; a failure throws the invalid-value text of its column. */
+export const ImportExtension = Object.freeze({
+  getText(access: DataAccess, row: RowData, column: string): string {
+    const text = access.getString(row, column);
+    if (text === undefined) throw invalid(access, column, 'NULL');
+    if (text.length > maxCellText) throw invalid(access, column, shortText(text));
+    return text;
+  },
+
+  /** Greater than 0 unless `anyNumber`. */
+  getNumber(access: DataAccess, row: RowData, column: string, anyNumber = false): number {
+    const value = access.getDouble(row, column);
+    if (value === undefined) throw invalid(access, column, 'NULL');
+    if (!anyNumber && value <= 0) throw invalid(access, column, decimalText(value));
+    return value;
+  },
+
+  /** The trimmed "date" text in one of the accepted forms; every problem gives the one invalid-value text. */
+  getDateTime(access: DataAccess, row: RowData, clock: Clock): TimeResult {
+    const shown = access.getString(row, 'date');
+    const fail = () => invalid(access, 'date', shown === undefined ? 'ERROR' : shortText(shown));
+    const text = shown?.trim() ?? '';
+    if (text === '' || text.length > maxCellText) throw fail();
+    const format = dateFormats.find((candidate) => candidate.pattern.test(text));
+    const result = format?.parse(text, clock.now().getFullYear());
+    if (result === undefined) throw fail();
+    return result;
+  },
+});
+
+function invalid(access: DataAccess, column: string, value: string): Error {
+  return new Error(access.localizations.format('import_invalid_param_value', [column, value]));
+}

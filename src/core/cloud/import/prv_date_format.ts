@@ -1,0 +1,55 @@
+import { localDateTime } from '../../date/pvcommons/local_date';
+
+/** A read date and whether its text carried a time of day. */
+export class TimeResult {
+  constructor(
+    readonly date: Date,
+    readonly hasTime: boolean,
+  ) {}
+}
+
+/** An accepted form of the "date" column: the whole trimmed text must match the pattern. */
+export abstract class PrvDateFormat {
+  abstract readonly pattern: RegExp;
+
+  /** The local date-time, or none for a day or time that does not exist or a year after `currentYear`. */
+  abstract parse(text: string, currentYear: number): TimeResult | undefined;
+}
+
+/** "yyyy-M-d": local midnight of that day. */
+export class PrvDateOnly extends PrvDateFormat {
+  readonly pattern = /^\d\d\d\d-\d?\d-\d?\d$/;
+
+  parse(text: string, currentYear: number): TimeResult | undefined {
+    const date = dayOf(text, currentYear);
+    return date === undefined ? undefined : new TimeResult(date, false);
+  }
+}
+
+/** "yyyy-M-d H:m" with a 24-hour time. */
+export class PrvDateTime24 extends PrvDateFormat {
+  readonly pattern = /^\d\d\d\d-\d?\d-\d?\d \d?\d:\d?\d$/;
+
+  parse(text: string, currentYear: number): TimeResult | undefined {
+    const [dayText = '', timeText = ''] = text.split(' ');
+    const day = dayOf(dayText, currentYear);
+    const [hour = NaN, minute = NaN] = timeText.split(':').map(Number);
+    if (day === undefined || hour > 23 || minute > 59) return undefined;
+    return new TimeResult(localDateTime(day.getFullYear(), day.getMonth() + 1, day.getDate(), hour, minute), true);
+  }
+}
+
+/** The accepted forms, tried in this order. */
+export const dateFormats: readonly PrvDateFormat[] = [new PrvDateOnly(), new PrvDateTime24()];
+
+// A day past the end of its month (2021-02-30) is refused: read on into the next month it would
+// store a date the user never wrote.
+function dayOf(text: string, currentYear: number): Date | undefined {
+  const [year = NaN, month = NaN, day = NaN] = text.split('-').map(Number);
+  if (year > currentYear || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  return localDateTime(year, month, day);
+}
+
+function daysInMonth(year: number, month: number): number {
+  return localDateTime(year, month + 1, 0).getDate();
+}

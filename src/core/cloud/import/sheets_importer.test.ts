@@ -1,0 +1,234 @@
+import { join } from 'node:path';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { FileAssetBundle } from '../../../platform/assets/file_asset_bundle';
+import { setLogSink } from '../../../platform/logging/log_sink';
+import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
+import { MemoryPreferenceBackend } from '../../../platform/preferences/memory_preference_backend';
+import { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { BackendStockSearchService } from '../../backend/services/backend_stock_search_service';
+import { ScriptedHttpClient, json, response } from '../../backend/services/scripted_http_client.fixture';
+import { installTestBackend } from '../../backend/services/test_backend.fixture';
+import type { DBProvider } from '../../data/database/db_provider';
+import { getAllTransactions, newTransaction } from '../../data/database/tables/transaction_extension';
+import { newStockInfo } from '../../data/database/tables/stock_info_extension';
+import { buy, testProvider } from '../../data/database/db_provider.fixture';
+import { AssetType } from '../../data/model/asset_type';
+import { CurrencyEnum } from '../../data/model/currency_enum';
+import { SectorEnum } from '../../data/model/sector_enum';
+import { StockId } from '../../data/model/stock_id';
+import { StockInfo } from '../../data/model/stock_info';
+import type { StockTransaction } from '../../data/model/stock_transaction';
+import { fixedClock } from '../../date/pvcommons/clock';
+import { ProxyProgressListener } from '../../jobs/proxy_progress_listener';
+import { AppLocalizations } from '../../localization/app_localizations';
+import type { Spreadsheet } from '../google/spreadsheet';
+import type { ImportContext } from './import_context';
+import { apiAccessServing, header, sheet, spreadsheet, type TestCell } from './import_sheet.fixture';
+import { SheetsImporter } from './sheets_importer';
+
+const ko = new StockId('ko', 'xnys');
+const pep = new StockId('pep', 'xnas');
+const clock = fixedClock(new Date(2024, 4, 1, 12));
+let localizations: AppLocalizations;
+let db: DBProvider;
+let prefs: PreferenceStore;
+let backend: ScriptedHttpClient;
+let sink: MemoryLogSink;
+
+beforeAll(async () => {
+  localizations = new AppLocalizations(new Intl.Locale('en'), new FileAssetBundle(join(import.meta.dirname, '../../../../public')));
+  await localizations.load();
+  prefs = await PreferenceStore.load(new MemoryPreferenceBackend());
+});
+
+beforeEach(async () => {
+  sink = new MemoryLogSink();
+  setLogSink(sink);
+  db = testProvider();
+  backend = new ScriptedHttpClient(response(404, ''));
+  installTestBackend(backend);
+  for (const id of [ko, pep, new StockId("o'k;--", 'xnys')]) {
+    await newStockInfo(db, new StockInfo(id, id.symbol, CurrencyEnum.usd, SectorEnum.finance, AssetType.stock));
+  }
+});
+
+async function importing(answer: Spreadsheet | Error, existing: StockTransaction[] = []) {
+  for (const t of existing) await newTransaction(db, t.stockId, t);
+  const services = { db, preferences: prefs, clock, searchService: new BackendStockSearchService(), delay: () => Promise.resolve() };
+  const listener = new ProxyProgressListener();
+  const context = await new SheetsImporter(localizations, listener, apiAccessServing(answer), services).importSpreadsheet({ id: 'sheet-1', name: 'Mine' }, backend);
+  const stored = (await getAllTransactions(db, 1)).filter((t) => !existing.some((e) => e.transactionId === t.transactionId));
+  return { context, stored, messages: context.logMessages.map((m) => `${m.severity}: ${m.message}`) };
+}
+
+const rows = (...data: TestCell[][]) => spreadsheet(sheet('Transactions', [header, ...data]));
+const row = (symbol: TestCell, exchange: TestCell, shares: TestCell = 10, price: TestCell = 50, date: TestCell = '2024-03-05', type: TestCell = 'BUY', costs: TestCell = 1) => [
+  symbol, exchange, type, shares, price, costs, date,
+];
+const counts = (context: ImportContext) => context.logMessages.slice(0, 3).map((m) => m.message);
+
+describe('SheetsImporter: sheets that import', () => {
+  it('stores every valid row in one go and counts what was stored', async () => {
+    const { context, stored, messages } = await importing(rows(row('KO', 'XNYS'), row('PEP', 'nasdaq', 2, 100, '2024-03-06 09:05')));
+    expect(stored.map((t) => [t.stockId.key, t.userExchange, t.numberOfShares, t.customTime, t.date])).toEqual([
+      ['ko.xnys', 'XNYS', 10, false, new Date(2024, 2, 5)],
+      ['pep.xnas', 'nasdaq', 2, true, new Date(2024, 2, 6, 9, 5)],
+    ]);
+    expect(messages).toEqual(['info: Imported transactions: 2 of 2', 'warning: Skipped duplicate transactions: 0', 'error: Skipped transactions with errors: 0']);
+    expect(context.isFatal).toBe(false);
+  });
+
+  it('reads the columns by their header names in any order and case, and every sheet titled transactions', async () => {
+    const shuffled = sheet('TRANSACTIONS', [['Date', 'Costs', 'Price', 'Shares', 'Type', 'Exchange', 'Symbol', 'Note'], ['2024-01-02', 0, 20, 3, 'SELL', 'XNYS', 'KO', 'x']]);
+    const second = sheet('transactions', [header, row('PEP', 'XNAS')]);
+    const ignored = sheet('Transactions 2021', [header, row('KO', 'XNYS', 99)]);
+    const { stored } = await importing(spreadsheet(shuffled, ignored, second));
+    expect(stored.map((t) => [t.stockId.key, t.type, t.numberOfShares, t.pricePerShare, t.transactionCosts])).toEqual([
+      ['ko.xnys', 'sell', 3, 20, 0],
+      ['pep.xnas', 'buy', 10, 50, 1],
+    ]);
+  });
+
+  it('keeps each header name on its own column when a header cell is blank', async () => {
+    const blank = sheet('Transactions', [['symbol', null, 'exchange', 'type', 'shares', 'price', 'costs', 'date'], ['KO', 'note', 'XNYS', 'BUY', 4, 10, 0, '2024-01-02']]);
+    const { stored } = await importing(spreadsheet(blank));
+    expect(stored.map((t) => [t.stockId.key, t.numberOfShares])).toEqual([['ko.xnys', 4]]);
+  });
+
+  it('takes a formula result as the number and stores a strange symbol verbatim as data', async () => {
+    const formula = { userEnteredValue: { formulaValue: '=5*2' }, effectiveValue: { numberValue: 10 }, formattedValue: '10' };
+    const { stored } = await importing(rows(row('KO', 'XNYS', formula), row("o'k;--", 'XNYS')));
+    expect(stored.map((t) => [t.stockId.symbol, t.numberOfShares])).toEqual([['ko', 10], ["o'k;--", 10]]);
+  });
+
+  it('maps a region onto the stored stock and then finds the duplicates and date clashes the mapping makes', async () => {
+    const { stored, messages } = await importing(
+      rows(row('KO', 'US', 1), row('KO', 'XNYS', 1), row('PEP', 'US', 2, 50, '2024-01-02'), row('PEP', 'XNAS', 3, 50, '2024-01-02'), row('KO', 'US', 7, 50, '2024-02-01')),
+    );
+    expect(stored.map((t) => [t.stockId.key, t.userExchange, t.numberOfShares])).toEqual([['ko.xnys', 'us', 7]]);
+    expect(messages.slice(0, 3)).toEqual(['info: Imported transactions: 1 of 5', 'warning: Skipped duplicate transactions: 2', 'error: Skipped transactions with errors: 2']);
+    expect(messages.filter((m) => m.includes('Conflicting transaction dates (group 1)'))).toHaveLength(2);
+    expect(backend.requests).toEqual([]);
+  });
+});
+
+describe('SheetsImporter: bad sheets', () => {
+  const refused = (text: string) => `error: Sheet Transactions, row 2: ${text}`;
+  it.each<[string, Spreadsheet, string[]]>([
+    ['a missing column', spreadsheet(sheet('Transactions', [header.filter((h) => h !== 'costs'), ['KO', 'XNYS', 'BUY', 1, 2, '2024-01-02']])), [refused('Invalid value of costs: NULL')]],
+    ['a symbol without exchange', rows(row('KO', null)), [refused('Invalid value of exchange: NULL')]],
+    ['a type in lower case', rows(row('KO', 'XNYS', 1, 2, '2024-01-02', 'buy')), [refused('Unknown transacton type: buy')]],
+    ['a type with a blank', rows(row('KO', 'XNYS', 1, 2, '2024-01-02', ' BUY')), [refused('Unknown transacton type:  BUY')]],
+    ['zero shares', rows(row('KO', 'XNYS', 0)), [refused('Invalid value of shares: 0.0')]],
+    ['negative shares', rows(row('KO', 'XNYS', -1.5)), [refused('Invalid value of shares: -1.5')]],
+    ['a zero price', rows(row('KO', 'XNYS', 1, 0)), [refused('Invalid value of price: 0.0')]],
+    ['shares typed as text', rows(row('KO', 'XNYS', '10')), [refused('Invalid value of shares: NULL')]],
+    ['empty costs', rows(row('KO', 'XNYS', 1, 2, '2024-01-02', 'BUY', null)), [refused('Invalid value of costs: NULL')]],
+    ['a day past the end of its month', rows(row('KO', 'XNYS', 1, 2, '2021-02-30')), [refused('Invalid value of date: 2021-02-30')]],
+    ['a day of a month that has only 30', rows(row('KO', 'XNYS', 1, 2, '2023-04-31')), [refused('Invalid value of date: 2023-04-31')]],
+    ['a year after this one', rows(row('KO', 'XNYS', 1, 2, '2025-01-01')), [refused('Invalid value of date: 2025-01-01')]],
+    ['another date form', rows(row('KO', 'XNYS', 1, 2, '2021/03/04')), [refused('Invalid value of date: 2021/03/04')]],
+    ['a time with seconds, blanks shown', rows(row('KO', 'XNYS', 1, 2, ' 2021-03-04 9:05:00 ')), [refused('Invalid value of date:  2021-03-04 9:05:00 ')]],
+    ['hour 24', rows(row('KO', 'XNYS', 1, 2, '2021-03-04 24:00')), [refused('Invalid value of date: 2021-03-04 24:00')]],
+    ['no date', rows(row('KO', 'XNYS', 1, 2, null)), [refused('Invalid value of date: ERROR')]],
+    ['a huge cell', rows(row('K'.repeat(100_000), 'XNYS')), [refused(`Invalid value of symbol: ${'K'.repeat(40)}…`)]],
+    ['an unknown exchange', rows(row('KO', 'XXXX')), ['error: Unknown stock exchange XXXX: KO.XXXX 10.0 @ 50.0 [1.0] 2024-03-05']],
+  ])('refuses %s with its reason in the log', async (_name, sheetData, expected) => {
+    const { stored, messages } = await importing(sheetData);
+    expect(stored).toEqual([]);
+    expect(messages).toEqual(['info: Imported transactions: 0 of 1', 'warning: Skipped duplicate transactions: 0', 'error: Skipped transactions with errors: 1', ...expected]);
+  });
+
+  it('accepts short months and days, a time of one digit, blanks around the date and negative costs', async () => {
+    const { stored } = await importing(rows(row('KO', 'XNYS', 1, 2, ' 2021-3-4 '), row('KO', 'XNYS', 2, 2, '2021-03-05 9:05', 'SELL', -1), row('KO', 'XNYS', 3, 2, '2024-02-29')));
+    expect(stored.map((t) => [t.date, t.transactionCosts])).toEqual([
+      [new Date(2021, 2, 4), 1],
+      [new Date(2021, 2, 5, 9, 5), -1],
+      [new Date(2024, 1, 29), 1],
+    ]);
+  });
+
+  it('skips empty rows without counting them', async () => {
+    const { context } = await importing(rows(row(null, null), row('KO', 'XNYS'), [null, '  ']));
+    expect(counts(context)[0]).toBe('Imported transactions: 1 of 1');
+  });
+
+  it('takes out every member of a group of equal rows, and rows equal to stored ones whatever their type', async () => {
+    const stored = buy(ko, 5, 20, new Date(2024, 0, 2), { costs: 1 });
+    const { context, stored: imported, messages } = await importing(
+      rows(row('KO', 'XNYS', 1), row('KO', 'XNYS', 1), row('KO', 'XNYS', 1), row('KO', 'XNYS', 5, 20, '2024-01-02', 'SELL'), row('PEP', 'XNAS')),
+      [stored],
+    );
+    expect(imported.map((t) => t.stockId.key)).toEqual(['pep.xnas']);
+    expect(counts(context)).toEqual(['Imported transactions: 1 of 5', 'Skipped duplicate transactions: 4', 'Skipped transactions with errors: 0']);
+    expect(messages.filter((m) => m.startsWith('info: Skipped duplicate transaction:\n'))).toHaveLength(4);
+  });
+
+  it.each([
+    ['both without time', '2024-03-05', '2024-03-05', 2],
+    ['both at 10:00', '2024-03-05 10:00', '2024-03-05 10:00', 2],
+    ['one at 10:00, one without time', '2024-03-05 10:00', '2024-03-05', 2],
+    ['10:00 and 11:00', '2024-03-05 10:00', '2024-03-05 11:00', 0],
+  ])('date clash of two rows of a stock on a day, %s (%s, %s): %i taken out', async (_name, first, second, removed) => {
+    const { stored, context } = await importing(rows(row('KO', 'XNYS', 1, 2, first), row('KO', 'XNYS', 2, 2, second)));
+    expect(stored).toHaveLength(2 - removed);
+    expect(context.numberOfErrors).toBe(removed);
+  });
+
+  it('keeps a stored transaction and takes out the imported one that clashes with it', async () => {
+    const existing = buy(ko, 5, 20, new Date(2024, 2, 5));
+    const { stored, messages } = await importing(rows(row('KO', 'XNYS', 1, 2, '2024-03-05 10:00')), [existing]);
+    expect(stored).toEqual([]);
+    expect(messages.at(-1)).toBe('error: Conflicting transaction dates (group 1): BUY KO.XNYS[XNYS]: 1.00 @ 2.00 [1.00]');
+    expect((await getAllTransactions(db, 1)).map((t) => t.transactionId)).toEqual([existing.transactionId]);
+  });
+
+  it('takes out the rows of a stock the backend cannot resolve, each with its message', async () => {
+    const { stored, messages } = await importing(rows(row('ZZZ', 'XNYS', 1), row('ZZZ', 'XNYS', 2, 2, '2024-03-06'), row('KO', 'XNYS')));
+    expect(stored.map((t) => t.stockId.key)).toEqual(['ko.xnys']);
+    expect(messages.slice(0, 3)).toEqual(['info: Imported transactions: 1 of 3', 'warning: Skipped duplicate transactions: 0', 'error: Skipped transactions with errors: 2']);
+    expect(messages.filter((m) => m.startsWith('error: Stock not supported: BUY ZZZ.XNYS'))).toHaveLength(2);
+    expect(backend.paths()).toEqual(['/api/resolve/zzz-xnys']);
+  });
+
+  it('stores a stock the backend resolves, under the id it answers', async () => {
+    backend.on('/api/resolve/t-us', json({ hit: { symbol: 't', mic: 'xnys', name: 'T', sector: 'finance', type: 'stock', currency: 'usd' } }));
+    const { stored } = await importing(rows(row('T', 'US')));
+    expect(stored.map((t) => [t.stockId.key, t.userExchange])).toEqual([['t.xnys', 'us']]);
+  });
+});
+
+describe('SheetsImporter: failures of the whole import', () => {
+  it.each<[string, Spreadsheet | Error, string]>([
+    ['no sheet titled transactions', spreadsheet(sheet('Sheet1', [header, row('KO', 'XNYS')])), 'No sheet named "Transactions" was found in the spreadsheet.'],
+    ['a sheet without rows', spreadsheet(sheet('Transactions', [])), 'The sheet "Transactions" holds no rows.'],
+    ['a failing spreadsheet read', new Error('Google Sheets answered 403: denied'), 'Google Sheets answered 403: denied'],
+  ])('%s: one message, nothing stored', async (_name, answer, message) => {
+    const { stored, context } = await importing(answer);
+    expect(context.isFatal).toBe(true);
+    expect(context.logMessages.map((m) => [m.severity, m.message])).toEqual([['error', message]]);
+    expect(stored).toEqual([]);
+  });
+
+  it('stores nothing when one transaction cannot be stored', async () => {
+    await (await db.database).execute(
+      `CREATE TRIGGER refuse_pep BEFORE INSERT ON "Transactions" WHEN NEW.symbol = 'pep' BEGIN SELECT RAISE(ABORT, 'planted failure'); END`,
+    );
+    const { stored, context } = await importing(rows(row('KO', 'XNYS'), row('PEP', 'XNAS')));
+    expect(stored).toEqual([]);
+    expect(context.isFatal).toBe(true);
+    expect(context.logMessages.map((m) => m.message)).toEqual(['Could not store BUY PEP.XNAS[XNAS]: 10.00 @ 50.00 [1.00]; nothing was imported.']);
+    expect(context.validTransactions.map((t) => t.transactionId)).toEqual([undefined, undefined]);
+  });
+
+  it('reports its progress from 0 to 1, the rows in between, and asks for the sheet by its encoded id', async () => {
+    const values: number[] = [];
+    const services = { db, preferences: prefs, clock, searchService: new BackendStockSearchService(), delay: () => Promise.resolve() };
+    const access = apiAccessServing(rows(row('KO', 'XNYS'), row('PEP', 'XNAS')));
+    const listener = { notifyProgress: (v: number) => values.push(v), notifyError: () => {}, notifyDone: () => {} };
+    await new SheetsImporter(localizations, listener, access, services).importSpreadsheet({ id: 'a/b?c' }, backend);
+    expect(values.map((v) => Math.round(v * 1000) / 1000)).toEqual([0, 0.05, 0.133, 0.217, 0.4, 0.5, 0.8, 1]);
+    expect(access.asked).toEqual(['https://sheets.test/v4/spreadsheets/a%2Fb%3Fc?includeGridData=true']);
+    expect(sink.lines.some((l) => l.text === '0.40: Importing data...')).toBe(true);
+  });
+});

@@ -1,0 +1,138 @@
+import type { HttpClient } from '../../../platform/http/http_client';
+import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import type { BackendStockSearchService } from '../../backend/services/backend_stock_search_service';
+import type { Delay } from '../../backend/services/delay';
+import type { DBProvider } from '../../data/database/db_provider';
+import { getAllTransactions, newTransaction } from '../../data/database/tables/transaction_extension';
+import { LogMessage } from '../../data/model/log_message';
+import { Severity } from '../../data/model/severity';
+import type { Clock } from '../../date/pvcommons/clock';
+import type { ProgressListener } from '../../util/progress_listener';
+import { SubTaskProgressListener } from '../../util/sub_task_progress_listener';
+import type { AppLocalizations } from '../../localization/app_localizations';
+import { errorText } from '../../logging/error_text';
+import { Logger } from '../../logging/logger';
+import { CompanyInfoFetcher } from '../../services/update/company_info_fetcher';
+import { StockDatabaseAdapter } from '../../services/update/stock_database_adapter';
+import type { ApiAccess } from '../google/api_access';
+import type { DriveFile } from '../google/drive_file';
+import { DuplicateFinder } from './duplicate_finder';
+import { ImportContext } from './import_context';
+import { Spreadsheet2Portfolio } from './spreadsheet_2_portfolio';
+import { TransactionDateValidator } from './transaction_date_validator';
+import { TransactionPreProcessor } from './transaction_pre_processor';
+
+/** What the importer works with besides the spreadsheet. */
+export interface SheetsImporterServices {
+  readonly db: DBProvider;
+  readonly preferences: PreferenceStore;
+  readonly clock: Clock;
+  readonly searchService: BackendStockSearchService;
+  /** The pause between resolution partitions; the real wait when absent. */
+  readonly delay?: Delay;
+}
+
+/** Imports the transactions of one spreadsheet into portfolio 1. */
+export class SheetsImporter implements ProgressListener {
+  readonly portfolioId = 1;
+
+  constructor(
+    readonly localizations: AppLocalizations,
+    readonly progressListener: ProgressListener,
+    readonly apiAccess: ApiAccess,
+    private readonly services: SheetsImporterServices,
+  ) {}
+
+  /**
+   * Never throws: every failure ends in the context. The transactions are stored in one database
+   * transaction, all or none, so the counts of the log are what was stored.
+   */
+  async importSpreadsheet(file: DriveFile, client: HttpClient): Promise<ImportContext> {
+    const l = this.localizations;
+    const { db } = this.services;
+    const importing = `${l.translate('importing_data')}...`;
+    this.notifyProgress(0, l.translate('loading_sheet'));
+    const context = new ImportContext(l);
+    try {
+      context.existingTransactions = await getAllTransactions(db, this.portfolioId);
+    } catch (error) {
+      Logger.error(error);
+      context.fatalError(new LogMessage(errorText(error), Severity.error));
+    }
+    try {
+      if (typeof file.id !== 'string' || file.id === '') throw new Error(`Spreadsheet has no ida: ${file.name ?? ''}`);
+      const spreadsheet = await this.apiAccess.sheets.get(file.id, true);
+      this.notifyProgress(0.05, l.translate('parsing_data'));
+      const records = new Spreadsheet2Portfolio(this.services.clock).transform(spreadsheet, context, new SubTaskProgressListener(this, 0.05, 0.25));
+      context.init(TransactionPreProcessor.assignInternalStockExchangeIds(records, context));
+      let lastGroup = 0;
+      if (!context.isFatal) {
+        this.notifyProgress(0.4, importing);
+        this.checkDuplicates(context);
+        lastGroup = this.checkDates(context, lastGroup);
+      }
+      if (context.isFatal) return context;
+
+      const stockIds = [...context.getValidTransactions().keys()];
+      this.notifyProgress(0.5, importing);
+      const fetcher = new CompanyInfoFetcher(l, this.services.searchService, new StockDatabaseAdapter(db), this.services.preferences, this.services.delay);
+      const local = await fetcher.getStockIdsWithoutExistingCompanyInfo(stockIds);
+      context.addExternalToInternalIdMappings(local.mappings);
+      const remote = await fetcher.importMissingCompanyInfos(local.unresolved, context, client);
+      context.addExternalToInternalIdMappings(remote.mappings);
+      context.migrateTransactionsToInternalStockIds();
+      // Ids that now match stored stocks can make new duplicates and new clashes of dates.
+      this.checkDuplicates(context);
+      this.checkDates(context, lastGroup);
+      this.notifyProgress(0.8, importing);
+      if (context.isFatal) return context;
+      await this.store(context);
+      this.notifyProgress(1, importing);
+    } catch (error) {
+      Logger.error(error);
+      context.fatalError(new LogMessage(errorText(error), Severity.error));
+    }
+    return context;
+  }
+
+  notifyProgress(value: number, message: string): void {
+    Logger.info(`${value.toFixed(2)}: ${message}`);
+    this.progressListener.notifyProgress(value, message);
+  }
+
+  notifyError(messages: readonly LogMessage[]): void {
+    this.progressListener.notifyError(messages);
+  }
+
+  notifyDone(result?: unknown): void {
+    this.progressListener.notifyDone(result);
+  }
+
+  private checkDuplicates(context: ImportContext): void {
+    DuplicateFinder.checkDuplicatesInImportedTransactions(context);
+    DuplicateFinder.checkDulicatesWithExistingTransactions(context);
+  }
+
+  /** The number of the last conflict group; numbering goes on after `lastGroup`. */
+  private checkDates(context: ImportContext, lastGroup: number): number {
+    const last = TransactionDateValidator.checkAmbiguousDatesInImportedTransactions(context, lastGroup);
+    return TransactionDateValidator.checkAmbiguousDatesWithExistingTransactions(context, last);
+  }
+
+  private async store(context: ImportContext): Promise<void> {
+    const byStock = context.getValidTransactions();
+    try {
+      await this.services.db.inTransaction(async (tx) => {
+        for (const [stockId, transactions] of byStock) {
+          for (const transaction of transactions) {
+            if ((await newTransaction(tx, stockId, transaction)) < 0) throw new Error(`Could not store ${transaction.toPrettyText()}; nothing was imported.`);
+          }
+        }
+      });
+    } catch (error) {
+      // Rolled back: no transaction of the sheet carries a stored id.
+      for (const transaction of context.validTransactions) transaction.transactionId = undefined;
+      throw error;
+    }
+  }
+}
