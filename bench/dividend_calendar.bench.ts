@@ -6,10 +6,12 @@ import type { Either } from '../src/platform/either';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
+import { EngineCopy } from './engine_copy';
 import { DividendSeriesBuilder } from '../src/core/computation/builder/dividend_series_builder';
 import { TransactionSeriesBuilder } from '../src/core/computation/builder/transaction_series_builder';
 import { DividendLookUpTableWrapper } from '../src/core/computation/dividend/dividend_look_up_table_wrapper';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
+import { DBProvider } from '../src/core/data/database/db_provider';
 import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { CurrencyConversionBuilder } from '../src/core/computation/currency_conversion/currency_conversion_builder';
 import { fixedClock, systemClock } from '../src/core/date/pvcommons/clock';
@@ -27,39 +29,48 @@ function unwrap<T>(result: Either<BuilderFailure, T>): T {
 
 it('dividend calendar: 300 stocks, 20 years of quarterly dividends, display currency EUR', async () => {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
-  const db = testProvider(new MemoryDatabaseFactory());
+  const factory = new MemoryDatabaseFactory();
+  const db = testProvider(factory);
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
   const generated = await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
   if (generated.isLeft) throw new Error(generated.value.message);
   const exec = await db.database;
+  const copy = await EngineCopy.of((await factory.fileBytes(DBProvider.fileName))!);
+  const read = copy.reader(exec);
   const preferences = await PreferenceStore.load(new MemoryPreferenceBackend([['DISPLAY_CURRENCY', { type: 'string', value: '€' }]]));
   // Mid-quarter, so that the table holds confirmed, announced and predicted months.
   const clock = fixedClock(new Date(2024, 9, 15, 12));
 
   // What the dividend series builder reads: the portfolio's transactions (twice) and each stock's dividends.
-  const dividendFloor = await best(async () => {
-    await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
-    await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+  const dividendReads = async () => {
+    await read('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+    await read('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
     let rows = 0;
     for (const stock of portfolio.stocks) {
       const id = stock.info.stockId;
-      rows += (await exec.rawQuery('SELECT * FROM "DatesV3" WHERE symbol = ? AND exchange = ?', [id.symbol, id.exchange])).length;
+      rows += (await read('SELECT * FROM "DatesV3" WHERE symbol = ? AND exchange = ?', [id.symbol, id.exchange])).length;
     }
     return rows;
-  });
+  };
+  const dividendFloor = await best(dividendReads);
+  const dividendSteps = await copy.statementsOf([dividendReads]);
+  const dividendStepFloor = await best(() => copy.stepAll(dividendSteps));
   const dividendSeries = await best(async () => unwrap(await new DividendSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build()));
 
   // What the whole load reads besides: the transaction series rows, the stock infos and the exchange rates.
-  const loadFloor = await best(async () => {
-    await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
-    await exec.rawQuery('SELECT * FROM "StockInfo"');
-    await exec.rawQuery('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC, rowid ASC', [1]);
-    await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
-    await exec.rawQuery('SELECT * FROM "StockInfo"');
-    await exec.rawQuery('SELECT * FROM "Exchange" WHERE target = ? ORDER BY date DESC', ['usd']);
+  const loadReads = async () => {
+    await read('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+    await read('SELECT * FROM "StockInfo"');
+    await read('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC, rowid ASC', [1]);
+    await read('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+    await read('SELECT * FROM "StockInfo"');
+    await read('SELECT * FROM "Exchange" WHERE target = ? ORDER BY date DESC', ['usd']);
     return 0;
-  });
+  };
+  const loadFloor = await best(loadReads);
+  const loadSteps = await copy.statementsOf([loadReads]);
+  const stepFloor = dividendStepFloor.ms + (await best(() => copy.stepAll(loadSteps))).ms;
   const floor = dividendFloor.ms + loadFloor.ms;
 
   const transactionSeries = unwrap(await new TransactionSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build());
@@ -89,13 +100,13 @@ it('dividend calendar: 300 stocks, 20 years of quarterly dividends, display curr
     [
       '',
       `dividend calendar (${portfolio.stocks.length} stocks, ${portfolio.stocks.length * 80} dividends, ${months} months, ${cells} cells)`,
-      line('read transactions and dividends (floor)', dividendFloor.ms),
+      line('read transactions and dividends (floor)', dividendFloor.ms, `   step-only ${dividendStepFloor.ms.toFixed(1)} ms`),
       line('build the dividend series', dividendSeries.ms, `   ratio ${(dividendSeries.ms / dividendFloor.ms).toFixed(2)} to its floor`),
       line('build the look-up table', table.ms),
       line('build the payment calendar (display currency)', calendar.ms),
       line('yearly totals of every relevant year', totals.ms),
-      line('read every row the whole load reads (floor)', floor),
-      line('whole load: both series, conversion, table, calendar', whole.ms, `   ratio ${(whole.ms / floor).toFixed(2)} to the floor`),
+      line('read every row the whole load reads (floor)', floor, `   step-only ${stepFloor.toFixed(1)} ms`),
+      line('whole load: both series, conversion, table, calendar', whole.ms, `   ratio ${(whole.ms / floor).toFixed(2)} to the floor, ${(whole.ms / stepFloor).toFixed(2)} to the step-only floor`),
       '',
     ].join('\n'),
   );

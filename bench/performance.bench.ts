@@ -4,8 +4,10 @@
 import { it } from 'vitest';
 import { best as bestOf, line } from './bench_timing';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
+import { EngineCopy } from './engine_copy';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
+import { DBProvider } from '../src/core/data/database/db_provider';
 import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { ChartSeriesBuilder } from '../src/core/computation/builder/chart_series_builder';
 import { DividendSeriesBuilder } from '../src/core/computation/builder/dividend_series_builder';
@@ -32,7 +34,8 @@ it('performance: every stock for every year and the portfolio aggregates, 300 st
   const clock = fixedClock(new Date(2025, 0, 15, 12));
   const today = dayId(clock.now());
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
-  const db = testProvider(new MemoryDatabaseFactory());
+  const factory = new MemoryDatabaseFactory();
+  const db = testProvider(factory);
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
   await storePrices(db, portfolio);
@@ -42,6 +45,8 @@ it('performance: every stock for every year and the portfolio aggregates, 300 st
   const preferences = await PreferenceStore.load(new MemoryPreferenceBackend());
   await preferences.setString('DISPLAY_CURRENCY', '€');
   const exec = await db.database;
+  const copy = await EngineCopy.of((await factory.fileBytes(DBProvider.fileName))!);
+  const read = copy.reader(exec);
   const firstDay = dayId(new Date(Math.min(...portfolio.stocks.flatMap((s) => s.transactions.map((t) => t.date.getTime())))));
   const from = new Date(Math.floor(firstDay / 10000), Math.floor(firstDay / 100) % 100 - 1, (firstDay % 100) - 90).getTime();
   const to = new Date(2025, 0, 15, 23, 59, 59).getTime();
@@ -52,27 +57,29 @@ it('performance: every stock for every year and the portfolio aggregates, 300 st
     for (const stock of portfolio.stocks) {
       const id = stock.info.stockId;
       rows += (
-        await exec.rawQuery('SELECT * FROM "Charts" WHERE symbol = ? AND exchange = ? AND date >= ? AND date <= ? ORDER BY date ASC', [id.symbol, id.exchange, from, to])
+        await read('SELECT * FROM "Charts" WHERE symbol = ? AND exchange = ? AND date >= ? AND date <= ? ORDER BY date ASC', [id.symbol, id.exchange, from, to])
       ).length;
     }
     return rows;
   };
   const readOthers = async () => {
     let rows = 0;
-    rows += (await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1])).length;
-    rows += (await exec.rawQuery('SELECT * FROM "StockInfo"')).length;
-    rows += (await exec.rawQuery('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC, rowid ASC', [1])).length;
-    rows += (await exec.rawQuery('SELECT * FROM "Exchange"')).length;
-    rows += (await exec.rawQuery('SELECT * FROM "LiveData"')).length;
+    rows += (await read('SELECT * FROM "Transactions" WHERE p_id = ?', [1])).length;
+    rows += (await read('SELECT * FROM "StockInfo"')).length;
+    rows += (await read('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC, rowid ASC', [1])).length;
+    rows += (await read('SELECT * FROM "Exchange"')).length;
+    rows += (await read('SELECT * FROM "LiveData"')).length;
     for (const stock of portfolio.stocks) {
       const id = stock.info.stockId;
-      rows += (await exec.rawQuery('SELECT * FROM "DatesV3" WHERE symbol = ? AND exchange = ?', [id.symbol, id.exchange])).length;
+      rows += (await read('SELECT * FROM "DatesV3" WHERE symbol = ? AND exchange = ?', [id.symbol, id.exchange])).length;
     }
     return rows;
   };
   const floorPrices = await best(readPrices);
   const floorOthers = await best(readOthers);
   const floor = { ms: floorPrices.ms + floorOthers.ms, value: floorPrices.value + floorOthers.value };
+  const floorStatements = await copy.statementsOf([readPrices, readOthers]);
+  const stepFloor = await best(() => copy.stepAll(floorStatements));
 
   const load = async () => {
     const series = await new TransactionSeriesBuilder().setDatabase(db).setPortfolio(1).setClock(clock).build();
@@ -118,9 +125,10 @@ it('performance: every stock for every year and the portfolio aggregates, 300 st
       `performance (${portfolio.stocks.length} stocks, ${portfolio.stocks.length * portfolio.sizes.transactionsPerStock} transactions, ` +
         `${stockRecords} stock records over ${portfolioRecords.length} periods, ${floor.value} rows read)`,
       line('read the same rows once (floor)', floor.ms, `   of which prices ${floorPrices.ms.toFixed(1)} ms`),
+      line('step the same statements only (step-only floor)', stepFloor.ms),
       line('load the series (builders)', loaded.ms, `   ratio ${(loaded.ms / floor.ms).toFixed(2)} to the floor`),
       line('compute every record and aggregate', computed.ms, `   ${((computed.ms * 1000) / stockRecords).toFixed(0)} µs a record`),
-      line('load and compute', whole.ms, `   ratio ${(whole.ms / floor.ms).toFixed(2)} to the floor`),
+      line('load and compute', whole.ms, `   ratio ${(whole.ms / floor.ms).toFixed(2)} to the floor, ${(whole.ms / stepFloor.ms).toFixed(2)} to the step-only floor`),
       ...portfolioRecords.slice(0, -1).map(
         (r) =>
           `${Math.floor(r.longEndDayId / 10000)}: average invested money ${r.avgInvestedMoney.money.value.toFixed(2)} ${r.currency} over ${r.avgInvestedMoney.days} days, ` +

@@ -1,10 +1,12 @@
 // Builds the root repository and every screen's repository of a synthetic portfolio, each against
-// the floor of reading the same rows once with plain statements in the same run.
+// the floor of reading the same rows once with plain statements in the same run, and beside it
+// the engine stepping those statements without reading any value (the step-only floor).
 import { it } from 'vitest';
 import { best as bestOf, line } from './bench_timing';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
+import { DBProvider } from '../src/core/data/database/db_provider';
 import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { newLiveData } from '../src/core/data/database/tables/live_extension';
@@ -29,6 +31,7 @@ import { DBShoppingRepository } from '../src/core/data/repository/impl/db_shoppi
 import { PayDayRepository } from '../src/core/data/repository/impl/pay_day_repository';
 import type { RepositoryContext } from '../src/core/data/repository/impl/repository_context';
 import { storeDividends, storePrices, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
+import { EngineCopy } from './engine_copy';
 
 const rounds = 3;
 const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
@@ -40,7 +43,8 @@ function unwrap<T>(result: Either<Failure, T>): T {
 
 it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 years of prices, shown in EUR', async () => {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7 });
-  const db = testProvider(new MemoryDatabaseFactory());
+  const factory = new MemoryDatabaseFactory();
+  const db = testProvider(factory);
   await storeUserData(db, portfolio);
   await storePrices(db, portfolio);
   await storeDividends(db, portfolio);
@@ -58,7 +62,8 @@ it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 year
   const one = portfolio.stocks[1]?.info.stockId;
   if (one === undefined) throw new Error('no stock');
 
-  const read = (sql: string, args: readonly (string | number)[] = []) => exec.rawQuery(sql, [...args]);
+  const copy = await EngineCopy.of((await factory.fileBytes(DBProvider.fileName))!);
+  const read = copy.reader(exec);
   const transactions = () => read('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
   const series = () => read('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC', [1]);
   const infos = () => read('SELECT * FROM "StockInfo"');
@@ -67,14 +72,18 @@ it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 year
   const live = () => read('SELECT * FROM "LiveData"');
   const charts = () => read('SELECT * FROM "Charts"');
   const shopping = () => read('SELECT * FROM "ShoppingList"');
-  const floorOf = (...reads: (() => Promise<unknown>)[]) =>
-    best(async () => {
+  const floorOf = async (...reads: (() => Promise<unknown>)[]) => {
+    const floor = await best(async () => {
       for (const r of reads) await r();
     });
+    const statements = await copy.statementsOf(reads);
+    const stepped = await best(() => copy.stepAll(statements));
+    return { ms: floor.ms, stepMs: stepped.ms };
+  };
 
   const rows: string[] = [];
-  const report = (label: string, build: { ms: number }, floor: { ms: number }) => {
-    rows.push(line(label, build.ms, `   floor ${floor.ms.toFixed(1).padStart(7)} ms   ratio ${(build.ms / floor.ms).toFixed(2)}`, 40));
+  const report = (label: string, build: { ms: number }, floor: { ms: number; stepMs: number }) => {
+    rows.push(line(label, build.ms, `   floor ${floor.ms.toFixed(1).padStart(7)} ms   ratio ${(build.ms / floor.ms).toFixed(2).padStart(5)}   step-only ${floor.stepMs.toFixed(1).padStart(6)} ms   ratio ${(build.ms / floor.stepMs).toFixed(2)}`, 40));
   };
 
   const rootFloor = await floorOf(transactions, series, infos, dividends, rates);
@@ -157,7 +166,7 @@ it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 year
       '',
       `repositories (${portfolio.stocks.length} stocks, ${portfolio.stocks.length * 40} transactions, ${portfolio.stocks.length * 80} dividends, best of ${rounds})`,
       ...rows,
-      `root repository: ${ratio.toFixed(2)}x its floor (target at most 3x)`,
+      `root repository: ${ratio.toFixed(2)}x its floor (target at most 3x), ${(rootBuild.ms / rootFloor.stepMs).toFixed(2)}x its step-only floor`,
       '',
     ].join('\n'),
   );

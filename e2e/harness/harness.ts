@@ -3,7 +3,16 @@
 import { databaseContractCases } from '../../src/platform/sqlite/database_contract.fixture';
 import { WorkerDatabaseFactory } from '../../src/platform/sqlite/browser/worker_database_factory';
 import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database_factory';
-import { insertAndRead } from '../../bench/batch_workload';
+import { insertAndRead, openFilled, readAllSql } from '../../bench/batch_workload';
+import { storeDividends, storeUserData, syntheticPortfolio } from '../../bench/synthetic_portfolio';
+import { unpackRows, type PackedRows } from '../../src/platform/sqlite/packed_rows';
+import type { Row } from '../../src/platform/sqlite/sql_value';
+import type { ReadBenchRequest, ReadBenchResponse } from './read_bench_protocol';
+import { DBGenerator } from '../../src/core/computation/series/db_generator';
+import { DBRootRepositoryBuilder } from '../../src/core/data/repository/builder/root_repository_builder';
+import { fixedClock } from '../../src/core/date/pvcommons/clock';
+import { MemoryPreferenceBackend } from '../../src/platform/preferences/memory_preference_backend';
+import { PreferenceStore } from '../../src/platform/preferences/preference_store';
 import type { HarnessCaseResult, HarnessResult } from './harness_result';
 import { DBProvider } from '../../src/core/data/database/db_provider';
 import { systemClock } from '../../src/core/date/pvcommons/clock';
@@ -11,7 +20,7 @@ import { compose } from '../../src/injection';
 import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
 import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
 import { getAllTransactions } from '../../src/core/data/database/tables/transaction_extension';
-import { buy } from '../../src/core/data/database/db_provider.fixture';
+import { buy, testProvider } from '../../src/core/data/database/db_provider.fixture';
 import { AssetType } from '../../src/core/data/model/asset_type';
 import { CurrencyEnum } from '../../src/core/data/model/currency_enum';
 import { SectorEnum } from '../../src/core/data/model/sector_enum';
@@ -70,10 +79,99 @@ async function persistRead(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'read', ok, ...(ok ? {} : { error: JSON.stringify(rows) }) }] };
 }
 
+async function bestMs(rounds: number, fn: () => Promise<unknown>): Promise<number> {
+  await fn();
+  let best = Infinity;
+  for (let i = 0; i < rounds; i++) {
+    const start = performance.now();
+    await fn();
+    best = Math.min(best, performance.now() - start);
+  }
+  return best;
+}
+
+function readBenchWorker(): (request: ReadBenchRequest) => Promise<unknown> {
+  const worker = new Worker(new URL('./read_bench_worker.ts', import.meta.url), { type: 'module' });
+  return (request) =>
+    new Promise((resolve, reject) => {
+      worker.onmessage = (event: MessageEvent<ReadBenchResponse>) => (event.data.ok ? resolve(event.data.result) : reject(new Error(event.data.error)));
+      worker.postMessage(request);
+    });
+}
+
+// The same rows read three ways in a worker, each figure up to row objects on the page.
+async function readThroughWorker(rows: number): Promise<Record<string, number>> {
+  const source = new MemoryDatabaseFactory();
+  await openFilled(source, 'read.db', rows);
+  const ask = readBenchWorker();
+  await ask({ op: 'load', bytes: (await source.fileBytes('read.db'))! });
+  await source.deleteDatabase('read.db');
+  const counted = (n: number) => {
+    if (n !== rows) throw new Error(`read ${n} rows, expected ${rows}`);
+  };
+  return {
+    workerStepMs: await bestMs(5, async () => counted((await ask({ op: 'step', sql: readAllSql })) as number)),
+    workerReaderMs: await bestMs(5, async () => counted(unpackRows((await ask({ op: 'packed', sql: readAllSql })) as PackedRows).length)),
+    workerOldReaderMs: await bestMs(3, async () => counted(((await ask({ op: 'columns', sql: readAllSql })) as Row[]).length)),
+  };
+}
+
+// The root repository of the 300-stock synthetic portfolio, on the app's worker database. The
+// portfolio is built in-page (thousands of single writes) and its tables copied over in one batch.
+async function rootThroughWorker(factory: WorkerDatabaseFactory): Promise<Record<string, number>> {
+  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7 });
+  const built = testProvider(new MemoryDatabaseFactory(), { fileName: 'bench-portfolio.db' });
+  await storeUserData(built, portfolio);
+  await storeDividends(built, portfolio);
+  const generated = await DBGenerator.generateTimeSeriesEntries({ db: built, clock: systemClock });
+  if (generated.isLeft) throw new Error(generated.value.message);
+  await factory.deleteDatabase('bench-portfolio.db');
+  const db = testProvider(factory, { fileName: 'bench-portfolio.db' });
+  const exec = await db.database;
+  const source = await built.database;
+  const copy = exec.batch();
+  for (const table of ['StockInfo', 'Transactions', 'TransactionSeries', 'DatesV3', 'Exchange']) {
+    copy.delete(table);
+    for (const row of await source.query(table)) copy.insert(table, row);
+  }
+  await copy.commit();
+  const preferences = await PreferenceStore.load(new MemoryPreferenceBackend([['DISPLAY_CURRENCY', { type: 'string', value: '\u20ac' }]]));
+  const context = { db, preferences, clock: fixedClock(new Date(2024, 9, 15, 12)) };
+  const rootMs = await bestMs(3, async () => {
+    const root = await new DBRootRepositoryBuilder(context).setPortfolioId(1).build();
+    if (root.isLeft) throw new Error(root.value.message);
+  });
+  const rootReadMs = await bestMs(3, async () => {
+    await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
+    await exec.rawQuery('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC', [1]);
+    await exec.rawQuery('SELECT * FROM "StockInfo"');
+    await exec.rawQuery('SELECT * FROM "DatesV3"');
+    await exec.rawQuery('SELECT * FROM "Exchange" WHERE target = ? ORDER BY date DESC', ['usd']);
+  });
+  // The build's many small statements (two per stock) through the worker, and the build in-page.
+  const stockIds = portfolio.stocks.map((stock) => stock.info.stockId);
+  const rootSmallReadsMs = await bestMs(3, async () => {
+    for (const id of stockIds) {
+      await exec.rawQuery('SELECT * FROM "StockInfo" WHERE symbol = ? AND exchange = ?', [id.symbol, id.exchange]);
+      await exec.rawQuery('SELECT * FROM "DatesV3" WHERE symbol = ? AND exchange = ?', [id.symbol, id.exchange]);
+    }
+  });
+  const tripsMs = await bestMs(3, async () => {
+    for (let i = 0; i < 600; i++) await exec.rawQuery('SELECT 1 AS one');
+  });
+  const rootInPageMs = await bestMs(3, async () => {
+    const root = await new DBRootRepositoryBuilder({ ...context, db: built }).setPortfolioId(1).build();
+    if (root.isLeft) throw new Error(root.value.message);
+  });
+  await factory.deleteDatabase('bench-portfolio.db');
+  return { rootMs, rootReadMs, rootSmallReadsMs, rootInPageMs, tripsMs };
+}
+
 async function bench(): Promise<HarnessResult> {
   const rows = 100_000;
   const inProcess = await insertAndRead(new MemoryDatabaseFactory(), 'bench.db', rows);
-  const worker = await insertAndRead(WorkerDatabaseFactory.create(), 'bench.db', rows);
+  const factory = WorkerDatabaseFactory.create();
+  const worker = await insertAndRead(factory, 'bench.db', rows);
   return {
     suite,
     results: [{ name: 'bench', ok: true }],
@@ -83,6 +181,8 @@ async function bench(): Promise<HarnessResult> {
       inProcessReadMs: inProcess.readMs,
       workerInsertMs: worker.insertMs,
       workerReadMs: worker.readMs,
+      ...(await readThroughWorker(rows)),
+      ...(await rootThroughWorker(factory)),
     },
   };
 }

@@ -1,4 +1,5 @@
 import type { DatabaseFactory, OpenOptions } from './database';
+import type { SqlValue } from './sql_value';
 
 // Cases every database host must pass; run by Vitest in Node and by the browser harness.
 export interface ContractCase {
@@ -24,6 +25,48 @@ async function rejects(promise: Promise<unknown>, what: string): Promise<unknown
   }
   throw new Error(`${what}: expected a failure`);
 }
+
+// A value written out so that -0, Infinity, embedded zeros and bytes compare exactly.
+function exact(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'number') return Object.is(value, -0) ? '-0' : String(value);
+  if (typeof value === 'string') return JSON.stringify(value);
+  if (value instanceof Uint8Array) return `blob[${Array.from(value).join(',')}]`;
+  return `unexpected ${typeof value}`;
+}
+
+function exactRows(rows: readonly Readonly<Record<string, unknown>>[]): string[][] {
+  return rows.map((row) => Object.entries(row).map(([name, value]) => `${name}=${exact(value)}`));
+}
+
+// One value each: an SQL expression (with its bound arguments) and what a read must give back.
+const valueCases: readonly { readonly what: string; readonly sql: string; readonly args?: readonly SqlValue[]; readonly expected: SqlValue }[] = [
+  { what: 'integer', sql: '42', expected: 42 },
+  { what: 'negative integer', sql: '-7', expected: -7 },
+  { what: 'whole real', sql: '2.0', expected: 2 },
+  { what: 'real sum', sql: '0.1 + 0.2', expected: 0.1 + 0.2 },
+  { what: 'a third', sql: '1.0 / 3', expected: 1 / 3 },
+  { what: 'tiny real', sql: '1e-300', expected: 1e-300 },
+  { what: 'smallest subnormal', sql: '4.9406564584124654e-324', expected: 5e-324 },
+  { what: 'largest real', sql: '1.7976931348623157e308', expected: Number.MAX_VALUE },
+  { what: 'negative zero', sql: '-0.0', expected: -0 },
+  { what: 'infinity', sql: '9e999', expected: Infinity },
+  { what: 'minus infinity', sql: '-9e999', expected: -Infinity },
+  { what: 'integer above 2^53 (nearest double)', sql: '9007199254740993', expected: 9007199254740992 },
+  { what: 'largest integer (nearest double)', sql: '9223372036854775807', expected: 2 ** 63 },
+  { what: 'smallest integer', sql: '-9223372036854775808', expected: -(2 ** 63) },
+  { what: 'bound real', sql: '?', args: [58.123456789], expected: 58.123456789 },
+  { what: 'null', sql: 'NULL', expected: null },
+  { what: 'empty text', sql: "''", expected: '' },
+  { what: 'text that looks like a number', sql: "'2.0'", expected: '2.0' },
+  { what: 'non-ASCII text', sql: '?', args: ['Nestl\u00e9 Z\u00fcrich \u4e2d\u6587 \u{1F600}'], expected: 'Nestl\u00e9 Z\u00fcrich \u4e2d\u6587 \u{1F600}' },
+  { what: 'text with an embedded zero', sql: '?', args: ['a\u0000b'], expected: 'a\u0000b' },
+  { what: 'text starting with a byte-order mark', sql: '?', args: ['\uFEFFkept'], expected: '\uFEFFkept' },
+  { what: 'text with quotes and control characters', sql: '?', args: ['"\\\n\t\u0001'], expected: '"\\\n\t\u0001' },
+  { what: 'text with a broken UTF-8 sequence', sql: "CAST(x'61c3' AS TEXT)", expected: 'a\uFFFD' },
+  { what: 'empty blob', sql: "x''", expected: new Uint8Array(0) },
+  { what: 'blob', sql: "x'00ff7b22'", expected: new Uint8Array([0, 255, 123, 34]) },
+];
 
 const itemsSchema: OpenOptions = {
   version: 1,
@@ -189,6 +232,71 @@ export const databaseContractCases: readonly ContractCase[] = [
         return batch.commit();
       });
       checkEqual(batchInTxn.length, 2, 'batch inside a transaction');
+      await factory.deleteDatabase(file);
+    },
+  },
+  {
+    name: 'reads give back every kind of value exactly: alone, in one row, in a batch and in a transaction',
+    async run(factory, file) {
+      const db = await factory.open(file, { version: 1 });
+      const labelled = (rows: readonly string[][][]) => rows.map((r, i) => `${valueCases[i]!.what}: ${JSON.stringify(r)}`);
+      const alone: string[][][] = [];
+      for (const c of valueCases) alone.push(exactRows(await db.rawQuery(`SELECT ${c.sql} AS v`, c.args ?? [])));
+      checkEqual(labelled(alone), labelled(valueCases.map((c) => [[`v=${exact(c.expected)}`]])), 'single values');
+      const oneRow = `SELECT ${valueCases.map((c, i) => `${c.sql} AS c${i}`).join(', ')}`;
+      const oneRowArgs = valueCases.flatMap((c) => c.args ?? []);
+      const expectedRow = [valueCases.map((c, i) => `c${i}=${exact(c.expected)}`)];
+      checkEqual(exactRows(await db.rawQuery(oneRow, oneRowArgs)), expectedRow, 'one row of every kind');
+      const batch = db.batch();
+      batch.rawQuery(oneRow, oneRowArgs);
+      batch.rawQuery('SELECT 1 AS n WHERE 0');
+      batch.rawQuery(oneRow, oneRowArgs);
+      const results = await batch.commit();
+      checkEqual(results.map((r) => exactRows(r as Record<string, unknown>[])), [expectedRow, [], expectedRow], 'reads inside a batch');
+      checkEqual(exactRows(await db.transaction((txn) => txn.rawQuery(oneRow, oneRowArgs))), expectedRow, 'read inside a transaction');
+      await factory.deleteDatabase(file);
+    },
+  },
+  {
+    name: 'column names keep their order; a repeated name in a join keeps its place and takes the later value',
+    async run(factory, file) {
+      const db = await factory.open(file, {
+        version: 1,
+        onCreate: async (txn) => {
+          await txn.execute('CREATE TABLE L (id INTEGER, name TEXT, price REAL)');
+          await txn.execute('CREATE TABLE R (id INTEGER, name TEXT, note TEXT)');
+        },
+      });
+      await db.insert('L', { id: 1, name: 'left', price: 2.5 });
+      await db.insert('R', { id: 1, name: null, note: 'right' });
+      checkEqual(exactRows(await db.rawQuery('SELECT * FROM L JOIN R ON L.id = R.id')), [['id=1', 'name=null', 'price=2.5', 'note="right"']], 'joined row');
+      checkEqual(exactRows(await db.rawQuery('SELECT 1 AS zeta, 2 AS alpha, 3 AS "with space", 4 AS "7"')), [['7=4', 'zeta=1', 'alpha=2', 'with space=3']], 'names in order');
+      checkEqual(exactRows(await db.query('L', { columns: ['price', 'id'] })), [['price=2.5', 'id=1']], 'query columns in order');
+      checkEqual(await db.rawQuery('SELECT * FROM L WHERE id < 0'), [], 'no rows');
+      const failed = await rejects(db.rawQuery('SELECT abs(-9223372036854775808) AS v'), 'a read that fails while stepping');
+      check(String(failed).includes('integer overflow'), `the engine's message, got ${String(failed)}`);
+      await factory.deleteDatabase(file);
+    },
+  },
+  {
+    name: 'many rows come back complete and in order, with text of every size and script',
+    async run(factory, file) {
+      const db = await factory.open(file, { version: 1, onCreate: (txn) => txn.execute('CREATE TABLE Many (n INTEGER, price REAL, label TEXT, note TEXT)') });
+      const count = 20_000;
+      const long = 'x'.repeat(400);
+      // Rare non-ASCII labels among ASCII ones, and enough text to span several decoding chunks.
+      const label = (n: number) => (n % 997 === 0 ? `\u00e9t\u00e9 ${n} \u{1F4C8}` : `s${n % 300}`);
+      const note = (n: number) => (n % 3 === 0 ? null : long);
+      const batch = db.batch();
+      for (let n = 0; n < count; n++) batch.insert('Many', { n, price: n / 8, label: label(n), note: note(n) });
+      await batch.commit();
+      const rows = await db.query('Many', { orderBy: 'n DESC' });
+      checkEqual(rows.length, count, 'row count');
+      const wrong = rows.findIndex((row, i) => {
+        const n = count - 1 - i;
+        return row['n'] !== n || row['price'] !== n / 8 || row['label'] !== label(n) || row['note'] !== note(n);
+      });
+      checkEqual(wrong, -1, 'first wrong row');
       await factory.deleteDatabase(file);
     },
   },

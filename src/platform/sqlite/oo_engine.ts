@@ -1,14 +1,8 @@
 import type { Database as OoDatabase, PreparedStatement, Sqlite3Static, SqlValue as EngineValue } from '@sqlite.org/sqlite-wasm';
-import { SqliteError, type Row, type SqlValue, type Statement, type StatementResult } from './sql_value';
+import { packRows } from './row_packer';
+import { SqliteError, type Statement, type StatementResult } from './sql_value';
 
 const statementCacheSize = 64;
-
-function toSqlValue(value: EngineValue): SqlValue {
-  if (typeof value === 'bigint') return Number(value);
-  if (value instanceof ArrayBuffer) return new Uint8Array(value);
-  if (value instanceof Int8Array) return new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
-  return value;
-}
 
 function errorOf(error: unknown): SqliteError {
   if (error instanceof SqliteError) return error;
@@ -19,6 +13,8 @@ function errorOf(error: unknown): SqliteError {
 /** Runs statements synchronously on an open engine handle, with a small prepared-statement cache. */
 export class OoEngine {
   private readonly cache = new Map<string, PreparedStatement>();
+  // Asked at the first statement: the file's header is read then, and its failures belong to a statement.
+  private storesUtf8?: boolean;
 
   constructor(
     private readonly sqlite3: Sqlite3Static,
@@ -46,12 +42,12 @@ export class OoEngine {
 
   private runOne(statement: Statement): StatementResult {
     try {
+      this.storesUtf8 ??= this.db.selectValue('PRAGMA encoding') === 'UTF-8';
       const stmt = this.prepared(statement.sql);
       try {
         if (statement.args.length > 0) stmt.bind(statement.args as EngineValue[]);
-        const rows: Row[] = [];
         const names = stmt.columnCount > 0 ? stmt.getColumnNames() : [];
-        while (stmt.step()) rows.push(this.readRow(stmt, names));
+        const rows = packRows(this.sqlite3, this.db.pointer!, stmt.pointer!, names, this.storesUtf8);
         const changes = names.length === 0 ? this.db.changes() : 0;
         return { rows, changes, lastInsertRowId: this.lastInsertRowId() };
       } finally {
@@ -60,31 +56,6 @@ export class OoEngine {
     } catch (error) {
       throw errorOf(error);
     }
-  }
-
-  // Reads columns through the C interface: several times faster than the object layer's get().
-  private readRow(stmt: PreparedStatement, names: readonly string[]): Row {
-    const { capi } = this.sqlite3;
-    const pointer = stmt.pointer!;
-    const row: Record<string, SqlValue> = {};
-    for (let i = 0; i < names.length; i++) {
-      const name = names[i]!;
-      switch (capi.sqlite3_column_type(pointer, i)) {
-        case capi.SQLITE_NULL:
-          row[name] = null;
-          break;
-        case capi.SQLITE_INTEGER:
-        case capi.SQLITE_FLOAT:
-          row[name] = capi.sqlite3_column_double(pointer, i);
-          break;
-        case capi.SQLITE_TEXT:
-          row[name] = capi.sqlite3_column_text(pointer, i) ?? '';
-          break;
-        default:
-          row[name] = toSqlValue(stmt.get(i));
-      }
-    }
-    return row;
   }
 
   private prepared(sql: string): PreparedStatement {

@@ -1,3 +1,5 @@
+import type { PackedRows } from './packed_rows';
+
 /** A value SQLite stores and returns: integers and reals are numbers, blobs are bytes. */
 export type SqlValue = string | number | null | Uint8Array;
 
@@ -13,7 +15,8 @@ export interface Statement {
 }
 
 export interface StatementResult {
-  readonly rows: Row[];
+  /** Packed where the statement runs; the caller's side turns them into row objects. */
+  readonly rows: PackedRows;
   /** Rows changed by an INSERT, UPDATE or DELETE (0 for other statements). */
   readonly changes: number;
   readonly lastInsertRowId: number;

@@ -1,4 +1,5 @@
 import type { Batch, BatchResult, DatabaseExecutor, QueryOptions, Values } from './database';
+import { unpackRows } from './packed_rows';
 import { deleteStatement, insertStatement, queryStatement, updateStatement } from './sql_builder';
 import type { ConflictAlgorithm, Row, SqlValue, Statement, StatementResult } from './sql_value';
 
@@ -12,7 +13,7 @@ interface Planned {
 function resultOf(kind: ResultKind, result: StatementResult): BatchResult {
   switch (kind) {
     case 'rows':
-      return result.rows;
+      return unpackRows(result.rows);
     case 'id':
       return result.changes > 0 ? result.lastInsertRowId : 0;
     case 'changes':

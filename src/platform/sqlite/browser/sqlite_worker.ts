@@ -2,7 +2,8 @@
 import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { loadSqliteEngine } from '../load_engine';
 import { OoEngine } from '../oo_engine';
-import { SqliteError } from '../sql_value';
+import { transferablesOf } from '../packed_rows';
+import { SqliteError, type StatementResult } from '../sql_value';
 import type { WorkerRequest, WorkerResponse } from './worker_protocol';
 
 // The database worker: SQLite on the opfs-sahpool VFS, one connection per file name.
@@ -64,6 +65,10 @@ async function open(name: string): Promise<null> {
   const sqlite3 = await loadSqliteEngine();
   const util = await getPool(sqlite3);
   const db: OoDatabase = new util.OpfsSAHPoolDb(`/${name}`);
+  // The tab's file lock already makes this the file's only connection. Holding the engine's lock
+  // across statements keeps its page cache; released after each one, every small read on OPFS
+  // paid about 1.5 ms to take the lock and re-read its pages.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE');
   engines.set(name, new OoEngine(sqlite3, db));
   return null;
 }
@@ -102,7 +107,11 @@ async function handle(request: WorkerRequest): Promise<unknown> {
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   handle(request).then(
-    (result) => scope.postMessage({ id: request.id, ok: true, result } satisfies WorkerResponse),
+    (result) => {
+      // Row buffers move to the page instead of being copied.
+      const transfer = request.op === 'run' ? (result as StatementResult[]).flatMap((r) => transferablesOf(r.rows)) : [];
+      scope.postMessage({ id: request.id, ok: true, result } satisfies WorkerResponse, transfer);
+    },
     (error: unknown) => {
       const code = error instanceof SqliteError ? error.code : undefined;
       const message = error instanceof Error ? error.message : String(error);
