@@ -3,10 +3,14 @@ import tseslint from 'typescript-eslint';
 import globals from 'globals';
 import { importX, createNodeResolver } from 'eslint-plugin-import-x';
 
+// The theme's colour tables are plain data (the calendar repository hands its colours out): they
+// count as the lowest floor although they sit with the views.
+const themeData = 'src/core/ui/theme/{custom_theme,app_theme_enum}.ts';
+
 // The floors of the core, lowest first; a floor imports only from itself and the floors below it.
 // The UI floor (shared views, .tsx files) sits on top: only it and the features import React or MUI.
 const floors = [
-  ['model, date and utilities', ['src/data/**', 'src/core/data/model/**', 'src/core/data/mapper/**', 'src/core/date/**', 'src/core/util/**', 'src/core/logging/**', 'src/core/localization/**']],
+  ['model, date and utilities', ['src/data/**', 'src/core/data/model/**', 'src/core/data/mapper/**', 'src/core/date/**', 'src/core/util/**', 'src/core/logging/**', 'src/core/localization/**', themeData]],
   ['database and preferences', ['src/core/data/database/**', 'src/core/services/preferences/**']],
   ['computation', ['src/core/computation/**']],
   ['repositories', ['src/core/data/repository/**']],
@@ -22,7 +26,12 @@ function floorZones() {
     const above = floors.slice(index + 1).flatMap(([, globs]) => globs);
     // A floor's own files are its .ts files: a .tsx file anywhere in the core is of the UI floor.
     const ownFiles = target.map((glob) => (glob.endsWith('/**') ? `${glob}/*.ts` : glob));
-    zones.push({ target: ownFiles, from: [...above, ...uiFloor, 'src/features/**', 'src/*.ts', 'src/*.tsx'], message: `the ${name} floor imports only from itself and the floors below it` });
+    zones.push({
+      target: ownFiles,
+      from: [...above, ...uiFloor, 'src/features/**', 'src/*.ts', 'src/*.tsx'],
+      except: [themeData],
+      message: `the ${name} floor imports only from itself and the floors below it`,
+    });
   });
   return zones;
 }

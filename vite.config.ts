@@ -51,6 +51,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     assetsDir: '_app',
+    // Read by tools/first_screen_size.mjs.
+    manifest: true,
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
       input: Object.fromEntries(

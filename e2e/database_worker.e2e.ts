@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { databaseContractCases } from '../src/platform/sqlite/database_contract.fixture';
 import { runHarness } from './harness_page';
+import { presetConsent } from './shell_page';
 
 test('the database contract passes on the worker host', async ({ page }) => {
   const result = await runHarness(page, 'contract');
@@ -21,19 +22,25 @@ test("a transaction stored through the app's schema survives a reload with its s
 });
 
 test('a second tab gets a clear message instead of opening the same file', async ({ page, context }) => {
+  await presetConsent(page);
   await page.goto('/');
-  await expect(page.getByTestId('db-status')).toHaveText('ready');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   const second = await context.newPage();
   await second.goto('/');
-  await expect(second.getByTestId('db-status')).toContainText('already open in another tab');
+  await expect(second.getByTestId('root-failure-message')).toContainText('already open in another tab');
+  // The sample server's remote message comes up in the second tab (no first start there).
+  await second.getByTestId('remote-dialog').getByRole('button', { name: 'OK' }).click();
+  // Once the first tab is closed, the retry opens the file.
   await page.close();
+  await second.getByTestId('root-retry').click();
+  await expect(second.getByTestId('home-screen')).toBeVisible();
 });
 
 test('a damaged database file shows the damage message in place of the start screen', async ({ page }) => {
   expect((await runHarness(page, 'damage-write')).results).toEqual([{ name: 'damage', ok: true }]);
   await page.goto('/');
   await expect(page.getByTestId('db-damaged')).toHaveText(/stored on this device is damaged/);
-  await expect(page.getByTestId('db-status')).toHaveCount(0);
+  await expect(page.getByTestId('welcome-screen')).toHaveCount(0);
   // The engine's own text is logged, not shown.
   await expect(page.getByText(/malformed|SQLITE/i)).toHaveCount(0);
 });

@@ -2,27 +2,23 @@
 // platform adapters, the clock, the HTTP client and the database factory once and hands them in;
 // here they are registered in the service locator and the process-wide single instances are
 // configured from them. The core takes nothing else: no class falls back to a default of its own.
-// A new service joins through the registration function of its group, or a new group called from
-// `compose`.
+// The six shared services of the locator are registered by `startUp` in config.ts, called from
+// here. A new service joins through the registration function of its group, or a new group called
+// from `compose`.
 import type { AssetBundle } from './platform/assets/asset_bundle';
 import { HttpClient } from './platform/http/http_client';
 import { setLogSink, type LogSink } from './platform/logging/log_sink';
 import type { PreferenceBackend } from './platform/preferences/preference_backend';
 import { locator } from './platform/service_locator';
 import type { DatabaseFactory } from './platform/sqlite/database';
-import { readExternalProperties } from './core/backend/model/external_properties';
-import { HostData } from './core/backend/model/host_data';
-import { BackendClient } from './core/backend/services/backend_client';
 import { BackendDelegate } from './core/backend/services/backend_delegate';
 import { seriesRegenerator } from './core/computation/series/db_generator';
 import { DBProvider, type UserNotice } from './core/data/database/db_provider';
 import { FileImporter } from './core/data/repository/impl/file_importer';
-import { FileLicenseProvider } from './core/data/repository/impl/file_license_provider';
-import { LicenseProvider } from './core/data/repository/impl/license_provider';
 import { Clock } from './core/date/pvcommons/clock';
-import { AlarmService, AlarmServiceImpl } from './core/services/alarm/alarm_service';
 import { DataManager } from './core/services/data_manager/data_manager';
 import { SharedPreferences } from './core/services/preferences/shared_preferences';
+import { startUp, type StartUpResult, type StartUpServices } from './config';
 
 /** What the host makes once: the adapters of its platform and the clock. */
 export interface Platform {
@@ -60,25 +56,33 @@ export function configureStorage(platform: Platform): void {
   });
 }
 
-/** The alarm service, the licence list, then the backend's host (from the configuration asset) and its client. */
-export async function registerSharedServices(platform: Platform): Promise<void> {
-  locator.registerSingleton(AlarmService, new AlarmServiceImpl());
-  locator.registerSingleton(LicenseProvider, new FileLicenseProvider());
-  const properties = await readExternalProperties(platform.assets);
-  const hostData = new HostData(properties.host, properties.apiKey);
-  locator.registerSingleton(HostData, hostData);
-  locator.registerSingleton(BackendClient, new BackendClient(new BackendDelegate(hostData, { clientFactory: () => platform.http })));
-}
-
 /** The process-wide services of the core. */
 export function configureServices(platform: Platform): void {
   DataManager.configure({ clock: platform.clock });
 }
 
-/** The whole graph, in start-up order. Called once per process (tests reset the locator first). */
-export async function compose(platform: Platform): Promise<void> {
+/** What needs nothing read: the platform's registrations and the storage, so the first screen can use them. */
+export function composePlatform(platform: Platform): void {
   registerPlatform(platform);
   configureStorage(platform);
-  await registerSharedServices(platform);
+}
+
+/**
+ * The shared services through `startUp` of config.ts (the configuration asset, the start count,
+ * `AppConfig` and the six services in their order, the backend's one-off clients being the
+ * platform's HTTP client), then the core's single instances.
+ */
+export async function composeServices(platform: Platform, services: StartUpServices = {}): Promise<StartUpResult> {
+  const started = await startUp(
+    { assets: platform.assets, preferences: () => SharedPreferences.getInstance(), locator },
+    { backendDelegate: (hostData) => new BackendDelegate(hostData, { clientFactory: () => platform.http }), ...services },
+  );
   configureServices(platform);
+  return started;
+}
+
+/** The whole graph, in start-up order. Called once per process (tests reset the locator first). */
+export async function compose(platform: Platform, services: StartUpServices = {}): Promise<StartUpResult> {
+  composePlatform(platform);
+  return composeServices(platform, services);
 }

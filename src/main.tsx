@@ -1,81 +1,135 @@
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { DBProvider } from './core/data/database/db_provider';
-import { systemClock } from './core/date/pvcommons/clock';
-import { AppLocalizations } from './core/localization/app_localizations';
-import { Logger } from './core/logging/logger';
-import { compose } from './injection';
+import { appRoutes, initialRoute } from './app_routes';
+import { composePlatform, composeServices, type Platform } from './injection';
+import { DividendApp } from './dividend_app';
+import { StartFailure } from './start_failure';
+import { buildAppInfo } from './platform/app_info/app_info';
+import { DocumentAppLifecycle } from './platform/app_info/app_lifecycle';
 import { FetchAssetBundle } from './platform/assets/fetch_asset_bundle';
 import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { consoleLogSink } from './platform/logging/console_log_sink';
+import { AppNavigator } from './platform/navigation/app_navigator';
+import { BrowserNavigationHistory } from './platform/navigation/navigation_history';
 import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
+import { locator } from './platform/service_locator';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
-import { isDamageError } from './platform/sqlite/sql_value';
-import { registerServiceWorker } from './platform_services';
-
-type DbStatus =
-  | { readonly state: 'opening' }
-  | { readonly state: 'ready' }
-  | { readonly state: 'failed'; readonly message: string }
-  | { readonly state: 'damaged'; readonly message: string };
-
-const assets = new FetchAssetBundle(new URL(import.meta.env.BASE_URL, location.href).toString());
+import { releaseNotes } from './data/release_notes';
+import { DBProvider } from './core/data/database/db_provider';
+import { AlarmRepository } from './core/data/repository/impl/alarm_repository';
+import { ReleaseNotesRepositoryImpl } from './core/data/repository/impl/release_notes_repository_impl';
+import { systemClock } from './core/date/pvcommons/clock';
+import { AppLocalizationsDelegate } from './core/localization/app_localizations_delegate';
+import { Logger } from './core/logging/logger';
+import { AlarmService, AlarmServiceImpl } from './core/services/alarm/alarm_service';
+import { AnalyticsDataBuilder } from './core/services/analytics/analytics_data_builder';
+import { AnalyticsService } from './core/services/analytics/analytics_service';
+import { FirebaseAnalyticsService } from './core/services/analytics/firebase_analytics_service';
+import { SharedPreferences } from './core/services/preferences/shared_preferences';
+import { ReminderService } from './core/services/reminder/reminder_service';
+import { showSnackBar } from './core/ui/dialog/dialog_service';
+import { getTheme } from './core/ui/theme/app_theme';
+import { AppBarParameterProvider } from './core/ui/widgets/app_bar_parameter_provider';
+import { DamageNotice } from './core/ui/widgets/damage_notice';
+import { createAlarmManager, createRemoteDialogFetcher, registerServiceWorker } from './platform_services';
 
 // Damage may be met at any statement; once seen, it stays on the screen.
-let showDamage: () => void = () => undefined;
+const damage = new DamageNotice();
+const root = createRoot(document.getElementById('root')!);
+const assets = new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).toString());
 
-// The one place that makes the browser's adapters and the real clock.
-const started = compose({
+// The one place that makes the browser's adapters and the real clock; injection.ts wires them in.
+const platform: Platform = {
   clock: systemClock,
   http: new FetchHttpClient(),
   databaseFactory: WorkerDatabaseFactory.create(),
   preferenceBackend: new LocalStoragePreferenceBackend(),
   assets,
   logSink: consoleLogSink,
-  onDamaged: () => showDamage(),
-});
-
-const localizations = new AppLocalizations(new Intl.Locale('en'), assets);
-const localizationsLoaded = localizations.load().catch((error: unknown) => Logger.error(error));
-
-const damageMessage = async () => {
-  await localizationsLoaded;
-  return localizations.translate('database_damaged');
+  notifyUser: (title, message) => showSnackBar(title, message),
+  onDamaged: () => damage.report(),
 };
+composePlatform(platform);
 
-function App() {
-  const [status, setStatus] = useState<DbStatus>({ state: 'opening' });
-  useEffect(() => {
-    const damaged = () => void damageMessage().then((message) => setStatus({ state: 'damaged', message }));
-    showDamage = damaged;
-    started
-      .then(() => DBProvider.db.database)
-      .then(
-        () => setStatus((current) => (current.state === 'damaged' ? current : { state: 'ready' })),
-        (error: unknown) => {
-          if (isDamageError(error)) damaged();
-          else setStatus({ state: 'failed', message: error instanceof Error ? error.message : String(error) });
-        },
-      );
-  }, []);
-  return (
-    <main style={{ fontFamily: 'system-ui, sans-serif', padding: 16 }}>
-      <h1>Parvello</h1>
-      {status.state === 'damaged' ? (
-        <p data-testid="db-damaged" role="alert">
-          {status.message}
-        </p>
-      ) : (
-        <p data-testid="db-status">{status.state === 'failed' ? status.message : status.state}</p>
-      )}
-    </main>
+function deviceLocale(): Intl.Locale | undefined {
+  try {
+    return new Intl.Locale(window.navigator.language);
+  } catch {
+    return undefined;
+  }
+}
+
+async function main(): Promise<void> {
+  const clock = platform.clock;
+  const preferences = () => SharedPreferences.getInstance();
+  const db = DBProvider.db;
+  // The worker opens the database while the first screen is drawn.
+  db.database.catch((error: unknown) => Logger.error(error));
+  const localizations = await new AppLocalizationsDelegate(assets).load(
+    AppLocalizationsDelegate.resolveLocale(deviceLocale(), AppLocalizationsDelegate.supportedLocales),
+  );
+  const lifecycle = new DocumentAppLifecycle();
+  const analytics = new FirebaseAnalyticsService({
+    platform: undefined,
+    tracking: undefined,
+    preferences: await preferences(),
+    clock,
+    metaData: async () => new AnalyticsDataBuilder({ db, preferences: await preferences(), clock }).build(),
+    metaUpdateIntervalHours: 72,
+  });
+  const { init, appConfig, properties } = await composeServices(platform, {
+    alarmService: { token: AlarmService, instance: new AlarmServiceImpl() },
+    analyticsService: async () => {
+      await analytics.init();
+      return { token: AnalyticsService, instance: analytics };
+    },
+  });
+
+  // The routes need the navigator, which is made from the routes.
+  const holder: { navigator?: AppNavigator } = {};
+  const currentNavigator = (): AppNavigator => {
+    if (holder.navigator === undefined) throw new Error('The navigator is not ready.');
+    return holder.navigator;
+  };
+  const alarmManager = createAlarmManager({
+    route: (route, args) => void currentNavigator().pushNamed(route, args),
+    repository: () => new AlarmRepository({ db, clock }),
+    lifecycle,
+    clock,
+  });
+  const remoteMessages = createRemoteDialogFetcher({ http: platform.http, preferences: await preferences(), clock, appInfo: buildAppInfo, properties });
+  remoteMessages.config('remote_messages.json', false);
+  const appBar = new AppBarParameterProvider(preferences);
+  const routes = appRoutes({
+    db,
+    clock,
+    assets,
+    preferences,
+    appInfo: buildAppInfo,
+    lifecycle,
+    appBar,
+    alarmManager,
+    analytics,
+    reminders: new ReminderService({ preferences, clock, appVersion: () => buildAppInfo.version(), releaseNotes: new ReleaseNotesRepositoryImpl(releaseNotes) }),
+    remoteMessages,
+    localizations,
+    navigator: currentNavigator,
+  });
+  const navigator = new AppNavigator(routes, initialRoute, new BrowserNavigationHistory(window));
+  holder.navigator = navigator;
+  locator.registerSingleton(AppNavigator, navigator);
+  const logoTheme = async () => getTheme(await preferences(), appConfig.followSystemTheme, window.matchMedia('(prefers-color-scheme: dark)').matches);
+
+  root.render(
+    <StrictMode>
+      <DividendApp init={init} localizations={localizations} navigator={navigator} appBar={appBar} logoTheme={logoTheme} damage={damage} />
+    </StrictMode>,
   );
 }
 
 void registerServiceWorker();
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+main().catch((error: unknown) => {
+  Logger.error(error);
+  root.render(<StartFailure message={error instanceof Error ? error.message : String(error)} />);
+});

@@ -187,7 +187,7 @@ async function bench(): Promise<HarnessResult> {
   };
 }
 
-let composed: Promise<void> | undefined;
+let composed: Promise<unknown> | undefined;
 
 // The app's own start-up over the browser's adapters, once per page.
 async function portfolioDb(): Promise<DBProvider> {

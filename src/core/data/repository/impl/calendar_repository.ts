@@ -3,6 +3,7 @@ import type { Currency } from '../../model/currency';
 import type { Money } from '../../model/money';
 import type { PaymentHistoryCalendar } from '../../../computation/dividend/payment_history_calendar';
 import type { StockId } from '../../model/stock_id';
+import type { CalendarTheme } from '../../../ui/theme/custom_theme';
 
 /** What the dividend calendar and the calendar export read. */
 export interface CalendarRepository {
@@ -15,4 +16,5 @@ export interface CalendarRepository {
   getAllDividendsSum(year: number): PredictedDividend<Money>;
   getYearlyDividensForStockSum(stocks: Iterable<StockId>, year: number): PredictedDividend<Money>;
   isTodayPayDayFor(stockId: StockId): boolean;
+  getCalendarTheme(): CalendarTheme;
 }

@@ -16,6 +16,7 @@ import { dayId, monthId as monthIdOf } from '../../../date/pvcommons/date_id_ext
 import type { Failure } from '../../../logging/failure';
 import { textForm } from '../../../logging/text_form';
 import { dividendTaxRate } from '../../../services/preferences/settings_preferences';
+import { getCustomTheme, type CalendarTheme } from '../../../ui/theme/custom_theme';
 import { KeyedSet } from '../../../util/keyed_set';
 import { ShareCount } from '../../../computation/helper/share_count';
 import { Money } from '../../model/money';
@@ -92,6 +93,11 @@ export class DBCalendarRepository extends UIRepository implements CalendarReposi
 
   get taxAdjustFactor(): number {
     return 1 - this.dividendTaxRate;
+  }
+
+  /** The light theme's calendar colours, whatever theme is active. */
+  getCalendarTheme(): CalendarTheme {
+    return getCustomTheme().calendarTheme;
   }
 
   /** The covered stocks held in the year or traded in it, by symbol. */

@@ -1,0 +1,41 @@
+import type { Page } from '@playwright/test';
+
+/** Records every test id that appears in the page, so that a screen shown only briefly is seen too. */
+export async function recordScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = new Set<string>();
+    (window as unknown as { seenScreens: Set<string> }).seenScreens = seen;
+    const note = () => document.querySelectorAll('[data-testid]').forEach((e) => seen.add(e.getAttribute('data-testid') ?? ''));
+    new MutationObserver(note).observe(document, { subtree: true, childList: true });
+  });
+}
+
+export function seenScreens(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { seenScreens: Set<string> }).seenScreens]);
+}
+
+/** The stored preferences of the app (its localStorage entries without their prefix). */
+export function storedPreferences(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const values: Record<string, unknown> = {};
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      if (key.startsWith('parvello.')) values[key.slice('parvello.'.length)] = (JSON.parse(localStorage.getItem(key) ?? 'null') as { value?: unknown } | null)?.value;
+    }
+    return values;
+  });
+}
+
+/** A profile that has accepted the documents and seen the welcome before this page loads. */
+export async function presetConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const set = (key: string, type: string, value: unknown) => localStorage.setItem(`parvello.${key}`, JSON.stringify({ type, value }));
+    if (localStorage.getItem('parvello.GDPR_ACCEPTED') !== null) return;
+    for (const [name, version] of [['GDPR', 3], ['DISCLAIMER', 3], ['EULA', 1]] as const) {
+      set(`${name}_ACCEPTED`, 'bool', true);
+      set(`${name}_VERSION`, 'int', version);
+      set(`${name}_ACCEPTED_DATE`, 'int', Date.now());
+    }
+    set('WELCOME_VERSION', 'int', 1);
+  });
+}

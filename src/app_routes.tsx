@@ -1,0 +1,139 @@
+import { Box } from '@mui/material';
+import type { AppInfo } from './platform/app_info/app_info';
+import type { AppLifecycle } from './platform/app_info/app_lifecycle';
+import type { AssetBundle } from './platform/assets/asset_bundle';
+import type { AppNavigator, RouteFactory } from './platform/navigation/app_navigator';
+import { pageRoute } from './platform/navigation/page_route';
+import type { PreferenceStore } from './platform/preferences/preference_store';
+import { AnalyticsRoute } from './data/analytics_route';
+import type { DBProvider } from './core/data/database/db_provider';
+import { DBRootRepositoryBuilder } from './core/data/repository/builder/root_repository_builder';
+import { LegalRepository } from './core/data/repository/impl/legal_repository';
+import type { Clock } from './core/date/pvcommons/clock';
+import { RefreshDataJob } from './core/jobs/refresh_data_job';
+import type { AppLocalizations } from './core/localization/app_localizations';
+import { onShowRemoteDialog } from './core/remote_dialog/remote_dialog';
+import { showRemoteDialogIfRequired, type RemoteDialogFetcher } from './core/remote_dialog/remote_dialog_fetcher';
+import type { AlarmManager } from './core/services/alarm/alarm_manager';
+import { dividendEventsRoute, payDayRoute } from './core/services/alarm/notification_route';
+import type { AnalyticsService } from './core/services/analytics/analytics_service';
+import { adaptiveShowRating, noInAppReview } from './core/services/reminder/rating';
+import { checkReminders } from './core/services/reminder/reminder_check';
+import type { ReminderService } from './core/services/reminder/reminder_service';
+import { showSnackBar } from './core/ui/dialog/dialog_service';
+import { showBackupReminderDialog, showRatingDialog, showReleaseNotesDialog } from './core/ui/dialog/reminder_dialogs';
+import { slideLeftTransitionRoute } from './core/ui/theme/slide_left_transition_route';
+import type { AppBarParameterProvider } from './core/ui/widgets/app_bar_parameter_provider';
+import { appPages, appStartPage } from './core/ui/widgets/main_pages_enum';
+import { ProgressWidget } from './core/ui/widgets/progress_widget';
+import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
+import { PlaceholderPage } from './features/root/pages/placeholder_page';
+import { RootPage, type RootPageDeps } from './features/root/pages/root_page';
+import { StaticDocumentPage } from './features/settings/pages/static_document_page';
+import type { LegalDocument } from './features/welcome/widgets/legal_wall_card';
+import { WelcomeScreen } from './features/welcome/welcome_screen';
+
+/** What the screens of the shell are composed from; start-up creates each once. */
+export interface ShellServices {
+  readonly db: DBProvider;
+  readonly clock: Clock;
+  readonly assets: AssetBundle;
+  readonly preferences: () => Promise<PreferenceStore>;
+  readonly appInfo: AppInfo;
+  readonly lifecycle: AppLifecycle;
+  readonly appBar: AppBarParameterProvider;
+  readonly alarmManager: AlarmManager;
+  readonly analytics: AnalyticsService;
+  readonly reminders: ReminderService;
+  readonly remoteMessages: RemoteDialogFetcher;
+  readonly localizations: AppLocalizations;
+  /** The navigator, created from these routes. */
+  readonly navigator: () => AppNavigator;
+}
+
+const portfolioId = 1;
+
+const legalDocuments: Readonly<Record<LegalDocument, { readonly titleKey?: string; readonly title?: string; readonly path: string; readonly route: AnalyticsRoute }>> = {
+  privacyPolicy: { titleKey: 'settings_privacy_policy', path: 'assets/gdpr/privacy_policy.md', route: AnalyticsRoute.privacy_policy },
+  termsOfUse: { titleKey: 'settings_terms_of_use_title', path: 'assets/gdpr/terms_of_use.md', route: AnalyticsRoute.terms_of_use },
+  eula: { title: 'End User License Agreement', path: 'assets/gdpr/eula.md', route: AnalyticsRoute.eula },
+};
+
+function homePageDeps(services: ShellServices): RootPageDeps {
+  const { db, clock, preferences, localizations: l } = services;
+  const loadLegalRepository = async () => {
+    const repository = new LegalRepository({ db, preferences: await preferences(), clock, appVersion: () => services.appInfo.version() });
+    await repository.load();
+    return repository;
+  };
+  const openDocument = async (document: LegalDocument) => {
+    const entry = legalDocuments[document];
+    const title = entry.title ?? l.translate(entry.titleKey ?? '');
+    await services
+      .navigator()
+      .push(slideLeftTransitionRoute(() => <StaticDocumentPage title={title} assetPath={entry.path} assets={services.assets} />, services.analytics.getRouteSettings(entry.route)));
+  };
+  const decline = () => {
+    // A browser closes only a tab the app opened itself; otherwise the user is told.
+    window.close();
+    showSnackBar(l.translate('decline'), l.translate('gdpr_declined_text'));
+  };
+  return {
+    blocDeps: {
+      db,
+      loadLegalRepository,
+      buildRootRepository: async (id) => new DBRootRepositoryBuilder({ db, preferences: await preferences(), clock }).setPortfolioId(id).build(),
+      createRefreshJob: (localizations) => new RefreshDataJob(localizations, { db, clock }),
+      alarmManager: services.alarmManager,
+      analytics: services.analytics,
+      random: Math.random,
+    },
+    initializeAlarms: () => services.alarmManager.initialize(),
+    setAlarmLocalizations: (localizations) => (services.alarmManager.localization = localizations),
+    checkReminders: () =>
+      checkReminders({
+        preferences,
+        service: services.reminders,
+        dialogs: {
+          showReleaseNotes: showReleaseNotesDialog,
+          showBackupReminder: showBackupReminderDialog,
+          isRatingAvailable: () => noInAppReview.isAvailable(),
+          showRating: async () =>
+            adaptiveShowRating({
+              preferences: await preferences(),
+              clock,
+              review: noInAppReview,
+              showRatingDialog,
+              composeFeedbackMail: () => Promise.resolve(void window.open('mailto:?subject=Feedback%20Parvello', '_blank', 'noopener')),
+            }),
+          showRemoteDialogIfRequired: () => showRemoteDialogIfRequired(services.remoteMessages, onShowRemoteDialog),
+        },
+      }),
+    lifecycle: services.lifecycle,
+    appBar: services.appBar,
+    preferences,
+    setScreen: (route) => services.analytics.setScreen(route),
+    buildPage: ({ page, ref }) => <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />,
+    welcome: (props) => (
+      <WelcomeScreen {...props} loadLegalRepository={loadLegalRepository} clock={clock} openDocument={openDocument} onDecline={decline} />
+    ),
+    progressView: (job, callbacks) => <ProgressWidget job={job} onDone={callbacks.onDone} onError={callbacks.onError} />,
+  };
+}
+
+/** The named routes; "/portfolio" is the first page. */
+export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFactory> {
+  const deps = homePageDeps(services);
+  const l = services.localizations;
+  const placeholder = (titleKey: string, testId: string) => () => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={testId} />);
+  return new Map<string, RouteFactory>([
+    ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
+    ['/import', placeholder('import_export', 'import-page')],
+    ['/settings', placeholder('settings', 'settings-page')],
+    [dividendEventsRoute, placeholder('pay_days', 'dividend-events-page')],
+    [payDayRoute, placeholder('pay_day_heading', 'pay-day-page')],
+    ['/empty', () => pageRoute(() => <Box data-testid="empty-page" />)],
+  ]);
+}
+
+export const initialRoute = '/portfolio';
