@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { runHarness } from './harness_page';
 import { presetConsent, seenScreens, storedPreferences } from './shell_page';
 
 test('the side menu opens the settings; a new currency and tax rate are stored and the home screen reloads on closing', async ({ page }) => {
@@ -47,7 +48,8 @@ test('the side menu opens the settings; a new currency and tax rate are stored a
   expect(errors).toEqual([]);
 });
 
-test('"delete all data" empties the preferences and returns to the welcome cards', async ({ page }) => {
+test('"delete all data" empties the database and the preferences and returns to the welcome cards', async ({ page }) => {
+  expect((await runHarness(page, 'portfolio-write')).results).toEqual([{ name: 'write', ok: true }]);
   await presetConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -69,4 +71,6 @@ test('"delete all data" empties the preferences and returns to the welcome cards
   // Only what the new start writes again is there: no consent, no settings.
   const stored = await storedPreferences(page);
   expect(Object.keys(stored).filter((k) => /ACCEPTED|VERSION|DISPLAY_CURRENCY/.test(k))).toEqual([]);
+  const read = (await runHarness(page, 'portfolio-read')).results[0];
+  expect(read?.error).toContain('"transactions":[],"series":[]');
 });
