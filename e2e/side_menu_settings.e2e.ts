@@ -74,3 +74,16 @@ test('"delete all data" empties the database and the preferences and returns to 
   const read = (await runHarness(page, 'portfolio-read')).results[0];
   expect(read?.error).toContain('"transactions":[],"series":[]');
 });
+
+test('"delete app data" keeps the transactions and their series', async ({ page }) => {
+  expect((await runHarness(page, 'portfolio-write')).results).toEqual([{ name: 'write', ok: true }]);
+  await presetConsent(page);
+  await page.goto('/');
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('side-menu-settings').click();
+  await page.getByTestId('settings-delete-app-data').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('settings-progress-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  expect((await runHarness(page, 'portfolio-read')).results).toEqual([{ name: 'read', ok: true }]);
+});
