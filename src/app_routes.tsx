@@ -31,7 +31,10 @@ import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
 import { RootPage, type RootPageDeps } from './features/root/pages/root_page';
+import { sideMenuRows, SideMenuPage, type SideMenuAction } from './features/settings/model/side_menu';
+import { SettingsRoute, type SettingsPageDeps } from './features/settings/pages/settings_page';
 import { StaticDocumentPage } from './features/settings/pages/static_document_page';
+import { MenuDrawer } from './features/settings/widgets/menu_drawer';
 import type { LegalDocument } from './features/welcome/widgets/legal_wall_card';
 import { WelcomeScreen } from './features/welcome/welcome_screen';
 
@@ -60,6 +63,39 @@ const legalDocuments: Readonly<Record<LegalDocument, { readonly titleKey?: strin
   termsOfUse: { titleKey: 'settings_terms_of_use_title', path: 'assets/gdpr/terms_of_use.md', route: AnalyticsRoute.terms_of_use },
   eula: { title: 'End User License Agreement', path: 'assets/gdpr/eula.md', route: AnalyticsRoute.eula },
 };
+
+function settingsDeps(services: ShellServices): () => Promise<SettingsPageDeps> {
+  return async () => {
+    const preferences = await services.preferences();
+    return {
+      preferences,
+      cleanUp: { db: services.db, preferences, clock: services.clock },
+      restartAtWelcome: () => services.navigator().replaceAllNamed(initialRoute),
+    };
+  };
+}
+
+/** The route names of the side menu's pages that have a named route of their own. */
+const sideMenuRouteNames: Readonly<Partial<Record<SideMenuPage, string>>> = {
+  [SideMenuPage.settings]: '/settings',
+  [SideMenuPage.importOverview]: '/import',
+};
+
+const placeholderTitleKeys: Readonly<Partial<Record<SideMenuPage, string>>> = {
+  [SideMenuPage.academy]: 'academy_menu_item',
+  [SideMenuPage.help]: 'help_extern_menu_item',
+  [SideMenuPage.about]: 'about_menu_item',
+  [SideMenuPage.debug]: 'debug_menu_item',
+};
+
+function openSideMenuPage(services: ShellServices, action: SideMenuAction): Promise<unknown> {
+  const navigator = services.navigator();
+  const name = sideMenuRouteNames[action.page];
+  if (name !== undefined) return navigator.pushNamed(name);
+  const l = services.localizations;
+  const titleKey = placeholderTitleKeys[action.page] ?? 'settings';
+  return navigator.push(slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={`${action.page}-page`} />));
+}
 
 function homePageDeps(services: ShellServices): RootPageDeps {
   const { db, clock, preferences, localizations: l } = services;
@@ -115,6 +151,15 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     appBar: services.appBar,
     preferences,
     setScreen: (route) => services.analytics.setScreen(route),
+    drawer: ({ portfolioId: id, onSettingsChanged, onClose }) => (
+      <MenuDrawer
+        portfolioId={id}
+        onSettingsChanged={onSettingsChanged}
+        onClose={onClose}
+        rows={sideMenuRows({ macOS: false, buildMode: import.meta.env.MODE })}
+        openPage={(action) => openSideMenuPage(services, action)}
+      />
+    ),
     buildPage: ({ page, ref }) => <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />,
     welcome: (props) => (
       <WelcomeScreen {...props} loadLegalRepository={loadLegalRepository} clock={clock} openDocument={openDocument} onDecline={decline} />
@@ -133,12 +178,13 @@ function payDaySubject(args: unknown): PlaceholderSubject | undefined {
 /** The named routes; "/portfolio" is the first page. */
 export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFactory> {
   const deps = homePageDeps(services);
+  const loadSettingsDeps = settingsDeps(services);
   const l = services.localizations;
   const placeholder = (titleKey: string, testId: string) => () => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={testId} />);
   return new Map<string, RouteFactory>([
     ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
     ['/import', placeholder('import_export', 'import-page')],
-    ['/settings', placeholder('settings', 'settings-page')],
+    ['/settings', () => slideLeftTransitionRoute(() => <SettingsRoute initialTab={0} loadDeps={loadSettingsDeps} />, services.analytics.getRouteSettings(AnalyticsRoute.settings))],
     [dividendEventsRoute, placeholder('pay_days', 'dividend-events-page')],
     [payDayRoute, (args) => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate('pay_day_heading')} testId="pay-day-page" subject={payDaySubject(args)} />)],
     ['/empty', () => pageRoute(() => <Box data-testid="empty-page" />)],

@@ -46,7 +46,7 @@ export interface RootPageDeps {
   /** Opens help; absent while there is no help page. */
   readonly openHelp?: () => Promise<void>;
   /** The side menu; absent while there is none. It calls `onSettingsChanged` after a settings change. */
-  readonly drawer?: (props: { readonly portfolioId: number; readonly onSettingsChanged: () => void }) => ReactNode;
+  readonly drawer?: (props: { readonly portfolioId: number; readonly onSettingsChanged: () => void; readonly onClose: () => void }) => ReactNode;
 }
 
 export interface RootPageProps {
@@ -204,7 +204,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
             activeId={activeId}
             buildPage={deps.buildPage}
             onPageChanged={onPageChanged}
-            drawer={deps.drawer?.({ portfolioId, onSettingsChanged })}
+            drawer={deps.drawer === undefined ? undefined : (onClose: () => void) => deps.drawer?.({ portfolioId, onSettingsChanged, onClose })}
           />
         </RootPageContext.Provider>
       </RootBlocProvider>
@@ -242,7 +242,7 @@ function PagesScreen({
   readonly activeId: number;
   readonly buildPage: HomePageBuilder;
   readonly onPageChanged: (pageId: number) => void;
-  readonly drawer: ReactNode;
+  readonly drawer: ((onClose: () => void) => ReactNode) | undefined;
 }) {
   const [menuOpen, setMenuOpen] = useState(false);
   useSyncExternalStore(
@@ -322,7 +322,7 @@ function PagesScreen({
       {fab !== undefined && <Box sx={{ position: 'fixed', right: 16, bottom: 16 }}>{fab}</Box>}
       {drawer !== undefined && (
         <Drawer open={menuOpen} onClose={() => setMenuOpen(false)}>
-          {drawer}
+          {drawer(() => setMenuOpen(false))}
         </Drawer>
       )}
     </Box>

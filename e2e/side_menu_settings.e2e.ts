@@ -1,0 +1,89 @@
+import { expect, test } from '@playwright/test';
+import { runHarness } from './harness_page';
+import { presetConsent, seenScreens, storedPreferences } from './shell_page';
+
+test('the side menu opens the settings; a new currency and tax rate are stored and the home screen reloads on closing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await page.getByTestId('home-menu').click();
+  const menu = page.getByTestId('side-menu');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('button')).toHaveText(['Academy', 'Import & Export', 'Settings', 'Help', 'About']);
+  await expect(page.getByTestId('side-menu-debug')).toHaveCount(0);
+
+  await page.getByTestId('side-menu-settings').click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  await expect(menu).toBeHidden();
+
+  await page.getByTestId('settings-currency').click();
+  await page.getByTestId('settings-currency-EUR').click();
+  await expect(page.getByTestId('settings-currency')).toContainText('[EUR]');
+  await expect.poll(async () => (await storedPreferences(page))['DISPLAY_CURRENCY']).toBe('€');
+
+  const tax = page.getByTestId('settings-tax-rate');
+  await expect(tax).toHaveValue('0.0');
+  await tax.fill('120');
+  await expect(page.getByTestId('settings-tax-error')).toHaveText('Please enter a number between 0.0 and 100.0.');
+  await tax.fill('25');
+  await expect(page.getByTestId('settings-tax-error')).toHaveText('');
+  await expect.poll(async () => (await storedPreferences(page))['DIVIDEND_TAX_RATE']).toBe(0.25);
+
+  await page.getByTestId('settings-ex-day').uncheck();
+  await expect.poll(async () => (await storedPreferences(page))['ENABLE_EX_DAY_ALARMS']).toBe(false);
+
+  await page.evaluate(() => {
+    const seen = new Set<string>();
+    (window as unknown as { seenScreens: Set<string> }).seenScreens = seen;
+    new MutationObserver(() => document.querySelectorAll('[data-testid]').forEach((e) => seen.add(e.getAttribute('data-testid') ?? ''))).observe(document, { subtree: true, childList: true });
+  });
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The reload passes through the loading screen before the pages come back.
+  await expect.poll(() => seenScreens(page)).toContain('loading-screen');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('"delete all data" empties the database and the preferences and returns to the welcome cards', async ({ page }) => {
+  expect((await runHarness(page, 'portfolio-write')).results).toEqual([{ name: 'write', ok: true }]);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('side-menu-settings').click();
+  await page.getByTestId('settings-currency').click();
+  await page.getByTestId('settings-currency-GBP').click();
+  await expect.poll(async () => (await storedPreferences(page))['DISPLAY_CURRENCY']).toBe('£');
+
+  await page.getByTestId('settings-delete-all').click();
+  await page.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  expect((await storedPreferences(page))['DISPLAY_CURRENCY']).toBe('£');
+
+  await page.getByTestId('settings-delete-all').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('welcome-card')).toBeInViewport();
+  await expect(page.getByTestId('settings-page')).toHaveCount(0);
+  // Only what the new start writes again is there: no consent, no settings.
+  const stored = await storedPreferences(page);
+  expect(Object.keys(stored).filter((k) => /ACCEPTED|VERSION|DISPLAY_CURRENCY/.test(k))).toEqual([]);
+  const read = (await runHarness(page, 'portfolio-read')).results[0];
+  expect(read?.error).toContain('"transactions":[],"series":[]');
+});
+
+test('"delete app data" keeps the transactions and their series', async ({ page }) => {
+  expect((await runHarness(page, 'portfolio-write')).results).toEqual([{ name: 'write', ok: true }]);
+  await presetConsent(page);
+  await page.goto('/');
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('side-menu-settings').click();
+  await page.getByTestId('settings-delete-app-data').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('settings-progress-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('settings-page')).toBeVisible();
+  expect((await runHarness(page, 'portfolio-read')).results).toEqual([{ name: 'read', ok: true }]);
+});
