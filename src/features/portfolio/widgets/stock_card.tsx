@@ -132,17 +132,17 @@ export function ValueCard(props: StockCardProps) {
   );
 }
 
-/** Cross-fades between the two views when the view changes. */
+/** Cross-fades between the two views when the view changes; a card scrolled into sight shows at once. */
 export function AnimatedStockCard({ view, ...props }: StockCardProps & { readonly view: PortfolioView }) {
   const cashflow = view === 'cashflow';
   return (
     <Box sx={{ position: 'relative', height: stockCardStyle.height }}>
-      <Fade in={cashflow} timeout={500} unmountOnExit>
+      <Fade in={cashflow} timeout={500} appear={false} unmountOnExit>
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <StockCard {...props} />
         </Box>
       </Fade>
-      <Fade in={!cashflow} timeout={500} unmountOnExit>
+      <Fade in={!cashflow} timeout={500} appear={false} unmountOnExit>
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <ValueCard {...props} />
         </Box>

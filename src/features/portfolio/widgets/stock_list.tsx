@@ -112,7 +112,8 @@ export function StockList({
         touchStart.current = undefined;
         setPull(0);
       }}
-      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default' }}
+      // Room below the footer, so the floating "+" never covers the last card.
+      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
     >
       {(pull > 0 || refreshing) && (
         <Box data-testid="stock-list-refresh-indicator" sx={{ height: refreshing ? 48 : pull / 2, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
