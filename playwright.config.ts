@@ -13,7 +13,15 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
 }
 
-const port = Number(process.env.E2E_PORT ?? 4317);
+// A free port unless E2E_PORT names one, so the browser tests run while `npm start` or another run is
+// up. Chosen once by the runner; its workers read the same value from the environment they inherit.
+function freePort(): string {
+  const script = "const s = require('node:net').createServer().listen(0, '127.0.0.1', () => { console.log(s.address().port); s.close(); });";
+  return execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim();
+}
+
+process.env.E2E_PORT ??= freePort();
+const port = Number(process.env.E2E_PORT);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,7 +38,8 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `PORT=${port} node tools/serve.mjs dist-e2e`,
+    // The sample market-data server of the run listens on a free port too.
+    command: `PORT=${port} BACKEND_PORT=0 node tools/serve.mjs dist-e2e`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -12,8 +12,9 @@ import { TransactionSeriesBuilder } from '../src/core/computation/builder/transa
 import { DividendLookUpTableWrapper } from '../src/core/computation/dividend/dividend_look_up_table_wrapper';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { DBProvider } from '../src/core/data/database/db_provider';
-import { CurrencyConversionBuilder } from '../src/core/data/repository/currency_conversion/currency_conversion_builder';
-import { fixedClock } from '../src/core/date/pvcommons/clock';
+import { testProvider } from '../src/core/data/database/db_provider.fixture';
+import { CurrencyConversionBuilder } from '../src/core/computation/currency_conversion/currency_conversion_builder';
+import { fixedClock, systemClock } from '../src/core/date/pvcommons/clock';
 import { monthId } from '../src/core/date/pvcommons/date_id_extension';
 import type { BuilderFailure } from '../src/core/logging/failure';
 import { storeDividends, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
@@ -29,10 +30,10 @@ function unwrap<T>(result: Either<BuilderFailure, T>): T {
 it('dividend calendar: 300 stocks, 20 years of quarterly dividends, display currency EUR', async () => {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
   const factory = new MemoryDatabaseFactory();
-  const db = DBProvider.forTesting(factory);
+  const db = testProvider(factory);
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
-  const generated = await DBGenerator.generateTimeSeriesEntries({ db });
+  const generated = await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
   if (generated.isLeft) throw new Error(generated.value.message);
   const exec = await db.database;
   const copy = await EngineCopy.of((await factory.fileBytes(DBProvider.fileName))!);

@@ -1,8 +1,8 @@
 import { Worker } from 'node:worker_threads';
 import { it } from 'vitest';
-import { installTestBackend, testApiKey } from '../src/core/backend/services/test_backend';
+import { installTestBackend, testApiKey } from '../src/core/backend/services/test_backend.fixture';
 import { insertSingleTransaction } from '../src/core/data/database/portfolio_management';
-import { buy, testProvider } from '../src/core/data/database/test_provider';
+import { buy, testProvider } from '../src/core/data/database/db_provider.fixture';
 import { AssetType } from '../src/core/data/model/asset_type';
 import { CurrencyEnum } from '../src/core/data/model/currency_enum';
 import { RefreshTypeEnum } from '../src/core/data/model/refresh_type_enum';

@@ -2,7 +2,7 @@
 // dividends back, against a plain SELECT of the same rows in the same run (the floor).
 import { it } from 'vitest';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
-import { DBProvider } from '../src/core/data/database/db_provider';
+import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { getChartData } from '../src/core/data/database/tables/chart_extension';
 import { getAllDividendEvents } from '../src/core/data/database/tables/event_extension';
 import { storeDividends, storePrices, syntheticPortfolio } from './synthetic_portfolio';
@@ -39,7 +39,7 @@ function line(label: string, ms: number, detail = ''): string {
 
 it('market-data tables: 300 stocks, 5 years of daily prices, 20 years of quarterly dividends', async () => {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 0, priceYears: 5, dividendYears: 20, seed: 7 });
-  const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+  const db = testProvider(new MemoryDatabaseFactory());
   await db.database;
   const stocks = portfolio.stocks.map((s) => s.info.stockId);
   const from = 0;

@@ -8,6 +8,7 @@ import { EngineCopy } from './engine_copy';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
 import { DBProvider } from '../src/core/data/database/db_provider';
+import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { ChartSeriesBuilder } from '../src/core/computation/builder/chart_series_builder';
 import { DividendSeriesBuilder } from '../src/core/computation/builder/dividend_series_builder';
 import { LiveDataBuilder } from '../src/core/computation/builder/live_data_builder';
@@ -18,8 +19,8 @@ import { PerformanceMode } from '../src/core/computation/performance/performance
 import { PerformanceParams } from '../src/core/computation/performance/performance_params';
 import { PerformanceRecord } from '../src/core/computation/performance/performance_record';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
-import { CurrencyConversionBuilder } from '../src/core/data/repository/currency_conversion/currency_conversion_builder';
-import { fixedClock } from '../src/core/date/pvcommons/clock';
+import { CurrencyConversionBuilder } from '../src/core/computation/currency_conversion/currency_conversion_builder';
+import { fixedClock, systemClock } from '../src/core/date/pvcommons/clock';
 import { dayId } from '../src/core/date/pvcommons/date_id_extension';
 import { storeDividends, storePrices, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
 
@@ -34,11 +35,11 @@ it('performance: every stock for every year and the portfolio aggregates, 300 st
   const today = dayId(clock.now());
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
   const factory = new MemoryDatabaseFactory();
-  const db = DBProvider.forTesting(factory);
+  const db = testProvider(factory);
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
   await storePrices(db, portfolio);
-  const generated = await DBGenerator.generateTimeSeriesEntries({ db });
+  const generated = await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
   if (generated.isLeft) throw new Error(generated.value.message);
   // Shown in euros, so that most amounts are converted.
   const preferences = await PreferenceStore.load(new MemoryPreferenceBackend());

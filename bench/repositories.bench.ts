@@ -7,6 +7,7 @@ import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_pref
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
 import { DBProvider } from '../src/core/data/database/db_provider';
+import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { newLiveData } from '../src/core/data/database/tables/live_extension';
 import { newShoppingListItem } from '../src/core/data/database/tables/shopping_list_extension';
@@ -15,7 +16,7 @@ import { StockSortOrderEnum } from '../src/core/data/model/stock_sort_order_enum
 import { W52 } from '../src/core/data/model/w52';
 import type { Failure } from '../src/core/logging/failure';
 import type { Either } from '../src/platform/either';
-import { fixedClock } from '../src/core/date/pvcommons/clock';
+import { fixedClock, systemClock } from '../src/core/date/pvcommons/clock';
 import { DBRootRepositoryBuilder } from '../src/core/data/repository/builder/root_repository_builder';
 import { HistoryRepositoryBuilder } from '../src/core/data/repository/builder/history_repository_builder';
 import { PositionRepositoryBuilder } from '../src/core/data/repository/builder/position_repository_builder';
@@ -43,11 +44,11 @@ function unwrap<T>(result: Either<Failure, T>): T {
 it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 years of prices, shown in EUR', async () => {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7 });
   const factory = new MemoryDatabaseFactory();
-  const db = DBProvider.forTesting(factory);
+  const db = testProvider(factory);
   await storeUserData(db, portfolio);
   await storePrices(db, portfolio);
   await storeDividends(db, portfolio);
-  unwrap(await DBGenerator.generateTimeSeriesEntries({ db }));
+  unwrap(await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock }));
   const clock = fixedClock(new Date(2024, 9, 15, 12));
   for (const stock of portfolio.stocks) {
     const close = stock.prices[stock.prices.length - 1]?.close ?? 100;

@@ -8,7 +8,7 @@ import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_pref
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
 import type { Either } from '../src/platform/either';
-import { DBProvider } from '../src/core/data/database/db_provider';
+import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { clearTransactionSeriesEntries, newTransactionSeriesEntries } from '../src/core/data/database/tables/transaction_series_extension';
 import { newLiveData } from '../src/core/data/database/tables/live_extension';
 import { StockSummaryRecord } from '../src/core/data/model/stock_summary_record';
@@ -17,7 +17,7 @@ import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { PerformanceMode } from '../src/core/computation/performance/performance_mode';
 import { PerformanceParams } from '../src/core/computation/performance/performance_params';
 import type { Failure } from '../src/core/logging/failure';
-import { fixedClock } from '../src/core/date/pvcommons/clock';
+import { fixedClock, systemClock } from '../src/core/date/pvcommons/clock';
 import { dayId } from '../src/core/date/pvcommons/date_id_extension';
 import { DBRootRepositoryBuilder } from '../src/core/data/repository/builder/root_repository_builder';
 import { HistoryRepositoryBuilder } from '../src/core/data/repository/builder/history_repository_builder';
@@ -65,7 +65,7 @@ interface StageWork {
 async function prepare(sizes: PortfolioSizes): Promise<Record<Stage, StageWork>> {
   const clock = fixedClock(new Date(2025, 0, 15, 12));
   const portfolio = syntheticPortfolio(sizes);
-  const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+  const db = testProvider(new MemoryDatabaseFactory());
   await storeUserData(db, portfolio);
   await storePrices(db, portfolio);
   await storeDividends(db, portfolio);
@@ -87,7 +87,7 @@ async function prepare(sizes: PortfolioSizes): Promise<Record<Stage, StageWork>>
   const charts = read('SELECT * FROM "Charts"');
 
   // Regeneration: its floor reads the transactions and dividends and writes the new rows in one transaction.
-  unwrap(await DBGenerator.generateTimeSeriesEntries({ db }));
+  unwrap(await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock }));
   const stored = await exec.rawQuery('SELECT * FROM "TransactionSeries" ORDER BY date ASC, rowid ASC');
   const writes = () =>
     db.inTransaction(async (tx) => {
@@ -108,7 +108,7 @@ async function prepare(sizes: PortfolioSizes): Promise<Record<Stage, StageWork>>
   const positionRows = position.getAllTransactionsSorted();
 
   return {
-    regeneration: { work: async () => unwrap(await DBGenerator.generateTimeSeriesEntries({ db })), floor: [transactions, dividends, writes] },
+    regeneration: { work: async () => unwrap(await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock })), floor: [transactions, dividends, writes] },
     root: { work: async () => unwrap(await new DBRootRepositoryBuilder(context).setPortfolioId(1).build()), floor: [transactions, series, infos, dividends, rates] },
     calendar: {
       work: async () => {

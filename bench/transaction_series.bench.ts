@@ -3,18 +3,19 @@
 import { it } from 'vitest';
 import { best as bestOf, line } from './bench_timing';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
-import { DBProvider } from '../src/core/data/database/db_provider';
+import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { clearTransactionSeriesEntries, newTransactionSeriesEntry } from '../src/core/data/database/tables/transaction_series_extension';
 import { TransactionSeriesBuilder } from '../src/core/computation/builder/transaction_series_builder';
 import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { storeDividends, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
+import { systemClock } from '../src/core/date/pvcommons/clock';
 
 const rounds = 3;
 const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
 
 it('transaction series: 300 stocks, 12,000 transactions, 20 years of quarterly dividends', async () => {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
-  const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+  const db = testProvider(new MemoryDatabaseFactory());
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
   const exec = await db.database;
@@ -27,7 +28,7 @@ it('transaction series: 300 stocks, 12,000 transactions, 20 years of quarterly d
   });
 
   const regeneration = await best(async () => {
-    const result = await DBGenerator.generateTimeSeriesEntries({ db });
+    const result = await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
     if (result.isLeft) throw new Error(result.value.message);
     return (await exec.rawQuery('SELECT COUNT(*) AS n FROM "TransactionSeries"'))[0]!['n'] as number;
   });

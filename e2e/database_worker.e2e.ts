@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { databaseContractCases } from '../src/platform/sqlite/database_contract';
+import { databaseContractCases } from '../src/platform/sqlite/database_contract.fixture';
 import { runHarness } from './harness_page';
 import { presetConsent } from './shell_page';
 

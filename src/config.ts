@@ -2,6 +2,7 @@ import { AppConfig, InitProperties } from './app_config';
 import type { AssetBundle } from './platform/assets/asset_bundle';
 import type { PreferenceStore } from './platform/preferences/preference_store';
 import type { ServiceLocator, ServiceToken } from './platform/service_locator';
+import { HttpClient } from './platform/http/http_client';
 import { readExternalProperties, type ExternalProperties } from './core/backend/model/external_properties';
 import { HostData } from './core/backend/model/host_data';
 import { BackendClient } from './core/backend/services/backend_client';
@@ -64,7 +65,8 @@ export async function registerServices(
   locator.registerSingleton(LicenseProvider, new FileLicenseProvider());
   const hostData = new HostData(properties.host, appConfig.apiKey);
   locator.registerSingleton(HostData, hostData);
-  const delegate = services.backendDelegate?.(hostData) ?? new BackendDelegate(hostData);
+  // Without a delegate of the caller's, the backend's one-off clients are the registered HTTP client.
+  const delegate = services.backendDelegate?.(hostData) ?? new BackendDelegate(hostData, { clientFactory: () => locator.get(HttpClient) });
   locator.registerSingleton(BackendClient, new BackendClient(delegate));
   if (services.analyticsService !== undefined) register(locator, await services.analyticsService());
   return hostData;

@@ -1,7 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appRoutes, initialRoute } from './app_routes';
-import { startUp } from './config';
+import { composePlatform, composeServices, type Platform } from './injection';
 import { DividendApp } from './dividend_app';
 import { StartFailure } from './start_failure';
 import { buildAppInfo } from './platform/app_info/app_info';
@@ -9,7 +9,6 @@ import { DocumentAppLifecycle } from './platform/app_info/app_lifecycle';
 import { FetchAssetBundle } from './platform/assets/fetch_asset_bundle';
 import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { consoleLogSink } from './platform/logging/console_log_sink';
-import { setLogSink } from './platform/logging/log_sink';
 import { AppNavigator } from './platform/navigation/app_navigator';
 import { BrowserNavigationHistory } from './platform/navigation/navigation_history';
 import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
@@ -34,15 +33,23 @@ import { AppBarParameterProvider } from './core/ui/widgets/app_bar_parameter_pro
 import { DamageNotice } from './core/ui/widgets/damage_notice';
 import { createAlarmManager, createRemoteDialogFetcher, registerServiceWorker } from './platform_services';
 
-setLogSink(consoleLogSink);
-// Preferences first: the upgrade of an old database file writes one.
-SharedPreferences.configure(new LocalStoragePreferenceBackend());
 // Damage may be met at any statement; once seen, it stays on the screen.
 const damage = new DamageNotice();
-DBProvider.configure({ factory: WorkerDatabaseFactory.create(), notifyUser: (title, message) => showSnackBar(title, message), onDamaged: () => damage.report() });
-
 const root = createRoot(document.getElementById('root')!);
 const assets = new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).toString());
+
+// The one place that makes the browser's adapters and the real clock; injection.ts wires them in.
+const platform: Platform = {
+  clock: systemClock,
+  http: new FetchHttpClient(),
+  databaseFactory: WorkerDatabaseFactory.create(),
+  preferenceBackend: new LocalStoragePreferenceBackend(),
+  assets,
+  logSink: consoleLogSink,
+  notifyUser: (title, message) => showSnackBar(title, message),
+  onDamaged: () => damage.report(),
+};
+composePlatform(platform);
 
 function deviceLocale(): Intl.Locale | undefined {
   try {
@@ -53,7 +60,7 @@ function deviceLocale(): Intl.Locale | undefined {
 }
 
 async function main(): Promise<void> {
-  const clock = systemClock;
+  const clock = platform.clock;
   const preferences = () => SharedPreferences.getInstance();
   const db = DBProvider.db;
   // The worker opens the database while the first screen is drawn.
@@ -70,16 +77,13 @@ async function main(): Promise<void> {
     metaData: async () => new AnalyticsDataBuilder({ db, preferences: await preferences(), clock }).build(),
     metaUpdateIntervalHours: 72,
   });
-  const { init, appConfig, properties } = await startUp(
-    { assets, preferences, locator },
-    {
-      alarmService: { token: AlarmService, instance: new AlarmServiceImpl() },
-      analyticsService: async () => {
-        await analytics.init();
-        return { token: AnalyticsService, instance: analytics };
-      },
+  const { init, appConfig, properties } = await composeServices(platform, {
+    alarmService: { token: AlarmService, instance: new AlarmServiceImpl() },
+    analyticsService: async () => {
+      await analytics.init();
+      return { token: AnalyticsService, instance: analytics };
     },
-  );
+  });
 
   // The routes need the navigator, which is made from the routes.
   const holder: { navigator?: AppNavigator } = {};
@@ -93,7 +97,7 @@ async function main(): Promise<void> {
     lifecycle,
     clock,
   });
-  const remoteMessages = createRemoteDialogFetcher({ http: new FetchHttpClient(), preferences: await preferences(), clock, appInfo: buildAppInfo, properties });
+  const remoteMessages = createRemoteDialogFetcher({ http: platform.http, preferences: await preferences(), clock, appInfo: buildAppInfo, properties });
   remoteMessages.config('remote_messages.json', false);
   const appBar = new AppBarParameterProvider(preferences);
   const routes = appRoutes({

@@ -19,13 +19,19 @@ const types = {
 
 /**
  * Serves a built app folder on loopback. Paths without an extension fall back to index.html
- * (client-side routes); a missing file with an extension is a 404.
+ * (client-side routes); a missing file with an extension is a 404. `overrides` answers the given
+ * paths ("/assets/config/properties.json") with a text of its own instead of the file.
  */
-export function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+export function startStaticServer({ root, port = 0, host = '127.0.0.1', overrides = {} }) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      if (Object.hasOwn(overrides, path)) {
+        res.writeHead(200, { 'content-type': types[extname(path)] ?? 'application/octet-stream', 'cache-control': 'no-cache' });
+        res.end(overrides[path]);
+        return;
+      }
       let file = normalize(join(base, path));
       if (file !== base && !file.startsWith(base + sep)) {
         res.writeHead(403).end();

@@ -1,6 +1,6 @@
 // Browser harness for tests that must run inside the built app: the database contract on the
 // worker host, persistence across reloads, and the worker benchmark.
-import { databaseContractCases } from '../../src/platform/sqlite/database_contract';
+import { databaseContractCases } from '../../src/platform/sqlite/database_contract.fixture';
 import { WorkerDatabaseFactory } from '../../src/platform/sqlite/browser/worker_database_factory';
 import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database_factory';
 import { insertAndRead, openFilled, readAllSql } from '../../bench/batch_workload';
@@ -15,23 +15,21 @@ import { MemoryPreferenceBackend } from '../../src/platform/preferences/memory_p
 import { PreferenceStore } from '../../src/platform/preferences/preference_store';
 import type { HarnessCaseResult, HarnessResult } from './harness_result';
 import { DBProvider } from '../../src/core/data/database/db_provider';
+import { systemClock } from '../../src/core/date/pvcommons/clock';
+import { compose } from '../../src/injection';
+import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
 import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
 import { getAllTransactions } from '../../src/core/data/database/tables/transaction_extension';
-import { buy } from '../../src/core/data/database/test_provider';
+import { buy, testProvider } from '../../src/core/data/database/db_provider.fixture';
 import { AssetType } from '../../src/core/data/model/asset_type';
 import { CurrencyEnum } from '../../src/core/data/model/currency_enum';
 import { SectorEnum } from '../../src/core/data/model/sector_enum';
 import { StockId } from '../../src/core/data/model/stock_id';
 import { StockInfo } from '../../src/core/data/model/stock_info';
-import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
 import { LocalStoragePreferenceBackend } from '../../src/platform/preferences/local_storage_preference_backend';
 import { FetchAssetBundle } from '../../src/platform/assets/fetch_asset_bundle';
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
-import { locator } from '../../src/platform/service_locator';
-import { readExternalProperties } from '../../src/core/backend/model/external_properties';
-import { HostData } from '../../src/core/backend/model/host_data';
-import { BackendClient } from '../../src/core/backend/services/backend_client';
-import { BackendDelegate } from '../../src/core/backend/services/backend_delegate';
+import { consoleLogSink } from '../../src/platform/logging/console_log_sink';
 import { RefreshTypeEnum } from '../../src/core/data/model/refresh_type_enum';
 import { AppLocalizations } from '../../src/core/localization/app_localizations';
 import { DataManager } from '../../src/core/services/data_manager/data_manager';
@@ -40,7 +38,6 @@ import { newDividend } from '../../src/core/data/database/tables/event_extension
 import { DividendRecord } from '../../src/core/data/model/dividend_record';
 import { DividendType } from '../../src/core/data/model/dividend_type';
 import { AlarmRepository } from '../../src/core/data/repository/impl/alarm_repository';
-import { systemClock } from '../../src/core/date/pvcommons/clock';
 import { dayId } from '../../src/core/date/pvcommons/date_id_extension';
 import { DocumentAppLifecycle } from '../../src/platform/app_info/app_lifecycle';
 import { createAlarmManager, registerServiceWorker } from '../../src/platform_services';
@@ -123,13 +120,13 @@ async function readThroughWorker(rows: number): Promise<Record<string, number>> 
 // portfolio is built in-page (thousands of single writes) and its tables copied over in one batch.
 async function rootThroughWorker(factory: WorkerDatabaseFactory): Promise<Record<string, number>> {
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7 });
-  const built = DBProvider.forTesting(new MemoryDatabaseFactory(), { fileName: 'bench-portfolio.db' });
+  const built = testProvider(new MemoryDatabaseFactory(), { fileName: 'bench-portfolio.db' });
   await storeUserData(built, portfolio);
   await storeDividends(built, portfolio);
-  const generated = await DBGenerator.generateTimeSeriesEntries({ db: built });
+  const generated = await DBGenerator.generateTimeSeriesEntries({ db: built, clock: systemClock });
   if (generated.isLeft) throw new Error(generated.value.message);
   await factory.deleteDatabase('bench-portfolio.db');
-  const db = DBProvider.forTesting(factory, { fileName: 'bench-portfolio.db' });
+  const db = testProvider(factory, { fileName: 'bench-portfolio.db' });
   const exec = await db.database;
   const source = await built.database;
   const copy = exec.batch();
@@ -190,9 +187,19 @@ async function bench(): Promise<HarnessResult> {
   };
 }
 
-function portfolioDb(): DBProvider {
-  SharedPreferences.configure(new LocalStoragePreferenceBackend());
-  DBProvider.configure({ factory: WorkerDatabaseFactory.create() });
+let composed: Promise<unknown> | undefined;
+
+// The app's own start-up over the browser's adapters, once per page.
+async function portfolioDb(): Promise<DBProvider> {
+  composed ??= compose({
+    clock: systemClock,
+    http: new FetchHttpClient(),
+    databaseFactory: WorkerDatabaseFactory.create(),
+    preferenceBackend: new LocalStoragePreferenceBackend(),
+    assets: new FetchAssetBundle(`${location.origin}/`),
+    logSink: consoleLogSink,
+  });
+  await composed;
   return DBProvider.db;
 }
 
@@ -200,13 +207,13 @@ const ko = new StockId('KO', 'XNYS');
 
 // The app's own schema and table operations on the worker: a transaction with its regenerated series.
 async function portfolioWrite(): Promise<HarnessResult> {
-  const db = portfolioDb();
+  const db = await portfolioDb();
   await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
   return { suite, results: [{ name: 'write', ok: true }] };
 }
 
 async function portfolioRead(): Promise<HarnessResult> {
-  const db = portfolioDb();
+  const db = await portfolioDb();
   const transactions = await getAllTransactions(db, 1);
   const exec = await db.database;
   const version = (await exec.rawQuery('PRAGMA user_version'))[0]?.['user_version'];
@@ -218,7 +225,7 @@ async function portfolioRead(): Promise<HarnessResult> {
 
 // The app's file with a transaction, then one of its table pages overwritten, as failing storage would.
 async function damageWrite(): Promise<HarnessResult> {
-  const db = portfolioDb();
+  const db = await portfolioDb();
   await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
   const exec = await db.database;
   const root = Number((await exec.rawQuery("SELECT rootpage FROM sqlite_master WHERE name = 'Transactions'"))[0]?.['rootpage']);
@@ -275,20 +282,15 @@ async function portfolioEmpty(): Promise<HarnessResult> {
 // A market-data refresh from the page: the configured backend (the local server), through CORS,
 // with its results written by the worker database.
 async function refresh(): Promise<HarnessResult> {
-  const db = portfolioDb();
+  const db = await portfolioDb();
   await db.inTransaction(async (tx) => {
     const exec = await tx.database;
     for (const table of ['Transactions', 'TransactionSeries', 'StockInfo', 'Charts', 'LiveData', 'DatesV3', 'Sources']) await exec.delete(table);
   });
   await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
-  const assets = new FetchAssetBundle(`${location.origin}/`);
-  const properties = await readExternalProperties(assets);
-  if (!locator.isRegistered(BackendClient)) {
-    locator.registerSingleton(BackendClient, new BackendClient(new BackendDelegate(new HostData(properties.host, properties.apiKey), { clientFactory: () => new FetchHttpClient() })));
-  }
-  const localizations = new AppLocalizations(new Intl.Locale('en'), assets);
+  const localizations = new AppLocalizations(new Intl.Locale('en'), new FetchAssetBundle(`${location.origin}/`));
   await localizations.load();
-  await new DataManager({ db }).refresh(await readStockInfoIds(db), new Set(Object.values(RefreshTypeEnum)), localizations);
+  await DataManager.instance.refresh(await readStockInfoIds(db), new Set(Object.values(RefreshTypeEnum)), localizations);
   const exec = await db.database;
   const count = async (table: string) => Number((await exec.rawQuery(`SELECT count(*) AS n FROM "${table}" WHERE symbol = ?`, ['ko']))[0]?.['n'] ?? 0);
   const counts = { charts: await count('Charts'), live: await count('LiveData'), dividends: await count('DatesV3'), sources: await count('Sources') };
@@ -299,7 +301,7 @@ async function refresh(): Promise<HarnessResult> {
 // The notification layer in the built app: a plan from a fixture portfolio whose pay day is
 // tomorrow, scheduled through the browser's scheduler and shown by the service worker.
 async function alarmManager(routed: (route: string, args: unknown) => void) {
-  const db = portfolioDb();
+  const db = await portfolioDb();
   const assets = new FetchAssetBundle(`${location.origin}/`);
   const localizations = new AppLocalizations(new Intl.Locale('en'), assets);
   await localizations.load();

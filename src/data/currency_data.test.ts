@@ -3,8 +3,8 @@ import { Currency } from '../core/data/model/currency';
 import { CurrencyEnum } from '../core/data/model/currency_enum';
 import { CurrencyPair } from '../core/data/model/currency_pair';
 import { ExchangeRateEntry } from '../core/data/model/exchange_rate_entry';
+import { createUSD } from '../core/data/model/money';
 import {
-  createUSD,
   currencies,
   defaultCurrency,
   exchangeRateMap,

@@ -2,7 +2,6 @@ import { Currency } from '../core/data/model/currency';
 import { CurrencyEnum, currencyEnumText } from '../core/data/model/currency_enum';
 import { CurrencyPair } from '../core/data/model/currency_pair';
 import { ExchangeRateEntry } from '../core/data/model/exchange_rate_entry';
-import { Money } from '../core/data/model/money';
 import { dayId } from '../core/date/pvcommons/date_id_extension';
 import { DateUtil } from '../core/util/date_util';
 import { KeyedMap, type ReadonlyKeyedMap } from '../core/util/keyed_map';
@@ -151,10 +150,6 @@ export function toCurrencyType(code: string): CurrencyEnum | undefined {
 
 export function isSupportedCurrency(type: CurrencyEnum | undefined): boolean {
   return type !== undefined && supportedCurrencies.has(type);
-}
-
-export function createUSD(value: number): Money {
-  return new Money(value, CurrencyEnum.usd);
 }
 
 function buildExchangeRateMap(): ReadonlyKeyedMap<CurrencyPair, readonly ExchangeRateEntry[]> {

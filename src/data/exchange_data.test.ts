@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { InternalStockResolver } from '../core/backend/engine/internal_stock_resolver';
+import { InternalStockResolver } from '../core/data/model/internal_stock_resolver';
 import { CurrencyEnum } from '../core/data/model/currency_enum';
 import { isSupportedCurrency } from './currency_data';
 import {

@@ -1,4 +1,4 @@
-import { InternalStockResolver } from '../core/backend/engine/internal_stock_resolver';
+import { InternalStockResolver } from '../core/data/model/internal_stock_resolver';
 import type { AssetType } from '../core/data/model/asset_type';
 import { Country } from '../core/data/model/country';
 import type { CurrencyEnum } from '../core/data/model/currency_enum';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Sector } from '../core/data/model/sector';
 import { SectorEnum, sectorEnumValues } from '../core/data/model/sector_enum';
-import { defaultSector, getSector, sectorLookUp, sectorTable, toInternalSector } from './sector_data';
+import { defaultSector, Sector, sectorTable } from '../core/data/model/sector';
+import { getSector, sectorLookUp, toInternalSector } from './sector_data';
 
 describe('sector table', () => {
   it('has one row per member, in member order, named after the member', () => {

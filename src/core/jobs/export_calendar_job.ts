@@ -7,7 +7,7 @@ import type { AppLocalizations } from '../localization/app_localizations';
 import { errorText } from '../logging/error_text';
 import { Logger } from '../logging/logger';
 import { ProgressJob } from './progress_job';
-import { SubTaskProgressListener } from './sub_task_progress_listener';
+import { SubTaskProgressListener } from '../util/sub_task_progress_listener';
 
 /** Exports the payment calendar into the workbook "Cashflow Calendar". */
 export class ExportCalendarJob extends ProgressJob {

@@ -12,7 +12,7 @@ import { errorText } from '../logging/error_text';
 import { Logger } from '../logging/logger';
 import type { DataManager } from '../services/data_manager/data_manager';
 import { ProgressJob } from './progress_job';
-import { SubTaskProgressListener } from './sub_task_progress_listener';
+import { SubTaskProgressListener } from '../util/sub_task_progress_listener';
 
 export interface ImportJobServices extends SheetsImporterServices {
   /** The client of the backend requests of the import and the refresh after it. */
@@ -77,7 +77,7 @@ export class ImportTemplateJob extends ProgressJob {
   }
 
   private async regenerate(): Promise<void> {
-    const result = await DBGenerator.generateTimeSeriesEntries({ db: this.services.db });
+    const result = await DBGenerator.generateTimeSeriesEntries({ db: this.services.db, clock: this.services.clock });
     if (result.isLeft) throw new Error(result.value.message);
   }
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LogMessage } from '../data/model/log_message';
 import { Severity } from '../data/model/severity';
-import type { ProgressListener } from './progress_listener';
+import type { ProgressListener } from '../util/progress_listener';
 import { ProxyProgressListener } from './proxy_progress_listener';
-import { SubTaskProgressListener } from './sub_task_progress_listener';
+import { SubTaskProgressListener } from '../util/sub_task_progress_listener';
 
 function recorder(): ProgressListener & { events: unknown[] } {
   const events: unknown[] = [];

@@ -1,5 +1,5 @@
 import type { LogMessage } from '../data/model/log_message';
-import type { ProgressListener } from './progress_listener';
+import type { ProgressListener } from '../util/progress_listener';
 
 /**
  * Remembers everything a job reported and forwards it to the attached listener; a listener that

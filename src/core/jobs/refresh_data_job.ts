@@ -1,6 +1,6 @@
-import { FetchHttpClient } from '../../platform/http/fetch_http_client';
-import type { HttpClient } from '../../platform/http/http_client';
+import { HttpClient } from '../../platform/http/http_client';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import { locator } from '../../platform/service_locator';
 import type { RefreshResult } from '../backend/model/refresh_result';
 import { PullRequestProcessor } from '../backend/update/pull_request_processor';
 import { DBProvider } from '../data/database/db_provider';
@@ -8,7 +8,7 @@ import { UpgradeDelegate5to6 } from '../data/database/migration/upgrade_delegate
 import { LogMessage } from '../data/model/log_message';
 import { RefreshTypeEnum } from '../data/model/refresh_type_enum';
 import { Severity } from '../data/model/severity';
-import { systemClock, type Clock } from '../date/pvcommons/clock';
+import { Clock } from '../date/pvcommons/clock';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { CloudExtension } from '../localization/cloud_extension';
 import { errorText } from '../logging/error_text';
@@ -19,14 +19,17 @@ import { SharedPreferences } from '../services/preferences/shared_preferences';
 import { readStockInfoIds } from '../services/update/stock_info_ids';
 import { ProgressJob } from './progress_job';
 import { RefreshStockMetaData } from './refresh_stock_meta_data';
-import { SubTaskProgressListener } from './sub_task_progress_listener';
+import { SubTaskProgressListener } from '../util/sub_task_progress_listener';
 
+/** What the job works with; each absent one is the process's own that start-up configured. */
 export interface RefreshDataJobOptions {
-  /** The client installed for the current context; the job opens one of its own otherwise. */
+  /** The client installed for the current context; the one registered at start-up otherwise. */
   readonly client?: HttpClient;
   readonly db?: DBProvider;
   readonly prefs?: PreferenceStore;
+  /** The process-wide data manager otherwise; one over the job's database and clock when the job is given a clock. */
   readonly dataManager?: DataManager;
+  /** The registered clock otherwise. */
   readonly clock?: Clock;
 }
 
@@ -48,8 +51,9 @@ export class RefreshDataJob extends ProgressJob {
    * completes normally; a failure to open the database reaches the caller.
    */
   async start(onSuccess: () => Promise<void>): Promise<void> {
-    const client = this.options.client ?? new FetchHttpClient();
+    const client = this.options.client ?? locator.get(HttpClient);
     const db = this.options.db ?? DBProvider.db;
+    const clock = this.options.clock ?? locator.get(Clock);
     await db.database;
     const listener = this.progressListener;
     try {
@@ -61,9 +65,9 @@ export class RefreshDataJob extends ProgressJob {
         // A pass that met a failure keeps the flag, so the next job tries again.
         if (await new RefreshStockMetaData().refresh(client, db)) await markStockInfoAsUpdated(prefs);
       }
-      await PullRequestProcessor.over(db, prefs, this.options.clock ?? systemClock).processAll(client);
+      await PullRequestProcessor.over(db, prefs, clock).processAll(client);
       const stocks = await readStockInfoIds(db);
-      const dataManager = this.options.dataManager ?? DataManager.instance;
+      const dataManager = this.options.dataManager ?? (this.options.clock === undefined ? DataManager.instance : new DataManager({ db, clock }));
       const result = await dataManager.refresh(stocks, this.refreshTypes, this.localizations, client, {
         progressListener: new SubTaskProgressListener(listener, 0, 1),
       });

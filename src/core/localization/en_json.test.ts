@@ -7,7 +7,7 @@ import { transactionFlavors } from '../data/model/transaction_flavor';
 import { currencies } from '../../data/currency_data';
 import { monthLocalizations } from '../../data/date_data';
 import { burgerMenuChoices, historyStockSettingChoices, pages, shoppingListItemChoices } from '../../data/menu_data';
-import { sectorTable } from '../../data/sector_data';
+import { sectorTable } from '../data/model/sector';
 import { AppLocalizations } from './app_localizations';
 import { CashflowExtension } from './cashflow_extension';
 import { CloudExtension } from './cloud_extension';

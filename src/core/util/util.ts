@@ -22,6 +22,7 @@ export class Util {
         return type;
       }
     }
+    // The message's text as the callers match it, misspelling included.
     throw new Error(`Unknown transacton type: ${text}`);
   }
 

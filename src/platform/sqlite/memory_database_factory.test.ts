@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { databaseContractCases } from './database_contract';
+import { databaseContractCases } from './database_contract.fixture';
 import { MemoryDatabaseFactory } from './memory_database_factory';
 
 describe('database contract, in-process host', () => {

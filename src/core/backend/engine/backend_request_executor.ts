@@ -1,5 +1,5 @@
 import { dayId } from '../../date/pvcommons/date_id_extension';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { BackendResponse } from '../model/backend_response';
 import { ChartEodRequest } from '../model/chart_eod_request';
 import { DataTimeSpan } from '../model/data_time_span';
@@ -18,10 +18,10 @@ export class BackendRequestExecutor {
   readonly creationTime: Date;
 
   constructor(
+    clock: Clock,
     readonly dividendService = new BackendDividendService(),
     readonly chartService = new BackendChartEodService(),
     readonly summaryService = new BackendSummaryService(new BackendLiveService()),
-    clock: Clock = systemClock,
   ) {
     this.creationTime = clock.now();
   }

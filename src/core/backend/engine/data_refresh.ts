@@ -3,8 +3,8 @@ import { DBProvider } from '../../data/database/db_provider';
 import { getTimeMetaData } from '../../data/database/refresh/complex_query_extension';
 import type { RefreshTypeEnum } from '../../data/model/refresh_type_enum';
 import type { StockId } from '../../data/model/stock_id';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { Clock } from '../../date/pvcommons/clock';
+import type { ProgressListener } from '../../util/progress_listener';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { CloudExtension } from '../../localization/cloud_extension';
 import { DBRefresher } from '../../services/db_refresher/db_refresher';
@@ -18,14 +18,14 @@ import { RequestDataDelegate } from './request_data_delegate';
 export interface DataRefreshOptions {
   /** The database; the process-wide one when absent. */
   readonly db?: DBProvider;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 /** One market-data refresh: bookkeeping, stale requests, batches, updaters, exchange rates. */
 export class DataRefresh {
   constructor(
     readonly scheduler: QueryScheduler,
-    private readonly options: DataRefreshOptions = {},
+    private readonly options: DataRefreshOptions,
   ) {}
 
   /** Failures of single requests are logged, left out and counted in the result; database failures reach the caller. */
@@ -37,7 +37,7 @@ export class DataRefresh {
     listener?: ProgressListener,
   ): Promise<RefreshResult> {
     const db = this.options.db ?? DBProvider.db;
-    const clock = this.options.clock ?? systemClock;
+    const clock = this.options.clock;
     const report = (value: number) => {
       if (listener !== undefined && localizations !== undefined) listener.notifyProgress(value, `${CloudExtension.updatingData(localizations)}...`);
     };

@@ -1,5 +1,5 @@
 import type { StockRefreshMetaData } from '../../data/database/refresh/stock_refresh_meta_data';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { DividendRequest } from '../model/dividend_request';
 import type { RequestData } from '../model/request_data';
 import { RefreshSemantics } from './refresh_semantics';
@@ -8,7 +8,7 @@ import type { RequestBuilder } from './request_builder';
 const semantics = new RefreshSemantics(7, 1610);
 
 export class DividendRequestBuilder implements RequestBuilder {
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(private readonly clock: Clock) {}
 
   // A year before the first transaction, so that the dividend history of a new position is known.
   createRequest(meta: StockRefreshMetaData, requestId: number): RequestData[] {

@@ -1,5 +1,5 @@
 import type { StockRefreshMetaData } from '../../data/database/refresh/stock_refresh_meta_data';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { ChartEodRequest } from '../model/chart_eod_request';
 import type { RequestData } from '../model/request_data';
 import { RefreshSemantics } from './refresh_semantics';
@@ -8,7 +8,7 @@ import type { RequestBuilder } from './request_builder';
 const semantics = new RefreshSemantics(0, 90);
 
 export class EodChartRequestBuilder implements RequestBuilder {
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(private readonly clock: Clock) {}
 
   // A chart up to yesterday is complete: only more than one missing day is fetched.
   createRequest(meta: StockRefreshMetaData, requestId: number): RequestData[] {

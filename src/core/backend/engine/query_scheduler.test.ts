@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { StockId } from '../../data/model/stock_id';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { ProgressListener } from '../../util/progress_listener';
 import { BackendRequestExecutor } from './backend_request_executor';
 import { BackendResponse } from '../model/backend_response';
 import { ChartEodRequest } from '../model/chart_eod_request';
@@ -11,6 +11,7 @@ import { RequestData } from '../model/request_data';
 import { StockSummaryRequest } from '../model/stock_summary_request';
 import { QueryScheduler } from './query_scheduler';
 import { RequestExecutor } from './request_executor';
+import { systemClock } from '../../date/pvcommons/clock';
 
 const stock = (i: number) => new StockId(`s${i}`, 'xnys');
 const chart = (i: number) => new ChartEodRequest(i, stock(i), 20240101, 20240315);
@@ -27,7 +28,7 @@ class FakeBackendExecutor extends BackendRequestExecutor {
   private running = 0;
 
   constructor(private readonly failing: ReadonlySet<number> = new Set()) {
-    super();
+    super(systemClock);
   }
 
   override async process(request: RequestData): Promise<BackendResponse> {
@@ -125,9 +126,9 @@ describe('QueryScheduler.execute', () => {
 
   it('drops an unsupported request without a failure', async () => {
     class OtherRequest extends RequestData {}
-    const executor = new RequestExecutor(new BackendRequestExecutor());
+    const executor = new RequestExecutor(new BackendRequestExecutor(systemClock));
     const unsupported = new OtherRequest(1, stock(1));
-    expect((await new BackendRequestExecutor().process(unsupported)).payload).toEqual(new ErrorPayload('Unsupported request type.'));
+    expect((await new BackendRequestExecutor(systemClock).process(unsupported)).payload).toEqual(new ErrorPayload('Unsupported request type.'));
     expect(await executor.processAll([unsupported])).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { Logger } from '../../logging/logger';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { ProgressListener } from '../../util/progress_listener';
 import type { BackendResponse } from '../model/backend_response';
 import type { RequestData } from '../model/request_data';
 import { StockSummaryRequest } from '../model/stock_summary_request';

@@ -1,7 +1,7 @@
 import type { TransactionMetaData } from '../../data/database/tables/transaction_meta_data';
 import { calendarDaysSince, getRequiredUpdateInDays, isUpdateTriggered } from '../../data/database/refresh/source_entry_computations';
 import type { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 
 /** The staleness policy of one kind of data: after how many days it is stale, and how far back a fresh fetch reaches. */
 export class RefreshSemantics {
@@ -17,7 +17,7 @@ export class RefreshSemantics {
   requiredUpdateDays(
     entry: SourceTableEntry | undefined,
     transactions: TransactionMetaData | undefined,
-    { transactionLongEndOffsetInDays = 0, clock = systemClock }: { readonly transactionLongEndOffsetInDays?: number; readonly clock?: Clock } = {},
+    { transactionLongEndOffsetInDays = 0, clock }: { readonly transactionLongEndOffsetInDays?: number; readonly clock: Clock },
   ): number {
     const defaultDays = this.defaultDays;
     if (entry === undefined) {

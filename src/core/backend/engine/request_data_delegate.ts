@@ -1,7 +1,7 @@
 import type { StockRefreshMetaData } from '../../data/database/refresh/stock_refresh_meta_data';
 import type { RefreshTypeEnum } from '../../data/model/refresh_type_enum';
 import { isRefreshChartEod, isRefreshDividends, isRefreshSplitData, isRefreshStockSummary } from '../../data/model/refresh_type_extension';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import type { RequestData } from '../model/request_data';
 import { DividendRequestBuilder } from './dividend_request_builder';
 import { EodChartRequestBuilder } from './eod_chart_request_builder';
@@ -18,7 +18,7 @@ export class RequestDataDelegate {
   private readonly requestIds = new Set<number>();
 
   constructor(
-    clock: Clock = systemClock,
+    clock: Clock,
     private readonly idGenerator: RequestIdGenerator = new RequestIdGenerator(),
   ) {
     this.chartBuilder = new EodChartRequestBuilder(clock);

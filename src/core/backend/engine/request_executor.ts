@@ -3,11 +3,11 @@ import { Logger } from '../../logging/logger';
 import { BackendResponse } from '../model/backend_response';
 import { ErrorPayload } from '../model/error_payload';
 import type { RequestData } from '../model/request_data';
-import { BackendRequestExecutor } from './backend_request_executor';
+import type { BackendRequestExecutor } from './backend_request_executor';
 
 /** Runs one batch of requests at once and keeps the answers that did not fail. */
 export class RequestExecutor {
-  constructor(readonly backendExecutor: BackendRequestExecutor = new BackendRequestExecutor()) {}
+  constructor(readonly backendExecutor: BackendRequestExecutor) {}
 
   /** The answers in batch order; failed requests are logged and left out. */
   async processAll(batch: readonly RequestData[]): Promise<BackendResponse[]> {

@@ -1,7 +1,7 @@
 import type { StockId } from '../../data/model/stock_id';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import { addDays } from '../../date/pvcommons/local_date';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { RequestData } from './request_data';
 
 /** The end-of-day prices of one stock from the long end to the short end (day ids). */
@@ -16,7 +16,7 @@ export class ChartEodRequest extends RequestData {
   }
 
   /** Reaches `days` calendar days back from today, up to today. */
-  static createRequiredDays(requestId: number, days: number, stockId: StockId, clock: Clock = systemClock): ChartEodRequest {
+  static createRequiredDays(requestId: number, days: number, stockId: StockId, clock: Clock): ChartEodRequest {
     const now = clock.now();
     return new ChartEodRequest(requestId, stockId, dayId(addDays(now, -days)), dayId(now));
   }

@@ -2,7 +2,7 @@ import type { StockId } from '../../data/model/stock_id';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import { addDays } from '../../date/pvcommons/local_date';
 import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { RequestData } from './request_data';
 
 /** The dividend events of one stock from the long end on (day ids; the short end is optional). */
@@ -19,7 +19,7 @@ export class DividendRequest extends RequestData {
   }
 
   /** Reaches `days` calendar days back from today, without a short end. */
-  static createRequiredDays(requestId: number, days: number, stockId: StockId, clock: Clock = systemClock): DividendRequest {
+  static createRequiredDays(requestId: number, days: number, stockId: StockId, clock: Clock): DividendRequest {
     return new DividendRequest(requestId, stockId, true, dayId(addDays(clock.now(), -days)));
   }
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StockId } from '../../data/model/stock_id';
 import { BackendChartEodService } from './backend_chart_eod_service';
-import { ScriptedHttpClient, json, response } from './scripted_http_client';
-import { installTestBackend } from './test_backend';
+import { ScriptedHttpClient, json, response } from './scripted_http_client.fixture';
+import { installTestBackend } from './test_backend.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const path = '/api/eodcharts/ko-xnys';

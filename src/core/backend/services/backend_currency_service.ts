@@ -8,7 +8,7 @@ import { wholeDaysBetween } from '../../data/database/refresh/whole_days';
 import { ExchangeRateTableEntry } from '../../data/database/tables/exchange_rate_table_entry';
 import { ExchangeRateJson } from '../../data/model/exchange_rate_json';
 import { StockId } from '../../data/model/stock_id';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { BackendClient } from './backend_client';
 import { decodeJson, isJsonObject } from './json_body';
 
@@ -21,14 +21,14 @@ export const currencyBookkeepingStockId = new StockId('CURRENCIES', 'FXCURRENCIE
 export interface BackendCurrencyServiceOptions {
   /** The database; the process-wide one when absent. */
   readonly db?: DBProvider;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 /** The current exchange rates of the backend, and their bookkeeping in "Exchange" and "Sources". */
 export class BackendCurrencyService {
   private readonly options: BackendCurrencyServiceOptions;
 
-  constructor(options: BackendCurrencyServiceOptions = {}) {
+  constructor(options: BackendCurrencyServiceOptions) {
     this.options = options;
   }
 
@@ -37,7 +37,7 @@ export class BackendCurrencyService {
   }
 
   private get clock(): Clock {
-    return this.options.clock ?? systemClock;
+    return this.options.clock;
   }
 
   /** The valid rates in answer order; anything but a non-empty list of objects fails. */

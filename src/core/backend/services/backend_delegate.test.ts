@@ -3,7 +3,7 @@ import { HostData } from '../model/host_data';
 import { encrypt } from '../model/rot';
 import { BackendClient } from './backend_client';
 import { BackendDelegate } from './backend_delegate';
-import { ScriptedHttpClient, response } from './scripted_http_client';
+import { ScriptedHttpClient, response } from './scripted_http_client.fixture';
 
 function setUp(...answers: number[]) {
   const http = new ScriptedHttpClient();

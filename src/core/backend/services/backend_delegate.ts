@@ -1,4 +1,3 @@
-import { FetchHttpClient } from '../../../platform/http/fetch_http_client';
 import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
 import type { HostData } from '../model/host_data';
 import { realDelay, type Delay } from './delay';
@@ -9,7 +8,7 @@ export interface BackendDelegateOptions {
   /** The wait between retries of a 429. */
   readonly delay?: Delay;
   /** Makes the one-off client of a call that brings none. */
-  readonly clientFactory?: () => HttpClient;
+  readonly clientFactory: () => HttpClient;
 }
 
 const missingStocksPath = '/api/missing_stocks';
@@ -24,10 +23,10 @@ export class BackendDelegate {
 
   constructor(
     readonly hostData: HostData,
-    options: BackendDelegateOptions = {},
+    options: BackendDelegateOptions,
   ) {
     this.delay = options.delay ?? realDelay;
-    this.clientFactory = options.clientFactory ?? (() => new FetchHttpClient());
+    this.clientFactory = options.clientFactory;
   }
 
   static buildJsonXAuthHeader(apiKey: string): Record<string, string> {

@@ -3,8 +3,8 @@ import { DividendType } from '../../data/model/dividend_type';
 import { StockId } from '../../data/model/stock_id';
 import { EventType } from '../model/event_type';
 import { BackendDividendService } from './backend_dividend_service';
-import { ScriptedHttpClient, json, response } from './scripted_http_client';
-import { installTestBackend } from './test_backend';
+import { ScriptedHttpClient, json, response } from './scripted_http_client.fixture';
+import { installTestBackend } from './test_backend.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const path = '/api/dividends/ko-xnys';

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { BackendMissingStockService } from './backend_missing_stock_service';
-import { ScriptedHttpClient, response } from './scripted_http_client';
-import { installTestBackend } from './test_backend';
+import { ScriptedHttpClient, response } from './scripted_http_client.fixture';
+import { installTestBackend } from './test_backend.fixture';
 
 const report = { symbol: 'abc', name: 'ABC Corp', description: 'on xetra', email: '' };
 let http: ScriptedHttpClient;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StockPullRequestType } from '../model/stock_pull_request_type';
 import { BackendPullRequestService } from './backend_pull_request_service';
-import { ScriptedHttpClient, json, response } from './scripted_http_client';
-import { installTestBackend, type TestBackend } from './test_backend';
+import { ScriptedHttpClient, json, response } from './scripted_http_client.fixture';
+import { installTestBackend, type TestBackend } from './test_backend.fixture';
 
 const path = '/api/pullrequests';
 const element = (extra: Record<string, unknown> = {}) => ({

@@ -4,8 +4,8 @@ import { CurrencyEnum } from '../../data/model/currency_enum';
 import { SectorEnum } from '../../data/model/sector_enum';
 import { StockId } from '../../data/model/stock_id';
 import { BackendStockInfoService } from './backend_stock_info_service';
-import { ScriptedHttpClient, json, response } from './scripted_http_client';
-import { installTestBackend } from './test_backend';
+import { ScriptedHttpClient, json, response } from './scripted_http_client.fixture';
+import { installTestBackend } from './test_backend.fixture';
 
 const ko = new StockId('KO', 'XNYS');
 const path = '/api/stockinfos/ko-xnys';

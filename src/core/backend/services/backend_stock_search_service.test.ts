@@ -5,8 +5,8 @@ import { AssetType } from '../../data/model/asset_type';
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { SectorEnum } from '../../data/model/sector_enum';
 import { BackendStockSearchService } from './backend_stock_search_service';
-import { ScriptedHttpClient, json, response } from './scripted_http_client';
-import { installTestBackend, type TestBackend } from './test_backend';
+import { ScriptedHttpClient, json, response } from './scripted_http_client.fixture';
+import { installTestBackend, type TestBackend } from './test_backend.fixture';
 
 const hit = (extra: Record<string, unknown> = {}) => ({ symbol: ' KO ', mic: 'XNYS', name: ' Coca-Cola ', sector: 'finance', type: 'stock', ...extra });
 let http: ScriptedHttpClient;

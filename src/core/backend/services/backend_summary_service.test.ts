@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { StockId } from '../../data/model/stock_id';
 import { BackendSummaryService } from './backend_summary_service';
-import { ScriptedHttpClient, json, response } from './scripted_http_client';
-import { installTestBackend, type TestBackend } from './test_backend';
+import { ScriptedHttpClient, json, response } from './scripted_http_client.fixture';
+import { installTestBackend, type TestBackend } from './test_backend.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const summaryPath = '/api/stocksummaries/ko-xnys';

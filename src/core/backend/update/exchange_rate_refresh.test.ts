@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { DBProvider } from '../../data/database/db_provider';
-import { testProvider } from '../../data/database/test_provider';
+import { testProvider } from '../../data/database/db_provider.fixture';
 import { fixedClock } from '../../date/pvcommons/clock';
 import { BackendCurrencyService } from '../services/backend_currency_service';
-import { ScriptedHttpClient, json, response } from '../services/scripted_http_client';
-import { installTestBackend } from '../services/test_backend';
+import { ScriptedHttpClient, json, response } from '../services/scripted_http_client.fixture';
+import { installTestBackend } from '../services/test_backend.fixture';
 import { exchangeRateRefresh } from './exchange_rate_refresh';
 
 const path = '/api/exchangerates/current';

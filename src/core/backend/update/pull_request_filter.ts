@@ -18,6 +18,7 @@ export class PullRequestFilter {
     return requests.filter((request) => !knownIds.has(request.id));
   }
 
+  // The name is kept as the callers know it, misspelling included.
   removeUnrelevantStocks(requests: readonly StockPullRequest[], stockKeys: ReadonlySet<string>): StockPullRequest[] {
     return requests.filter((request) => stockKeys.has(request.stockId.key));
   }

@@ -1,16 +1,16 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { DateUtil } from '../../util/date_util';
+import { dayMillis } from '../../date/pvcommons/date_id';
 
 const pullRequestDateKey = 'PULL_REQUEST_DATE';
 const appliedPullRequestsKey = 'APPLIED_PULL_REQUESTS';
-const dayMillis = 24 * 60 * 60 * 1000;
 
 /** The day of the last complete pull-request pass and the ids applied so far. */
 export class PullRequestPreferences {
   constructor(
     private readonly prefs: PreferenceStore,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   /** Without a stored day, or when 24 hours ago lies after the stored day's midnight. */

@@ -2,7 +2,7 @@ import type { HttpClient } from '../../../platform/http/http_client';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import type { DBProvider } from '../../data/database/db_provider';
 import type { StockId } from '../../data/model/stock_id';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import { requestStockInfoRefresh } from '../../services/preferences/backend_preferences';
 import { StockPullRequestSemanticsType } from '../model/stock_pull_request_semantics_type';
@@ -21,12 +21,12 @@ export class PullRequestProcessor {
     private readonly prefs: PreferenceStore,
     private readonly service: BackendPullRequestService = new BackendPullRequestService(),
     private readonly requestFilter: PullRequestFilter = new PullRequestFilter(),
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {
     this.preferences = new PullRequestPreferences(prefs, clock);
   }
 
-  static over(db: DBProvider, prefs: PreferenceStore, clock: Clock = systemClock): PullRequestProcessor {
+  static over(db: DBProvider, prefs: PreferenceStore, clock: Clock): PullRequestProcessor {
     return new PullRequestProcessor(new PullRequestDB(db), prefs, new BackendPullRequestService(), new PullRequestFilter(), clock);
   }
 

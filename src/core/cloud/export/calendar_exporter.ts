@@ -1,5 +1,5 @@
 import type { DBCalendarRepository } from '../../data/repository/impl/db_calendar_repository';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { ProgressListener } from '../../util/progress_listener';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { SheetsApi } from '../google/sheets_api';
 import type { Sheet, Spreadsheet } from '../google/spreadsheet';

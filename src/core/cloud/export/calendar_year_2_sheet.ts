@@ -1,7 +1,7 @@
 import { monthLocalizations } from '../../../data/date_data';
 import { PredictionConfidence } from '../../computation/dividend/prediction_confidence';
 import type { PredictedDividend } from '../../computation/dividend/predicted_dividend';
-import type { PaymentHistoryCalendar } from '../../data/model/payment_history_calendar';
+import type { PaymentHistoryCalendar } from '../../computation/dividend/payment_history_calendar';
 import type { StockId } from '../../data/model/stock_id';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { CellData, CellFormat, GridData } from '../google/spreadsheet';

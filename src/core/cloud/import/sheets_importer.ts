@@ -7,8 +7,8 @@ import { getAllTransactions, newTransaction } from '../../data/database/tables/t
 import { LogMessage } from '../../data/model/log_message';
 import { Severity } from '../../data/model/severity';
 import type { Clock } from '../../date/pvcommons/clock';
-import type { ProgressListener } from '../../jobs/progress_listener';
-import { SubTaskProgressListener } from '../../jobs/sub_task_progress_listener';
+import type { ProgressListener } from '../../util/progress_listener';
+import { SubTaskProgressListener } from '../../util/sub_task_progress_listener';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { errorText } from '../../logging/error_text';
 import { Logger } from '../../logging/logger';

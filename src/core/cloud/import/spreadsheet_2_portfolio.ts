@@ -2,7 +2,7 @@ import type { Spreadsheet } from '../google/spreadsheet';
 import { LogMessage } from '../../data/model/log_message';
 import { Severity } from '../../data/model/severity';
 import type { Clock } from '../../date/pvcommons/clock';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { ProgressListener } from '../../util/progress_listener';
 import { errorText } from '../../logging/error_text';
 import { DataAccess } from './data_access';
 import type { ImportContext } from './import_context';

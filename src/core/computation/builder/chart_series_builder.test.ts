@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { fixedClock } from '../../date/pvcommons/clock';
+import { fixedClock, systemClock } from '../../date/pvcommons/clock';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import { addDays } from '../../date/pvcommons/local_date';
 import { ChartDayRecord } from '../../data/database/tables/chart_day_record';
 import { newChart } from '../../data/database/tables/chart_extension';
 import { newLiveData } from '../../data/database/tables/live_extension';
-import { aapl, msft, testProvider } from '../../data/database/test_provider';
+import { aapl, msft, testProvider } from '../../data/database/db_provider.fixture';
 import { StockSummaryRecord } from '../../data/model/stock_summary_record';
 import { W52 } from '../../data/model/w52';
 import { KeyedMap } from '../../util/keyed_map';
@@ -29,9 +29,9 @@ describe('ChartSeriesBuilder', () => {
   });
 
   it.each([
-    ['Invalid chart series builder.', new ChartSeriesBuilder().setLongEndDayId(20240101)],
-    ['Illegal begin/end dates.', new ChartSeriesBuilder().setPortfolio(1)],
-    ['End date before begin date.', new ChartSeriesBuilder().setPortfolio(1).setLongEndDayId(20240201).setShortEndDayId(20240101)],
+    ['Invalid chart series builder.', new ChartSeriesBuilder().setClock(systemClock).setLongEndDayId(20240101)],
+    ['Illegal begin/end dates.', new ChartSeriesBuilder().setClock(systemClock).setPortfolio(1)],
+    ['End date before begin date.', new ChartSeriesBuilder().setClock(systemClock).setPortfolio(1).setLongEndDayId(20240201).setShortEndDayId(20240101)],
   ])('fails with "%s"', async (message, builder) => {
     const result = await builder.setDatabase(testProvider()).build();
     expect(result.isLeft && result.value.message).toBe(message);
@@ -42,7 +42,7 @@ describe('ChartSeriesBuilder', () => {
     const at = (y: number, m: number, d: number, h = 22) => new Date(y, m - 1, d, h).getTime();
     const records = [new ChartDayRecord(at(2024, 2, 29, 0), 1, 10), new ChartDayRecord(at(2024, 3, 4), 1, 11), new ChartDayRecord(at(2024, 3, 8)), new ChartDayRecord(at(2024, 3, 12), 1, 13)];
     await newChart(db, aapl, { records: new Map(records.map((r) => [r.date, r])) });
-    const result = await new ChartSeriesBuilder().setDatabase(db).setPortfolio(1).setStocks([aapl, msft]).setLongEndDayId(20240229).setShortEndDayId(20240308).build();
+    const result = await new ChartSeriesBuilder().setClock(systemClock).setDatabase(db).setPortfolio(1).setStocks([aapl, msft]).setLongEndDayId(20240229).setShortEndDayId(20240308).build();
     expect(result.isRight).toBe(true);
     if (result.isLeft) return;
     const series = result.value;
@@ -83,7 +83,7 @@ describe('latest prices', () => {
   it('builds the live prices of the filtered stocks', async () => {
     const db = testProvider();
     await newLiveData(db, aapl, new StockSummaryRecord(today, aapl, 180.5, new W52(0.5, 150, 200)), clock);
-    const live = await new LiveDataBuilder().setDatabase(db).setPortfolio(1).setStocks([aapl, msft]).build();
+    const live = await new LiveDataBuilder().setClock(systemClock).setDatabase(db).setPortfolio(1).setStocks([aapl, msft]).build();
     expect([live.getLiveSharePrice(aapl), live.getLiveSharePrice(msft)]).toEqual([180.5, undefined]);
   });
 });

@@ -1,16 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { newDividend } from '../../data/database/tables/event_extension';
 import { newTransaction } from '../../data/database/tables/transaction_extension';
-import { aapl, buy, msft, testProvider } from '../../data/database/test_provider';
+import { aapl, buy, msft, testProvider } from '../../data/database/db_provider.fixture';
 import { DividendRecord } from '../../data/model/dividend_record';
 import { StockId } from '../../data/model/stock_id';
 import { DividendSeriesBuilder } from './dividend_series_builder';
+import { systemClock } from '../../date/pvcommons/clock';
 
 const ko = new StockId('ko', 'xnys');
 
 describe('DividendSeriesBuilder', () => {
   it('fails for a negative portfolio id', async () => {
-    const result = await new DividendSeriesBuilder().setDatabase(testProvider()).build();
+    const result = await new DividendSeriesBuilder().setClock(systemClock).setDatabase(testProvider()).build();
     expect(result.isLeft && result.value.message).toBe('Invalid dividend series parameters.');
   });
 
@@ -21,7 +22,7 @@ describe('DividendSeriesBuilder', () => {
     for (const stockId of [aapl, msft, ko]) {
       await newDividend(db, new DividendRecord({ stockId, exDayId: 20240301, payDayId: 20240315, dividendPerShare: 0.25, paymentsPerYear: 4 }));
     }
-    const result = await new DividendSeriesBuilder().setDatabase(db).setPortfolio(1).setStock(ko).build();
+    const result = await new DividendSeriesBuilder().setClock(systemClock).setDatabase(db).setPortfolio(1).setStock(ko).build();
     expect(result.isRight).toBe(true);
     if (result.isLeft) return;
     const map = result.value.dividendMap;

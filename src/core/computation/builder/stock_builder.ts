@@ -1,10 +1,10 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { DBProvider } from '../../data/database/db_provider';
 import { getTradedStockIds } from '../../data/database/tables/transaction_extension';
 import type { Currency } from '../../data/model/currency';
 import type { StockId } from '../../data/model/stock_id';
-import { readDisplayCurrency } from '../../data/repository/currency_conversion/display_currency';
+import { readDisplayCurrency } from '../currency_conversion/display_currency';
 import { KeyedSet } from '../../util/keyed_set';
 
 /**
@@ -16,7 +16,7 @@ export abstract class StockBuilder {
   protected stockFilter: KeyedSet<StockId> | undefined;
   protected tradedStocks: KeyedSet<StockId> | undefined;
   protected database: DBProvider | undefined;
-  protected clock: Clock = systemClock;
+  private clockSet: Clock | undefined;
 
   setPortfolio(portfolioId = 1): this {
     this.portfolioId = portfolioId;
@@ -48,9 +48,15 @@ export abstract class StockBuilder {
     return this;
   }
 
+  /** Required before `build`: the series date their "now" by it. */
   setClock(clock: Clock): this {
-    this.clock = clock;
+    this.clockSet = clock;
     return this;
+  }
+
+  protected get clock(): Clock {
+    if (this.clockSet === undefined) throw new Error('The builder has no clock.');
+    return this.clockSet;
   }
 
   protected get db(): DBProvider {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { AvgStartYieldComputation } from './avg_start_yield_computation';
-import { regular, seriesOf, stock, type Trade } from './dividend_test_fixture';
+import { regular, seriesOf, stock, type Trade } from './dividend.fixture';
 
 const s = stock('abc');
 const now = localDateTime(2024, 7, 15, 12);

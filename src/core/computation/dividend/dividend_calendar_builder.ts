@@ -1,7 +1,7 @@
 import { left, right, type Either } from '../../../platform/either';
-import { PaymentHistoryCalendar } from '../../data/model/payment_history_calendar';
-import type { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import { PaymentHistoryCalendar } from './payment_history_calendar';
+import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { Clock } from '../../date/pvcommons/clock';
 import { monthId as monthIdOf } from '../../date/pvcommons/date_id_extension';
 import { BuilderFailure } from '../../logging/failure';
 import { errorText } from '../../logging/error_text';
@@ -16,7 +16,7 @@ export class DividendCalendarBuilder {
   private lookUpTable: DividendLookUpTable | undefined;
   private currencyConversion: CurrencyConversion | undefined;
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(private readonly clock: Clock) {}
 
   /** Up to December of next year instead of the present month. */
   setGenerateFuture(): this {

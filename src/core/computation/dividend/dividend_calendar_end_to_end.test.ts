@@ -8,6 +8,7 @@ import { fixedClock } from '../../date/pvcommons/clock';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
 import { DBProvider } from '../../data/database/db_provider';
+import { testProvider } from '../../data/database/db_provider.fixture';
 import { generateTransactionSeries } from '../../data/database/generate_table_extension';
 import { newDividend } from '../../data/database/tables/event_extension';
 import { ExchangeRateTableEntry } from '../../data/database/tables/exchange_rate_table_entry';
@@ -16,17 +17,17 @@ import { newTransaction } from '../../data/database/tables/transaction_extension
 import { AssetType } from '../../data/model/asset_type';
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import type { DividendRecord } from '../../data/model/dividend_record';
-import type { PaymentHistoryCalendar } from '../../data/model/payment_history_calendar';
+import type { PaymentHistoryCalendar } from './payment_history_calendar';
 import { SectorEnum } from '../../data/model/sector_enum';
 import { StockId } from '../../data/model/stock_id';
 import { StockInfo } from '../../data/model/stock_info';
 import { StockTransaction } from '../../data/model/stock_transaction';
 import { TransactionType } from '../../data/model/transaction_type';
-import { CurrencyConversionBuilder } from '../../data/repository/currency_conversion/currency_conversion_builder';
+import { CurrencyConversionBuilder } from '../currency_conversion/currency_conversion_builder';
 import { DividendSeriesBuilder } from '../builder/dividend_series_builder';
 import { TransactionSeriesBuilder } from '../builder/transaction_series_builder';
 import { DividendLookUpTableWrapper } from './dividend_look_up_table_wrapper';
-import { payments, regular, special } from './dividend_test_fixture';
+import { payments, regular, special } from './dividend.fixture';
 import { PredictionConfidence } from './prediction_confidence';
 
 const now = localDateTime(2024, 7, 15, 12);
@@ -141,7 +142,7 @@ const expected: ReadonlyArray<readonly [number, StockId, Amount | undefined, Amo
 /** Writes the portfolio through the table operations and gives the bytes of the database file. */
 async function writePortfolioFile(): Promise<Uint8Array> {
   const factory = new MemoryDatabaseFactory();
-  const db = DBProvider.forTesting(factory);
+  const db = testProvider(factory);
   for (const [stockId, currency] of [[mon, CurrencyEnum.usd], [qtr, CurrencyEnum.usd], [ann, CurrencyEnum.eur], [chg, CurrencyEnum.usd]] as const) {
     await newStockInfo(db, new StockInfo(stockId, stockId.symbol, currency, SectorEnum.unknown, AssetType.stock));
   }
@@ -164,7 +165,7 @@ async function writePortfolioFile(): Promise<Uint8Array> {
 async function calendarFromFile(bytes: Uint8Array) {
   const factory = new MemoryDatabaseFactory();
   factory.putFile(DBProvider.fileName, bytes);
-  const db = DBProvider.forTesting(factory);
+  const db = testProvider(factory);
   const preferences = await PreferenceStore.load(new MemoryPreferenceBackend([['DISPLAY_CURRENCY', { type: 'string', value: '€' }]]));
   const transactionSeries = await new TransactionSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build();
   const dividendSeries = await new DividendSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DividendRecord } from '../../data/model/dividend_record';
 import { DividendComparator } from './dividend_comparator';
-import { regular, stock } from './dividend_test_fixture';
+import { regular, stock } from './dividend.fixture';
 
 const s = stock('abc');
 

@@ -11,7 +11,7 @@ import {
   getPreviousEntry,
 } from './dividend_cursor_extension';
 import { DividendSeries } from './dividend_series';
-import { regular, special, stock } from './dividend_test_fixture';
+import { regular, special, stock } from './dividend.fixture';
 
 const s = stock('abc');
 const regularOnly: ReadonlySet<DividendType> = new Set([DividendType.regular]);

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { DividendLookUpBuilder } from './dividend_look_up_builder';
 import type { DividendLookUpTable } from './dividend_look_up_table';
-import { payments, regular, seriesOf, special, stock, type Trade } from './dividend_test_fixture';
+import { payments, regular, seriesOf, special, stock, type Trade } from './dividend.fixture';
 import type { DividendRecord } from '../../data/model/dividend_record';
 import { PredictionConfidence } from './prediction_confidence';
+import { systemClock } from '../../date/pvcommons/clock';
 
 const { confirmed, predicted } = PredictionConfidence;
 const s = stock('abc');
@@ -36,7 +37,7 @@ function cell(table: DividendLookUpTable, monthId: number) {
 
 describe('DividendLookUpBuilder', () => {
   it('throws without both series and gives an empty table without transactions', () => {
-    expect(() => new DividendLookUpBuilder().build()).toThrow('Please initialise builder.');
+    expect(() => new DividendLookUpBuilder(systemClock).build()).toThrow('Please initialise builder.');
     expect(tableOf([], payments(s, [20240301], 0.5, 4)).isEmpty).toBe(true);
   });
 

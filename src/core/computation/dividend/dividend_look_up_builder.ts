@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { monthId as monthIdOf } from '../../date/pvcommons/date_id_extension';
 import type { StockId } from '../../data/model/stock_id';
 import { KeyedMap, type ReadonlyKeyedMap } from '../../util/keyed_map';
@@ -25,11 +25,10 @@ const weekly = 52;
 export class DividendLookUpBuilder {
   private dividendSeries: DividendSeries | undefined;
   private transactionSeries: TransactionSeries | undefined;
-  private generateFutureDividends = true;
   readonly creationTime: Date;
   readonly currentMonthId: number;
 
-  constructor(private readonly clock: Clock = systemClock) {
+  constructor(private readonly clock: Clock) {
     this.creationTime = clock.now();
     this.currentMonthId = monthIdOf(this.creationTime);
   }
@@ -46,7 +45,6 @@ export class DividendLookUpBuilder {
 
   /** Kept for the callers that ask for it; the months covered are the same either way. */
   setGenerateFutureDividends(): this {
-    this.generateFutureDividends = true;
     return this;
   }
 

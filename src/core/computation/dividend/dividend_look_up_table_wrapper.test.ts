@@ -8,7 +8,7 @@ import { DividendCalendarBuilder } from './dividend_calendar_builder';
 import { DividendEntry } from './dividend_entry';
 import { DividendLookUpTable } from './dividend_look_up_table';
 import { DividendLookUpTableWrapper } from './dividend_look_up_table_wrapper';
-import { conversionOf, payments, seriesOf, special, stock } from './dividend_test_fixture';
+import { conversionOf, payments, seriesOf, special, stock } from './dividend.fixture';
 import { PredictedDividend } from './predicted_dividend';
 import { PredictionConfidence } from './prediction_confidence';
 

@@ -1,9 +1,9 @@
 import type { Currency } from '../../data/model/currency';
 import { Money } from '../../data/model/money';
-import type { PaymentHistoryCalendar } from '../../data/model/payment_history_calendar';
+import type { PaymentHistoryCalendar } from './payment_history_calendar';
 import type { StockId } from '../../data/model/stock_id';
-import type { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { Clock } from '../../date/pvcommons/clock';
 import { KeyedSet } from '../../util/keyed_set';
 import type { TransactionSeries } from '../series/transaction_series';
 import { ConfidenceAggregator } from './confidence_aggregator';
@@ -19,7 +19,7 @@ export class DividendLookUpTableWrapper {
   constructor(
     readonly table: DividendLookUpTable,
     readonly currencyConversion: CurrencyConversion,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   /**

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
 import type { DividendRecord } from '../../data/model/dividend_record';
@@ -22,7 +22,7 @@ export class DividendMap {
   /** The present moment of the queries that take none. */
   readonly creationTime: Date;
 
-  constructor(records: readonly DividendRecord[], clock: Clock = systemClock) {
+  constructor(records: readonly DividendRecord[], clock: Clock) {
     this.creationTime = clock.now();
     this.initialiseYieldMap(records);
     for (const record of records) {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { DividendPredictor } from './dividend_predictor';
-import { payments, seriesOf, stock, type Trade } from './dividend_test_fixture';
+import { payments, seriesOf, stock, type Trade } from './dividend.fixture';
 import { PredictionConfidence } from './prediction_confidence';
 
 const s = stock('abc');

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { DividendType } from '../../data/model/dividend_type';
 import type { StockId } from '../../data/model/stock_id';
@@ -27,7 +27,7 @@ export class DividendPredictor {
   constructor(
     private readonly transactionSeries: TransactionSeries,
     private readonly dividendSeries: DividendSeries,
-    clock: Clock = systemClock,
+    clock: Clock,
   ) {
     this.creationTime = clock.now();
     this.paymentMonthsMap = dividendSeries.getPaymentMonths(transactionSeries.coveredStocks);

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import type { DateType } from '../../date/pvcommons/date_type';
 import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
@@ -23,7 +23,7 @@ export class DividendSeries {
 
   constructor(
     records: readonly DividendRecord[],
-    readonly clock: Clock = systemClock,
+    readonly clock: Clock,
   ) {
     this.dividendMap = new DividendMap(records, clock);
     this.dividendFrequency = new DividendFrequencyDelegate(records);

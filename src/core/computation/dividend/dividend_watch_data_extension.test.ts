@@ -4,7 +4,7 @@ import { localDateTime } from '../../date/pvcommons/local_date';
 import { DividendWatchData } from '../../data/model/dividend_watch_data';
 import type { DividendRecord } from '../../data/model/dividend_record';
 import { DividendSeries } from './dividend_series';
-import { regular, special, stock } from './dividend_test_fixture';
+import { regular, special, stock } from './dividend.fixture';
 import { getSeriesPayDayWatchData, hasDividendEventOnDate, isSeriesDividendPayer, payerToleranceInDays, periodInDays } from './dividend_watch_data_extension';
 
 const s = stock('abc');

@@ -1,15 +1,16 @@
 // Pay-day data and the dividend-payer test of a stock, on a `DividendMap` and through a `DividendSeries`.
 import { deltaInDays } from '../../date/pvcommons/date_id';
 import { dayId } from '../../date/pvcommons/date_id_extension';
+import type { Clock } from '../../date/pvcommons/clock';
 import { DateType } from '../../date/pvcommons/date_type';
 import { addDays } from '../../date/pvcommons/local_date';
 import { DividendType } from '../../data/model/dividend_type';
 import { DividendWatchData } from '../../data/model/dividend_watch_data';
 import type { StockId } from '../../data/model/stock_id';
 import { doGetNextEntry, doGetPreviousEntry } from './dividend_cursor_extension';
+import type { DividendFrequencyDelegate } from './dividend_frequency_delegate';
 import type { DividendMap } from './dividend_map';
 import { DividendPrediction } from './dividend_prediction';
-import type { DividendSeries } from './dividend_series';
 import type { DividendSeriesEntry } from './dividend_series_entry';
 
 const regularOnly: ReadonlySet<DividendType> = new Set([DividendType.regular]);
@@ -130,8 +131,15 @@ export function doIsDividendPayer(map: DividendMap, paymentsPerYear: number, dat
 
 // ---- through the series ----
 
+/** What these functions read of a `DividendSeries`; named here so that the series can call them without a cycle. */
+export interface SeriesWatchSource {
+  readonly clock: Clock;
+  readonly dividendMap: DividendMap;
+  readonly dividendFrequency: DividendFrequencyDelegate;
+}
+
 /** The stock's pay-day dial at the series clock's present moment. */
-export function getSeriesPayDayWatchData(series: DividendSeries, stockId: StockId): DividendWatchData {
+export function getSeriesPayDayWatchData(series: SeriesWatchSource, stockId: StockId): DividendWatchData {
   const now = series.clock.now();
   if (!series.dividendFrequency.hasEntry(stockId)) {
     return DividendWatchData.none;
@@ -144,7 +152,7 @@ export function getSeriesPayDayWatchData(series: DividendSeries, stockId: StockI
 }
 
 /** Whether the stock still pays dividends at the reference date (the present moment without one). */
-export function isSeriesDividendPayer(series: DividendSeries, stockId: StockId, options: { readonly refDate?: Date } = {}): boolean {
+export function isSeriesDividendPayer(series: SeriesWatchSource, stockId: StockId, options: { readonly refDate?: Date } = {}): boolean {
   const reference = options.refDate ?? series.clock.now();
   const paymentsPerYear = series.dividendFrequency.getPaymentsPerYear(stockId, dayId(reference));
   return isDividendPayer(series.dividendMap, paymentsPerYear, reference, stockId);

@@ -3,7 +3,7 @@ import { fixedClock } from '../../date/pvcommons/clock';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import type { DividendRecord } from '../../data/model/dividend_record';
 import { DividendSeries } from './dividend_series';
-import { payments, special, stock } from './dividend_test_fixture';
+import { payments, special, stock } from './dividend.fixture';
 
 const s = stock('abc');
 const now = localDateTime(2024, 7, 15, 12);

@@ -1,7 +1,7 @@
 import type { Currency } from '../../data/model/currency';
 import { Money } from '../../data/model/money';
 import type { StockId } from '../../data/model/stock_id';
-import type { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
 import { ConfidenceAggregator } from './confidence_aggregator';
 import { DividendEntry } from './dividend_entry';
 import type { DividendLookUpEntry } from './dividend_look_up_table';

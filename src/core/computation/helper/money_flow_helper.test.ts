@@ -4,7 +4,7 @@ import { StockId } from '../../data/model/stock_id';
 import { TransactionType } from '../../data/model/transaction_type';
 import { fixedClock } from '../../date/pvcommons/clock';
 import { localDateTime } from '../../date/pvcommons/local_date';
-import { conversionFixture, transactionSeriesFixture } from '../performance/performance_test_fixture';
+import { conversionFixture, transactionSeriesFixture } from '../performance/performance.fixture';
 import { DayIdRange } from '../performance/day_id_range';
 import { MoneyFlowHelper } from './money_flow_helper';
 

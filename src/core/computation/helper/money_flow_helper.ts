@@ -2,7 +2,7 @@ import { Money } from '../../data/model/money';
 import type { StockId } from '../../data/model/stock_id';
 import type { StockTransaction } from '../../data/model/stock_transaction';
 import { TransactionType } from '../../data/model/transaction_type';
-import type { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import type { DayIdRange } from '../performance/day_id_range';
 import { MoneyFlowSummary } from '../performance/money_flow_summary';

@@ -7,7 +7,7 @@ import { fixedClock, type Clock } from '../../date/pvcommons/clock';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { MoneyFlowHelper } from '../helper/money_flow_helper';
 import { CashflowSeries } from './cashflow_series';
-import { conversionFixture, dividendSeriesFixture, transactionSeriesFixture, type Payout, type Trade } from './performance_test_fixture';
+import { conversionFixture, dividendSeriesFixture, transactionSeriesFixture, type Payout, type Trade } from './performance.fixture';
 
 const stock = new StockId('O', 'XNYS');
 const regular = new Set([DividendType.regular]);

@@ -1,7 +1,7 @@
 import { DividendType } from '../../data/model/dividend_type';
 import type { StockId } from '../../data/model/stock_id';
 import { TFlavor } from '../../data/model/t_flavor';
-import type { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
 import type { Clock } from '../../date/pvcommons/clock';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import { DateType } from '../../date/pvcommons/date_type';

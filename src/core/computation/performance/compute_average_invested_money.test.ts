@@ -10,7 +10,7 @@ import {
   computeAverageInvestedMoneyStartPosition,
 } from './compute_average_invested_money';
 import { DayIdRange } from './day_id_range';
-import { transactionSeriesFixture, type Trade } from './performance_test_fixture';
+import { transactionSeriesFixture, type Trade } from './performance.fixture';
 
 const stock = new StockId('KO', 'XNYS');
 const other = new StockId('PEP', 'XNAS');

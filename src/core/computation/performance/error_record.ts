@@ -1,6 +1,6 @@
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { Money } from '../../data/model/money';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import { AvgInvestedMoney } from './avg_invested_money';
 import { MoneyFlowSummary } from './money_flow_summary';
@@ -15,7 +15,7 @@ export class ErrorRecord extends PerformanceRecord {
   constructor(
     readonly code: number,
     readonly message: string,
-    clock: Clock = systemClock,
+    clock: Clock,
   ) {
     const zero = new Money(0.0, CurrencyEnum.usd);
     super(errorLongEndDayId, dayId(clock.now()), new AvgInvestedMoney(zero, 0), zero, zero, zero, zero, zero, MoneyFlowSummary.empty(CurrencyEnum.usd));

@@ -15,7 +15,7 @@ import { TransactionType } from '../../data/model/transaction_type';
 import { PerformanceHelper } from './performance_helper';
 import { PerformanceMode } from './performance_mode';
 import { PerformanceParams } from './performance_params';
-import { chartSeriesFixture, conversionFixture, dividendSeriesFixture, transactionSeriesFixture, type Trade } from './performance_test_fixture';
+import { chartSeriesFixture, conversionFixture, dividendSeriesFixture, transactionSeriesFixture, type Trade } from './performance.fixture';
 
 const whenEmpty = emptyAggregate(fixedClock(localDateTime(2024, 6, 5)), CurrencyEnum.eur);
 

@@ -5,7 +5,7 @@ import { StockId } from '../../data/model/stock_id';
 import { TransactionType } from '../../data/model/transaction_type';
 import { fixedClock } from '../../date/pvcommons/clock';
 import { localDateTime } from '../../date/pvcommons/local_date';
-import { chartSeriesFixture, conversionFixture, dividendSeriesFixture, liveDataFixture, transactionSeriesFixture, type Payout, type Trade } from './performance_test_fixture';
+import { chartSeriesFixture, conversionFixture, dividendSeriesFixture, liveDataFixture, transactionSeriesFixture, type Payout, type Trade } from './performance.fixture';
 import { PerformanceHelper } from './performance_helper';
 import { PerformanceMode } from './performance_mode';
 import { PerformanceParams } from './performance_params';

@@ -3,7 +3,7 @@ import type { StockId } from '../../data/model/stock_id';
 import type { StockTransaction } from '../../data/model/stock_transaction';
 import { TFlavor } from '../../data/model/t_flavor';
 import { TransactionType } from '../../data/model/transaction_type';
-import type { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
 import type { Clock } from '../../date/pvcommons/clock';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import { addDays } from '../../date/pvcommons/local_date';

@@ -5,7 +5,7 @@ import { StockId } from '../../data/model/stock_id';
 import { fixedClock } from '../../date/pvcommons/clock';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { AvgInvestedMoney } from './avg_invested_money';
-import { conversionFixture } from './performance_test_fixture';
+import { conversionFixture } from './performance.fixture';
 import { DayIdRange } from './day_id_range';
 import { ErrorRecord } from './error_record';
 import { MoneyFlowSummary } from './money_flow_summary';

@@ -1,6 +1,6 @@
 import type { CurrencyEnum } from '../../data/model/currency_enum';
 import { Money } from '../../data/model/money';
-import type { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
 import { deltaInDays } from '../../date/pvcommons/date_id';
 import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
 import { DateUtil } from '../../util/date_util';

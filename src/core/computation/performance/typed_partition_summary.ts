@@ -1,6 +1,6 @@
 import type { Money } from '../../data/model/money';
 import type { StockId } from '../../data/model/stock_id';
-import type { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
 import type { PerformanceRecord } from './performance_record';
 
 /** The figures of one holding period (partition) of a stock. */

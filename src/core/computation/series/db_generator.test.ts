@@ -3,10 +3,11 @@ import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { setLogSink } from '../../../platform/logging/log_sink';
 import { newTransaction } from '../../data/database/tables/transaction_extension';
 import { getTransactionSeriesEntries } from '../../data/database/tables/transaction_series_extension';
-import { aapl, buy, failOn, msft, sell, testProvider } from '../../data/database/test_provider';
+import { aapl, buy, failOn, msft, sell, testProvider } from '../../data/database/db_provider.fixture';
 import type { DBProvider } from '../../data/database/db_provider';
 import type { StockTransaction } from '../../data/model/stock_transaction';
 import { DBGenerator } from './db_generator';
+import { systemClock } from '../../date/pvcommons/clock';
 
 async function store(db: DBProvider, ...transactions: StockTransaction[]): Promise<void> {
   for (const t of transactions) {
@@ -29,7 +30,7 @@ describe('DBGenerator', () => {
   it('regenerates every stock, or one stock leaving the others untouched', async () => {
     const db = testProvider();
     await store(db, buy(aapl, 10, 100, new Date(2024, 0, 2)), buy(msft, 5, 300, new Date(2024, 0, 3)), sell(aapl, 10, 120, new Date(2024, 0, 4)));
-    expect(await DBGenerator.generateTimeSeriesEntries({ db })).toEqual({ isLeft: false, isRight: true, value: true });
+    expect(await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock })).toEqual({ isLeft: false, isRight: true, value: true });
     expect(await seriesOf(db)).toEqual([
       ['aapl', 10, 'OPENED', 0],
       ['msft', 5, 'OPENED', 0],
@@ -37,7 +38,7 @@ describe('DBGenerator', () => {
     ]);
     await store(db, buy(aapl, 3, 90, new Date(2024, 0, 5)));
     await (await db.database).execute('UPDATE "TransactionSeries" SET flavor = ? WHERE symbol = ?', ['MARK', 'msft']);
-    expect((await DBGenerator.generateTimeSeriesEntries({ db, stockId: aapl })).isRight).toBe(true);
+    expect((await DBGenerator.generateTimeSeriesEntries({ db, stockId: aapl, clock: systemClock })).isRight).toBe(true);
     expect(await seriesOf(db)).toEqual([
       ['aapl', 10, 'OPENED', 1],
       ['msft', 5, 'MARK', 0],
@@ -50,30 +51,30 @@ describe('DBGenerator', () => {
     const db = testProvider();
     const day = new Date(2024, 5, 3);
     await store(db, buy(aapl, 10, 100, day), buy(aapl, 10, 100, day), sell(aapl, 5, 110, day));
-    expect((await DBGenerator.generateTimeSeriesEntries({ db })).isRight).toBe(true);
+    expect((await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock })).isRight).toBe(true);
     const first = await getTransactionSeriesEntries(db, 1);
     expect(first.map((r) => [r['t_id'], r['numberOfShares']])).toEqual([
       [1, 10],
       [2, 20],
       [3, 15],
     ]);
-    expect((await DBGenerator.generateTimeSeriesEntries({ db })).isRight).toBe(true);
+    expect((await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock })).isRight).toBe(true);
     expect(await getTransactionSeriesEntries(db, 1)).toEqual(first);
   });
 
   it('deletes every row when there are no transactions', async () => {
     const db = testProvider();
     await store(db, buy(aapl, 10, 100, new Date(2024, 0, 2)));
-    await DBGenerator.generateTimeSeriesEntries({ db });
+    await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
     await (await db.database).delete('Transactions');
-    expect((await DBGenerator.generateTimeSeriesEntries({ db })).isRight).toBe(true);
+    expect((await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock })).isRight).toBe(true);
     expect(await seriesOf(db)).toEqual([]);
   });
 
   it('leaves out a stock whose history no holding can have, logs why and writes the others', async () => {
     const db = testProvider();
     await store(db, sell(aapl, 5, 100, new Date(2024, 0, 2)), buy(msft, 5, 300, new Date(2024, 0, 3)));
-    expect((await DBGenerator.generateTimeSeriesEntries({ db })).isRight).toBe(true);
+    expect((await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock })).isRight).toBe(true);
     expect(await seriesOf(db)).toEqual([['msft', 5, 'OPENED', 0]]);
     const errors = log.lines.filter((l) => l.channel === 'developer' && l.name === 'error').map((l) => l.text);
     expect(errors).toContain('Failed to generate transaction entries: aapl.xnas');
@@ -86,10 +87,10 @@ describe('DBGenerator', () => {
   ])('refuses the one stock asked for with %s, with the reason, and keeps its stored rows', async (_, history, reason) => {
     const db = testProvider();
     await store(db, buy(aapl, 1, 100, new Date(2024, 0, 1)));
-    await DBGenerator.generateTimeSeriesEntries({ db });
+    await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
     await (await db.database).delete('Transactions');
     await store(db, ...history);
-    const result = await DBGenerator.generateTimeSeriesEntries({ db, stockId: aapl });
+    const result = await DBGenerator.generateTimeSeriesEntries({ db, stockId: aapl, clock: systemClock });
     expect(result.isLeft).toBe(true);
     const message = result.isLeft ? result.value.message : '';
     expect(message.startsWith('Error while generating the time series for aapl.xnas: ')).toBe(true);
@@ -108,14 +109,14 @@ describe('DBGenerator', () => {
     await exec.rawUpdate(`UPDATE "Transactions" SET ${column} = ? WHERE t_id = ?`, [value, 3]);
     const stored = await exec.rawQuery('SELECT * FROM "Transactions" ORDER BY t_id');
 
-    expect((await DBGenerator.generateTimeSeriesEntries({ db })).isRight).toBe(true);
+    expect((await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock })).isRight).toBe(true);
     expect(await seriesOf(db)).toEqual([['msft', 5, 'OPENED', 0]]);
     const errors = log.lines.filter((l) => l.channel === 'developer' && l.name === 'error').map((l) => l.text);
     expect(errors).toContain('Failed to generate transaction entries: aapl.xnas');
     expect(errors.some((e) => e.includes(reason) && e.includes('transaction 3'))).toBe(true);
 
-    expect((await DBGenerator.generateTimeSeriesEntries({ db, stockId: msft })).isRight).toBe(true);
-    const alone = await DBGenerator.generateTimeSeriesEntries({ db, stockId: aapl });
+    expect((await DBGenerator.generateTimeSeriesEntries({ db, stockId: msft, clock: systemClock })).isRight).toBe(true);
+    const alone = await DBGenerator.generateTimeSeriesEntries({ db, stockId: aapl, clock: systemClock });
     expect(alone.isLeft ? alone.value.message : '').toMatch(/^Error while generating the time series for aapl\.xnas: /);
     expect(await exec.rawQuery('SELECT * FROM "Transactions" ORDER BY t_id')).toEqual(stored);
   });
@@ -123,10 +124,10 @@ describe('DBGenerator', () => {
   it('changes nothing and reports the failure when a row cannot be written', async () => {
     const db = testProvider();
     await store(db, buy(aapl, 10, 100, new Date(2024, 0, 2)));
-    await DBGenerator.generateTimeSeriesEntries({ db });
+    await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
     await store(db, buy(aapl, 10, 80, new Date(2024, 0, 3)));
     await failOn(db, 'TransactionSeries', 'INSERT');
-    const result = await DBGenerator.generateTimeSeriesEntries({ db });
+    const result = await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
     expect(result.isLeft).toBe(true);
     expect(await seriesOf(db)).toEqual([['aapl', 10, 'OPENED', 0]]);
   });
@@ -134,7 +135,7 @@ describe('DBGenerator', () => {
   it('reports a database it cannot open as a failure instead of throwing', async () => {
     const db = testProvider();
     await (await db.database).execute('DROP TABLE "Transactions"');
-    const result = await DBGenerator.generateTimeSeriesEntries({ db });
+    const result = await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
     expect(result.isLeft).toBe(true);
   });
 });

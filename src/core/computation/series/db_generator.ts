@@ -1,8 +1,9 @@
 import { left, right, type Either } from '../../../platform/either';
-import { DBProvider } from '../../data/database/db_provider';
+import { DBProvider, type SeriesRegenerator } from '../../data/database/db_provider';
 import { getRawTransactions } from '../../data/database/tables/transaction_extension';
 import { clearTransactionSeriesEntries, newTransactionSeriesEntries } from '../../data/database/tables/transaction_series_extension';
 import { StockId } from '../../data/model/stock_id';
+import type { Clock } from '../../date/pvcommons/clock';
 import { errorText } from '../../logging/error_text';
 import { DataFailure } from '../../logging/failure';
 import { Logger } from '../../logging/logger';
@@ -16,6 +17,8 @@ export interface GenerateOptions {
   readonly db?: DBProvider;
   /** The one stock to regenerate; every stock when absent. */
   readonly stockId?: StockId;
+  /** The "now" of the dividend series the start dividends come from. */
+  readonly clock: Clock;
 }
 
 /** Regenerates the stored "TransactionSeries" rows from the stored transactions and dividends. */
@@ -28,12 +31,12 @@ export class DBGenerator {
    * that the write which led to it is not kept; across every stock it gets no rows and the other
    * stocks go on. Never throws.
    */
-  static async generateTimeSeriesEntries(options: GenerateOptions = {}): Promise<Either<DataFailure, true>> {
+  static async generateTimeSeriesEntries(options: GenerateOptions): Promise<Either<DataFailure, true>> {
     const stockId = options.stockId;
     try {
       const db = options.db ?? DBProvider.db;
       const rawRows = await getRawTransactions(db, stockId);
-      const dividends = await new DividendSeriesBuilder().setPortfolio(1).setStock(stockId).setDatabase(db).build();
+      const dividends = await new DividendSeriesBuilder().setPortfolio(1).setStock(stockId).setDatabase(db).setClock(options.clock).build();
       if (dividends.isLeft) {
         Logger.error('Failed to build DividendSeries.');
         return left(new DataFailure('Failed to build DividendSeries.'));
@@ -62,6 +65,11 @@ export class DBGenerator {
       return left(new DataFailure(errorText(error)));
     }
   }
+}
+
+/** `DBGenerator` on the clock, as the regeneration that start-up hands to the database provider. */
+export function seriesRegenerator(clock: Clock): SeriesRegenerator {
+  return (db, stockId) => DBGenerator.generateTimeSeriesEntries({ db, stockId, clock });
 }
 
 /** The rows per stock (stored case kept), stocks in the order of their first row. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aapl, buy, msft, sell } from '../../data/database/test_provider';
+import { aapl, buy, msft, sell } from '../../data/database/db_provider.fixture';
 import { TransactionSequenceCheck } from './transaction_sequence_check';
 
 const day = (d: number): Date => new Date(2024, 3, d);

@@ -8,7 +8,7 @@ import { TransactionType } from '../../data/model/transaction_type';
 import { TransactionSeriesEntry } from './transaction_series_entry';
 import { toInternalMap } from './transaction_series_entry_extension';
 import { getAllPartitions, getPartition } from './transaction_series_partition';
-import { seriesOf, stockA, stockB } from './transaction_series_test_fixture';
+import { seriesOf, stockA, stockB } from './transaction_series.fixture';
 import { getLatestBuyTransactions, getTransactions } from './transaction_series_transaction';
 
 const d = (day: number, hour = 0): Date => new Date(2024, 0, day, hour);

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import type { StockId } from '../../data/model/stock_id';
 import type { StockInfo } from '../../data/model/stock_info';
@@ -59,7 +59,7 @@ export class TransactionSeries {
     entriesByStock: ReadonlyKeyedMap<StockId, readonly TransactionSeriesEntry[]>,
     transactions: ReadonlyMap<number, StockTransaction>,
     stockInfos: ReadonlyKeyedMap<StockId, StockInfo>,
-    readonly clock: Clock = systemClock,
+    readonly clock: Clock,
   ) {
     const entries = new KeyedMap<StockId, readonly TransactionSeriesEntry[]>();
     const all: TransactionSeriesEntry[] = [];

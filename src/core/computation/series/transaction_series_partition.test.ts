@@ -24,7 +24,7 @@ import {
   hasSharesCurrently,
 } from './transaction_series_portfolio';
 import { getStockAvgPrice, getStockAvgValue } from './transaction_series_range';
-import { info, seriesOf, stockA, stockB } from './transaction_series_test_fixture';
+import { info, seriesOf, stockA, stockB } from './transaction_series.fixture';
 
 const now = new Date(2025, 5, 15, 12, 0);
 

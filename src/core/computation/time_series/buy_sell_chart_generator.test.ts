@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { fixedClock } from '../../date/pvcommons/clock';
+import { fixedClock, systemClock } from '../../date/pvcommons/clock';
 import { TransactionType } from '../../data/model/transaction_type';
-import { seriesOf, stockA, stockB } from '../series/transaction_series_test_fixture';
+import { seriesOf, stockA, stockB } from '../series/transaction_series.fixture';
 import { BuySellChartGenerator } from './buy_sell_chart_generator';
 import { BuySellEntry } from './buy_sell_entry';
 
@@ -24,6 +24,6 @@ describe('BuySellChartGenerator', () => {
   });
 
   it('gives nothing without transactions', () => {
-    expect(new BuySellChartGenerator().generateChartData(seriesOf([]), (_s, a) => a)).toEqual([]);
+    expect(new BuySellChartGenerator(systemClock).generateChartData(seriesOf([]), (_s, a) => a)).toEqual([]);
   });
 });

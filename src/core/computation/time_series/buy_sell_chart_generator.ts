@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { monthId } from '../../date/pvcommons/date_id_extension';
 import type { TransactionSeries } from '../series/transaction_series';
 import { getTransactions } from '../series/transaction_series_transaction';
@@ -7,7 +7,7 @@ import { BuySellEntry } from './buy_sell_entry';
 
 /** One entry per month of the portfolio's buy and sell volumes, for the overview chart. */
 export class BuySellChartGenerator {
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(private readonly clock: Clock) {}
 
   /** From January of the first transaction's year to December of the current year; empty without transactions. */
   generateChartData(series: TransactionSeries, convert: DisplayConverter): BuySellEntry[] {

@@ -1,9 +1,9 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import type { ChartDayRecord } from '../../data/database/tables/chart_day_record';
 import type { StockId } from '../../data/model/stock_id';
 import { KeyedMap, type ReadonlyKeyedMap } from '../../util/keyed_map';
+import { dayMillis } from '../../date/pvcommons/date_id';
 
-const dayMillis = 86_400_000;
 
 /** The stored end-of-day prices of a set of stocks, each stock's records oldest first. */
 export class ChartSeries {
@@ -11,7 +11,7 @@ export class ChartSeries {
 
   constructor(
     charts: ReadonlyKeyedMap<StockId, readonly ChartDayRecord[]>,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {
     const sorted = new KeyedMap<StockId, readonly ChartDayRecord[]>();
     for (const [stockId, records] of charts) {
@@ -44,6 +44,7 @@ export class ChartSeries {
    */
   getCurrentSharePrice(
     stockId: StockId,
+    // "tolleranceInDays": the option's name as its callers pass it, misspelling included.
     options: { readonly requiredDate?: Date; readonly tolleranceInDays?: number } = {},
   ): number | undefined {
     if (!this.charts.has(stockId)) {

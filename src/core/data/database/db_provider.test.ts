@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { MemoryDatabaseFactory } from '../../../platform/sqlite/memory_database_factory';
 import { isDamageError } from '../../../platform/sqlite/sql_value';
 import { DBProvider } from './db_provider';
+import { left, right } from '../../../platform/either';
+import { DataFailure } from '../../logging/failure';
+import { failOn, testProvider } from './db_provider.fixture';
 
 const tableNames = [
   'Charts',
@@ -54,7 +57,7 @@ async function fill(db: DBProvider): Promise<void> {
 describe('DBProvider', () => {
   it('creates a new file of version 6 with the 13 tables and the seed rows', async () => {
     const factory = new MemoryDatabaseFactory();
-    const db = DBProvider.forTesting(factory);
+    const db = testProvider(factory);
     expect(await tablesOf(db)).toEqual(tableNames);
     expect(await factory.exists('brenmoor.db')).toBe(true);
     expect(await ((await db.database) as Awaited<ReturnType<DBProvider['initDB']>>).getVersion()).toBe(6);
@@ -76,13 +79,13 @@ describe('DBProvider', () => {
   });
 
   it('opens the file once for callers that arrive together', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     const [a, b] = await Promise.all([db.database, db.database]);
     expect(a).toBe(b);
   });
 
   it('leaves foreign keys unenforced and matches the text p_id of the series with the integer 1', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     await fill(db);
     const exec = await db.database;
     expect(await exec.query('TransactionSeries', { columns: ['p_id'], where: 'p_id = ?', whereArgs: [1] })).toEqual([{ p_id: '1' }]);
@@ -93,7 +96,7 @@ describe('DBProvider', () => {
   });
 
   it('clears the market data but keeps the user data, with exactly the seed rates afterwards', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     await fill(db);
     await db.clearCloudData();
     for (const table of ['Transactions', 'StockInfo', 'ShoppingList', 'PortfolioInfo', 'Portfolio', 'Currency']) {
@@ -107,7 +110,7 @@ describe('DBProvider', () => {
   });
 
   it('clears all data down to the portfolio row and the seed rates', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     await fill(db);
     await db.clearAllData();
     for (const table of tableNames) {
@@ -118,7 +121,7 @@ describe('DBProvider', () => {
 
   it('creates every table but "Split" for version 1', async () => {
     const factory = new MemoryDatabaseFactory();
-    const db = DBProvider.forTesting(factory);
+    const db = testProvider(factory);
     const raw = await factory.open('v1.db', { version: 1, onCreate: (txn) => db.onCreateDatabase(txn, 1) });
     const rows = await raw.rawQuery("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'");
     expect(rows.map((r) => r['name']).sort()).toEqual(tableNames.filter((t) => t !== 'Split'));
@@ -129,7 +132,7 @@ describe('DBProvider', () => {
     const broken = await factory.open('brenmoor.db', { version: 0 });
     await broken.execute('CREATE TABLE "Charts" (x INTEGER)');
     await broken.close();
-    const db = DBProvider.forTesting(factory);
+    const db = testProvider(factory);
     await expect(db.database).rejects.toThrow(/Charts/);
     await expect(db.database).rejects.toThrow(/Charts/);
     const again = await factory.open('brenmoor.db', { version: 0 });
@@ -139,7 +142,7 @@ describe('DBProvider', () => {
   });
 
   it('runs work in one transaction, nested work as a savepoint of it', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     const insertShopping = async (p: DBProvider, symbol: string): Promise<void> => {
       await (await p.database).insert('ShoppingList', { symbol, exchange: 'xnys' });
     };
@@ -165,6 +168,35 @@ describe('DBProvider', () => {
     const rows = await (await db.database).query('ShoppingList', { orderBy: 'symbol' });
     expect(rows.map((r) => r['symbol'])).toEqual(['b', 'd']);
   });
+
+  it('undoes a transaction whose work answers a failure or throws, and gives the failure back', async () => {
+    const db = testProvider(new MemoryDatabaseFactory());
+    const insert = async (p: DBProvider, symbol: string) => (await p.database).insert('ShoppingList', { symbol, exchange: 'xnys' });
+    const refused = await db.inTransactionEither(async (tx) => {
+      await insert(tx, 'a');
+      return left(new DataFailure('refused'));
+    });
+    const thrown = await db.inTransactionEither(async (tx) => {
+      await insert(tx, 'b');
+      throw new Error('broken');
+    });
+    const kept = await db.inTransactionEither(async (tx) => right(await insert(tx, 'c')));
+    expect([refused.isLeft && refused.value.message, thrown.isLeft && thrown.value.message, kept.isRight]).toEqual(['refused', 'broken', true]);
+    const rows = await (await db.database).query('ShoppingList');
+    expect(rows.map((r) => r['symbol'])).toEqual(['c']);
+  });
+
+  it.each([
+    ['market data', (db: DBProvider) => db.clearCloudData()],
+    ['all data', (db: DBProvider) => db.clearAllData()],
+  ])('clears %s whole or not at all: a failed delete keeps every row and fails the call', async (_name, clear) => {
+    const db = testProvider(new MemoryDatabaseFactory());
+    await fill(db);
+    await failOn(db, 'Sources', 'DELETE');
+    const before = await Promise.all(tableNames.map((table) => count(db, table)));
+    await expect(clear(db)).rejects.toThrow('planted failure');
+    expect(await Promise.all(tableNames.map((table) => count(db, table)))).toEqual(before);
+  });
 });
 
 describe('DBProvider on a damaged file', () => {
@@ -173,7 +205,7 @@ describe('DBProvider on a damaged file', () => {
   // A version-6 file with a transaction, as the app writes it.
   async function goodFile(): Promise<{ bytes: Uint8Array; transactionsPage: number }> {
     const factory = new MemoryDatabaseFactory();
-    const db = DBProvider.forTesting(factory);
+    const db = testProvider(factory);
     await fill(db);
     const root = await (await db.database).rawQuery(`SELECT rootpage FROM sqlite_master WHERE name = 'Transactions'`);
     return { bytes: (await factory.fileBytes(DBProvider.fileName))!, transactionsPage: Number(root[0]!['rootpage']) };
@@ -183,7 +215,7 @@ describe('DBProvider on a damaged file', () => {
     const factory = new MemoryDatabaseFactory();
     factory.putFile(DBProvider.fileName, bytes);
     let damaged = 0;
-    const db = DBProvider.forTesting(factory, { onDamaged: () => damaged++ });
+    const db = testProvider(factory, { onDamaged: () => damaged++ });
     return { factory, db, damaged: () => damaged };
   }
 

@@ -3,7 +3,10 @@ import type { Database, DatabaseExecutor, DatabaseFactory, Transaction } from '.
 import { errorText } from '../../logging/error_text';
 import { DataFailure } from '../../logging/failure';
 import { Logger } from '../../logging/logger';
+import type { StockId } from '../model/stock_id';
 import { ExchangeRateDBInitializer } from './exchange_rate_db_initializer';
+import { onUpgradeDatabase } from './migration/on_upgrade_database';
+import { rebuildTransactionSeriesWithOldKey } from './migration/transaction_series_key';
 import { SourcesTable } from './refresh/sources_table';
 import { ChartTable } from './tables/chart_table';
 import { CurrencyTable } from './tables/currency_table';
@@ -22,8 +25,16 @@ import { TransactionTable } from './tables/transaction_table';
 /** Shows a message to the user outside any screen (the app's snack bar): title, text, display time. */
 export type UserNotice = (title: string, message: string, durationMs: number) => void;
 
+/**
+ * Regenerates the stored transaction series of one stock, or of every stock without `stockId`, on
+ * the given provider. The generator lives on the computation floor above this one, so start-up hands
+ * it in instead of this floor importing it.
+ */
+export type SeriesRegenerator = (db: DBProvider, stockId: StockId | undefined) => Promise<Either<DataFailure, true>>;
+
 export interface DBProviderOptions {
   readonly factory: DatabaseFactory;
+  readonly regenerateSeries: SeriesRegenerator;
   readonly fileName?: string;
   /** Told about a failed migration; the shell shows it as a snack bar. */
   readonly notifyUser?: UserNotice;
@@ -75,7 +86,7 @@ export class DBProvider {
   private constructor(
     private readonly connection: Connection,
     private readonly tables: Tables,
-    private readonly notifyUser: UserNotice | undefined,
+    private readonly options: DBProviderOptions,
   ) {}
 
   /** Start-up: the factory of the host (the worker in the browser). */
@@ -89,15 +100,20 @@ export class DBProvider {
     if (DBProvider.instance === undefined) {
       const options = DBProvider.options;
       if (options === undefined) throw new Error('The database is not configured.');
-      DBProvider.instance = new DBProvider({ kind: 'file', options }, new Tables(), options.notifyUser);
+      DBProvider.instance = new DBProvider({ kind: 'file', options }, new Tables(), options);
     }
     return DBProvider.instance;
   }
 
   /** A provider of its own over the given factory, for tests. */
-  static forTesting(factory: DatabaseFactory, options: Omit<DBProviderOptions, 'factory'> = {}): DBProvider {
+  static forTesting(factory: DatabaseFactory, options: Omit<DBProviderOptions, 'factory'>): DBProvider {
     const all = { ...options, factory };
-    return new DBProvider({ kind: 'file', options: all }, new Tables(), all.notifyUser);
+    return new DBProvider({ kind: 'file', options: all }, new Tables(), all);
+  }
+
+  /** The regeneration of the stored series that start-up configured, for the operations that end with one. */
+  get regenerateSeries(): SeriesRegenerator {
+    return this.options.regenerateSeries;
   }
 
   get portfolioTable(): PortfolioTable {
@@ -225,6 +241,25 @@ export class DBProvider {
     return db.transaction((txn) => fn(this.withConnection({ kind: 'transaction', txn, depth: 0 })));
   }
 
+  /**
+   * As `inTransaction` for work that answers a failure or a result: a left undoes everything `fn`
+   * wrote and is given back; a throw undoes it too, is logged and becomes a left with its text. The
+   * one place where a failure inside a transaction turns into the value its caller gets.
+   */
+  async inTransactionEither<T>(fn: (txProvider: DBProvider) => Promise<Either<DataFailure, T>>): Promise<Either<DataFailure, T>> {
+    try {
+      return await this.inTransaction(async (tx) => {
+        const result = await fn(tx);
+        if (result.isLeft) throw new RolledBack(result.value);
+        return result;
+      });
+    } catch (error) {
+      if (error instanceof RolledBack) return left(error.failure);
+      Logger.error(error);
+      return left(new DataFailure(errorText(error)));
+    }
+  }
+
   /** The create callback of a new file. */
   async onCreateDatabase(txn: Transaction, version: number): Promise<void> {
     const result = await this._createTables(txn, version);
@@ -234,11 +269,8 @@ export class DBProvider {
   }
 
   /** The upgrade callback of a file of an older version; a failure leaves the file as it was. */
-  // The migrations regenerate series through the computation builders, which need this module:
-  // loading them on use keeps the import graph free of a cycle.
-  async onUpgradeDatabase(txn: Transaction, oldVersion: number, newVersion: number): Promise<void> {
-    const { onUpgradeDatabase } = await import('./migration/on_upgrade_database');
-    return onUpgradeDatabase(this.withConnection({ kind: 'transaction', txn, depth: 0 }), oldVersion, newVersion, this.notifyUser);
+  onUpgradeDatabase(txn: Transaction, oldVersion: number, newVersion: number): Promise<void> {
+    return onUpgradeDatabase(this.withConnection({ kind: 'transaction', txn, depth: 0 }), oldVersion, newVersion, this.options.notifyUser);
   }
 
   /**
@@ -248,11 +280,10 @@ export class DBProvider {
   async onOpenDatabase(db: Database): Promise<void> {
     // Only speed depends on the index: a failure is logged and the file opens all the same.
     await this.tables.chartTable.createIndex(db).catch((error: unknown) => Logger.error(error));
-    const { rebuildTransactionSeriesWithOldKey } = await import('./migration/transaction_series_key');
     await rebuildTransactionSeriesWithOldKey(this.withConnection({ kind: 'database', db }));
   }
 
-  /** Empties the re-downloadable and derived data and seeds the exchange rates again, in one transaction. */
+  /** Empties the re-downloadable and derived data and seeds the exchange rates again, in one transaction; a failure undoes it all and rejects. */
   clearCloudData(): Promise<void> {
     return this.inTransaction(async (tx) => {
       const db = await tx.database;
@@ -261,7 +292,7 @@ export class DBProvider {
     });
   }
 
-  /** Empties every table and writes the portfolio row and the seed rates again, in one transaction. */
+  /** Empties every table and writes the portfolio row and the seed rates again, in one transaction; a failure undoes it all and rejects. */
   clearAllData(): Promise<void> {
     return this.inTransaction(async (tx) => {
       const db = await tx.database;
@@ -316,10 +347,18 @@ export class DBProvider {
   }
 
   private withConnection(connection: Connection): DBProvider {
-    return new DBProvider(connection, this.tables, this.notifyUser);
+    return new DBProvider(connection, this.tables, this.options);
   }
 }
 
+// A failed delete is raised (unlike `doClearTable`), so that a clean-up is undone whole and reported.
 async function clearTables(tables: readonly TableDelegate[], db: DatabaseExecutor): Promise<void> {
-  for (const table of tables) await table.doClearTable(db);
+  for (const table of tables) await db.delete(table.name);
+}
+
+/** Carries a left out of `inTransaction`, so that the transaction is undone; never leaves this module. */
+class RolledBack extends Error {
+  constructor(readonly failure: DataFailure) {
+    super(failure.message);
+  }
 }

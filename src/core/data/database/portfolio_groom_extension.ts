@@ -1,12 +1,12 @@
 import type { StockId } from '../model/stock_id';
 import { StockTransaction } from '../model/stock_transaction';
 import type { DBProvider } from './db_provider';
-import { hasShoppingListEntry } from './portfolio_management';
 import { deleteSourceEntry } from './refresh/source_extension';
-import { regenerateOrThrow } from './regenerate_or_throw';
+import { regenerateOrThrow } from './generate_table_extension';
 import { deleteChartForStock } from './tables/chart_extension';
 import { deleteDividendEvents, deleteSplitEvents } from './tables/event_extension';
 import { deleteLiveDataForStock } from './tables/live_extension';
+import { hasShoppingListEntry } from './tables/shopping_list_extension';
 import { deleteStockInfoForStock, hasTransactions } from './tables/stock_info_extension';
 import { hasShares } from './tables/transaction_series_extension';
 

@@ -16,7 +16,7 @@ import {
   insertSingleTransaction,
   updateSingleTransaction,
 } from './portfolio_management';
-import { aapl, buy, failOn, sell, testProvider } from './test_provider';
+import { aapl, buy, failOn, sell, testProvider } from './db_provider.fixture';
 import { getShoppingListEntries } from './tables/shopping_list_extension';
 import { getStockInfos } from './tables/stock_info_extension';
 import { getAllTransactions, getTransactions } from './tables/transaction_extension';

@@ -3,8 +3,8 @@ import type { StockInfo } from '../model/stock_info';
 import type { StockTransaction } from '../model/stock_transaction';
 import type { DBProvider } from './db_provider';
 import { groomStockData } from './portfolio_groom_extension';
-import { regenerateOrThrow } from './regenerate_or_throw';
-import { getShoppingListEntries, newShoppingListItem, deleteShoppingListItem } from './tables/shopping_list_extension';
+import { regenerateOrThrow } from './generate_table_extension';
+import { hasShoppingListEntry, newShoppingListItem, deleteShoppingListItem } from './tables/shopping_list_extension';
 import { newStockInfo } from './tables/stock_info_extension';
 import { StockInfoTable } from './tables/stock_info_table';
 import { getPartitionTransactionIds } from './tables/transaction_series_extension';
@@ -99,10 +99,8 @@ async function _deletePartitionTransactions(db: DBProvider, stockId: StockId): P
   for (const id of await getPartitionTransactionIds(db, stockId, 0)) await db.transactionTable.deleteTransaction(id, exec);
 }
 
-/** Whether the shopping list holds the stock, in any letter case. */
-export async function hasShoppingListEntry(db: DBProvider, stockId: StockId): Promise<boolean> {
-  return (await getShoppingListEntries(db)).some((entry) => entry.equals(stockId));
-}
+// Kept with the shopping list's own operations, so that grooming reads it without importing this module.
+export { hasShoppingListEntry } from './tables/shopping_list_extension';
 
 /** Adds the stock to the shopping list (with its master data when missing) unless it is there. */
 export function insertShoppingEntry(db: DBProvider, stockInfo: StockInfo): Promise<true> {

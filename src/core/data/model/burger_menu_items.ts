@@ -10,7 +10,3 @@ export const BurgerMenuItems = {
 } as const;
 
 export type BurgerMenuItems = (typeof BurgerMenuItems)[keyof typeof BurgerMenuItems];
-
-export function burgerMenuItemsText(item: BurgerMenuItems): string {
-  return `BurgerMenuItems.${item}`;
-}

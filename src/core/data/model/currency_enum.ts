@@ -22,8 +22,6 @@ export const CurrencyEnum = {
 export type CurrencyEnum = (typeof CurrencyEnum)[keyof typeof CurrencyEnum];
 
 /** All members in declaration order. */
-export const currencyEnumValues: readonly CurrencyEnum[] = Object.freeze(Object.values(CurrencyEnum));
-
 /** The member's text form used in messages, such as "CurrencyEnum.usd". */
 export function currencyEnumText(currency: CurrencyEnum): string {
   return `CurrencyEnum.${currency}`;

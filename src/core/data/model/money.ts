@@ -1,6 +1,6 @@
 import { getCurrency } from '../../../data/currency_data';
 import type { Currency } from './currency';
-import type { CurrencyEnum } from './currency_enum';
+import { CurrencyEnum } from './currency_enum';
 
 /** An amount with its currency; rounded only for display. */
 export class Money {
@@ -45,4 +45,8 @@ export class Money {
   toString(): string {
     return `${this.value} ${this.currencyType}`;
   }
+}
+
+export function createUSD(value: number): Money {
+  return new Money(value, CurrencyEnum.usd);
 }

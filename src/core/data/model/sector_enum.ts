@@ -31,6 +31,7 @@ export const SectorEnum = {
   information: 'information',
   health_care_social_assistance: 'health_care_social_assistance',
   agriculture_forestry_fishing: 'agriculture_forestry_fishing',
+  // Spelled as stored in "StockInfo" rows and the backend's data.
   accomodation_food_service: 'accomodation_food_service',
   construction: 'construction',
   public_administration: 'public_administration',
@@ -39,6 +40,7 @@ export const SectorEnum = {
   finance_insurance: 'finance_insurance',
   management_companies: 'management_companies',
   transportation_warehousing: 'transportation_warehousing',
+  // Spelled as stored in "StockInfo" rows and the backend's data.
   administrative_waste_managemnt_remediation_services: 'administrative_waste_managemnt_remediation_services',
 } as const;
 

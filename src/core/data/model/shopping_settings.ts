@@ -5,7 +5,3 @@ export const ShoppingSettings = {
 } as const;
 
 export type ShoppingSettings = (typeof ShoppingSettings)[keyof typeof ShoppingSettings];
-
-export function shoppingSettingsText(setting: ShoppingSettings): string {
-  return `ShoppingSettings.${setting}`;
-}

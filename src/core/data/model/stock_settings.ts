@@ -7,7 +7,3 @@ export const StockSettings = {
 } as const;
 
 export type StockSettings = (typeof StockSettings)[keyof typeof StockSettings];
-
-export function stockSettingsText(setting: StockSettings): string {
-  return `StockSettings.${setting}`;
-}

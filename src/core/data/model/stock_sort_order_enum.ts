@@ -7,6 +7,7 @@ export const StockSortOrderEnum = {
   currentYield: 'currentYield',
   dividendValue: 'dividendValue',
   valueAppreciation: 'valueAppreciation',
+  // Spelled as stored in the sort-order preference.
   dividendPerValueAppriciation: 'dividendPerValueAppriciation',
   yoc: 'yoc',
   latestBuyDate: 'latestBuyDate',
@@ -16,7 +17,3 @@ export const StockSortOrderEnum = {
 } as const;
 
 export type StockSortOrderEnum = (typeof StockSortOrderEnum)[keyof typeof StockSortOrderEnum];
-
-export function stockSortOrderEnumText(order: StockSortOrderEnum): string {
-  return `StockSortOrderEnum.${order}`;
-}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fixedClock } from '../../date/pvcommons/clock';
+import { fixedClock, systemClock } from '../../date/pvcommons/clock';
 import { Util } from '../../util/util';
 import { StockId } from './stock_id';
 import { StockTransaction } from './stock_transaction';
@@ -189,7 +189,7 @@ describe('TransactionPartition', () => {
     const empty = new TransactionPartition(0, ko, []);
     expect(empty.isEmpty).toBe(true);
     expect(empty.isClosed).toBe(false);
-    expect(empty.rangeInDays()).toBe(0);
+    expect(empty.rangeInDays(systemClock)).toBe(0);
     expect(empty.longEndEntry).toBeUndefined();
   });
 

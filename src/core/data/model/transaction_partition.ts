@@ -1,6 +1,7 @@
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import type { StockId } from './stock_id';
 import { TFlavor } from './t_flavor';
+import { dayMillis } from '../../date/pvcommons/date_id';
 
 /** What a partition reads of a transaction-series entry. */
 export interface PartitionEntry {
@@ -9,7 +10,6 @@ export interface PartitionEntry {
   readonly flavor: TFlavor;
 }
 
-const dayMillis = 86_400_000;
 
 /** One holding period of a stock, its entries newest first. */
 export class TransactionPartition<E extends PartitionEntry = PartitionEntry> {
@@ -61,7 +61,7 @@ export class TransactionPartition<E extends PartitionEntry = PartitionEntry> {
    * Whole days from the oldest entry to the newest (closed) or to now (open), any fraction
    * dropped; 0 when empty. Measured on local clock times, so a day of 23 or 25 hours counts one.
    */
-  rangeInDays(clock: Clock = systemClock): number {
+  rangeInDays(clock: Clock): number {
     const oldest = this.longEndEntry;
     const newest = this.shortEndEntry;
     if (oldest === undefined || newest === undefined) {

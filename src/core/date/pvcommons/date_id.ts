@@ -1,3 +1,6 @@
+/** Milliseconds of 24 hours: for elapsed time only; calendar days are stepped on the date's fields. */
+export const dayMillis = 86_400_000;
+
 /** The stored form of a missing day id. */
 export const noDayId = -1;
 
@@ -12,7 +15,7 @@ export function hasDayId(id: number): boolean {
  * fields, so a 23- or 25-hour day still counts as one.
  */
 export function deltaInDays(a: number, b: number): number {
-  return Math.round((utcDayNumber(a) - utcDayNumber(b)) / 86_400_000) + 1;
+  return Math.round((utcDayNumber(a) - utcDayNumber(b)) / dayMillis) + 1;
 }
 
 function utcDayNumber(id: number): number {
@@ -25,6 +28,7 @@ function utcDayNumber(id: number): number {
 }
 
 /** The month id eleven months earlier: the first month of the twelve ending with `id`. */
+// The name is kept as the callers know it, misspelling included.
 export function substractFromMonthId(id: number): number {
   let year = Math.trunc(id / 100);
   let month = id % 100;

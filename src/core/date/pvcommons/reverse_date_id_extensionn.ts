@@ -1,3 +1,4 @@
+// The file and group name "ReverseDateIdExtensionn" are kept as the rest of the code knows them, double n included.
 import { localDateTime } from './local_date';
 
 // The ids are not checked: callers test for the absent id (-1) before converting.

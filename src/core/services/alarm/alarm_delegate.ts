@@ -1,7 +1,7 @@
 import type { LocalNotifications } from '../../../platform/notifications/local_notifications';
 import type { PendingNotification } from '../../../platform/notifications/pending_notification';
 import { Logger } from '../../logging/logger';
-import { isExDayAlarmId, isPayDayAlarmId } from './alarm_ids';
+import { isExDayAlarmId, isPayDayAlarmId } from '../../data/model/alarm_ids';
 
 /** Creates the platform's notification service with the tap handler (takes the payload text). */
 export type NotificationServiceFactory = (onTap: (payload: string) => void) => Promise<LocalNotifications>;

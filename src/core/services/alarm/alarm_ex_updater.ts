@@ -2,9 +2,9 @@ import { dayId } from '../../date/pvcommons/date_id_extension';
 import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
 import { Logger } from '../../logging/logger';
 import { DateUtil } from '../../util/date_util';
-import { dayIdOfAlarmId, exDayType } from './alarm_ids';
+import { dayIdOfAlarmId, exDayType } from '../../data/model/alarm_ids';
 import { AlarmScheduler } from './alarm_scheduler';
-import type { ExDayAlarm } from './ex_day_alarm';
+import type { ExDayAlarm } from '../../data/model/ex_day_alarm';
 
 const dayMillis = 86_400_000;
 

@@ -10,7 +10,7 @@ import { MemoryPendingNotificationStore } from '../../../platform/notifications/
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { StockId } from '../../data/model/stock_id';
 import { AlarmRepository } from '../../data/repository/impl/alarm_repository';
-import { bool, buyOf, info, seed, sellOf, type Payout, type Seed } from '../../data/repository/impl/repository_test_fixture';
+import { bool, buyOf, info, seed, sellOf, type Payout, type Seed } from '../../data/repository/impl/repository.fixture';
 import type { Clock } from '../../date/pvcommons/clock';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { AlarmManager } from './alarm_manager';

@@ -3,7 +3,7 @@ import type { Clock } from '../../date/pvcommons/clock';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { Logger } from '../../logging/logger';
-import { payDayType } from './alarm_ids';
+import { payDayType } from '../../data/model/alarm_ids';
 import { AlarmDelegate, type NotificationServiceFactory } from './alarm_delegate';
 import { AlarmExUpdater } from './alarm_ex_updater';
 import { AlarmPayUpdater } from './alarm_pay_updater';

@@ -1,9 +1,9 @@
 import { Logger } from '../../logging/logger';
 import { DateUtil } from '../../util/date_util';
 import { FormatUtil } from '../../util/format_util';
-import { dayIdOfAlarmId, payDayType } from './alarm_ids';
+import { dayIdOfAlarmId, payDayType } from '../../data/model/alarm_ids';
 import { AlarmScheduler } from './alarm_scheduler';
-import type { PayDayAlarm } from './pay_day_alarm';
+import type { PayDayAlarm } from '../../data/model/pay_day_alarm';
 
 /** Re-plans the pay-day notifications. */
 export class AlarmPayUpdater extends AlarmScheduler {

@@ -4,10 +4,10 @@ import type { StockId } from '../../data/model/stock_id';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import type { Clock } from '../../date/pvcommons/clock';
-import { AlarmPayload } from './alarm_payload';
-import { dayIdOfAlarmId } from './alarm_ids';
+import { AlarmPayload } from '../../data/model/alarm_payload';
+import { dayIdOfAlarmId } from '../../data/model/alarm_ids';
 import type { AlarmDelegate } from './alarm_delegate';
-import type { DividendAlarm } from './dividend_alarm';
+import type { DividendAlarm } from '../../data/model/dividend_alarm';
 
 /** The base of the two updaters: grooming the pending notifications of one kind and scheduling. */
 export abstract class AlarmScheduler {

@@ -1,6 +1,6 @@
 import { dayId } from '../../date/pvcommons/date_id_extension';
-import { AlarmPayload } from './alarm_payload';
-import { dayIdOfAlarmId, exDayType, isExDayAlarmId, isPayDayAlarmId, payDayType } from './alarm_ids';
+import { AlarmPayload } from '../../data/model/alarm_payload';
+import { dayIdOfAlarmId, exDayType, isExDayAlarmId, isPayDayAlarmId, payDayType } from '../../data/model/alarm_ids';
 
 const maxInt32 = 2 ** 31 - 1;
 

@@ -2,7 +2,7 @@ import type { PreferenceStore } from '../../../platform/preferences/preference_s
 import type { DBProvider } from '../../data/database/db_provider';
 import { getShoppingListEntries } from '../../data/database/tables/shopping_list_extension';
 import { getAllTransactionsMap } from '../../data/database/tables/transaction_extension';
-import { CurrencyConversionBuilder } from '../../data/repository/currency_conversion/currency_conversion_builder';
+import { CurrencyConversionBuilder } from '../../computation/currency_conversion/currency_conversion_builder';
 import type { Clock } from '../../date/pvcommons/clock';
 import { startCount } from '../preferences/settings_preferences';
 import type { MetaAnalytics } from './meta_analytics';

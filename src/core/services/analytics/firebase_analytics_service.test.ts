@@ -5,7 +5,7 @@ import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { AnalyticsRoute } from '../../../data/analytics_route';
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { StockId } from '../../data/model/stock_id';
-import { buyOf, info, int, preferenceStore, seed, text } from '../../data/repository/impl/repository_test_fixture';
+import { buyOf, info, int, preferenceStore, seed, text } from '../../data/repository/impl/repository.fixture';
 import type { Clock } from '../../date/pvcommons/clock';
 import { AnalyticsDataBuilder } from './analytics_data_builder';
 import { FirebaseAnalyticsService } from './firebase_analytics_service';

@@ -12,8 +12,8 @@ import { DBProvider } from '../../data/database/db_provider';
 import type { RefreshTypeEnum } from '../../data/model/refresh_type_enum';
 import type { SplitRecord } from '../../data/model/split_record';
 import type { StockId } from '../../data/model/stock_id';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { Clock } from '../../date/pvcommons/clock';
+import type { ProgressListener } from '../../util/progress_listener';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { LocalDatabase } from './local_database';
 import { ShoppingListRefresher } from './shopping_list_refresher';
@@ -22,21 +22,33 @@ import { SplitDelegate } from './split_delegate';
 export interface DataManagerOptions {
   /** The database; the process-wide one when absent. */
   readonly db?: DBProvider;
-  readonly clock?: Clock;
+  readonly clock: Clock;
 }
 
 /** The process-wide entry to the market data: refreshes, the shopping-list refresh and due splits. */
 export class DataManager {
   private static single: DataManager | undefined;
+  private static options: DataManagerOptions | undefined;
 
   readonly splitDelegate: SplitDelegate;
 
-  constructor(private readonly options: DataManagerOptions = {}) {
+  constructor(private readonly options: DataManagerOptions) {
     this.splitDelegate = new SplitDelegate(() => this.db, this.clock);
   }
 
+  /** Start-up (and tests): what the process-wide instance works with. Forgets an instance made before. */
+  static configure(options: DataManagerOptions): void {
+    DataManager.options = options;
+    DataManager.single = undefined;
+  }
+
+  /** The process-wide instance, made at first use from what start-up configured. */
   static get instance(): DataManager {
-    DataManager.single ??= new DataManager();
+    if (DataManager.single === undefined) {
+      const options = DataManager.options;
+      if (options === undefined) throw new Error('The data manager is not configured.');
+      DataManager.single = new DataManager(options);
+    }
     return DataManager.single;
   }
 
@@ -45,7 +57,7 @@ export class DataManager {
   }
 
   private get clock(): Clock {
-    return this.options.clock ?? systemClock;
+    return this.options.clock;
   }
 
   /** One refresh run with its own scheduler and executors; nothing survives it but the stored data. */
@@ -57,10 +69,10 @@ export class DataManager {
     { progressListener }: { readonly progressListener?: ProgressListener } = {},
   ): Promise<RefreshResult> {
     const backendExecutor = new BackendRequestExecutor(
+      this.clock,
       new BackendDividendService(),
       new BackendChartEodService(),
       new BackendSummaryService(new BackendLiveService()),
-      this.clock,
     );
     const run = new DataRefresh(new QueryScheduler(new RequestExecutor(backendExecutor)), { db: this.db, clock: this.clock });
     return run.refresh(stocks, types, localizations, client, progressListener);

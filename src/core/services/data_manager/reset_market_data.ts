@@ -1,6 +1,6 @@
 import type { DBProvider } from '../../data/database/db_provider';
 import { doDeleteAllSourceEntries } from '../../data/database/portfolio_groom_extension';
-import { regenerateOrThrow } from '../../data/database/regenerate_or_throw';
+import { regenerateOrThrow } from '../../data/database/generate_table_extension';
 import { deleteChartForStock } from '../../data/database/tables/chart_extension';
 import { deleteDividendEvents } from '../../data/database/tables/event_extension';
 import { deleteLiveDataForStock } from '../../data/database/tables/live_extension';

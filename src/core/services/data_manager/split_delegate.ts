@@ -4,7 +4,7 @@ import { getAllSplits, updateSplitEntry } from '../../data/database/tables/split
 import type { SplitRecord } from '../../data/model/split_record';
 import type { StockId } from '../../data/model/stock_id';
 import type { StockTransaction } from '../../data/model/stock_transaction';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import { resetMarketDataKeepingSplits } from './reset_market_data';
 
@@ -12,7 +12,7 @@ import { resetMarketDataKeepingSplits } from './reset_market_data';
 export class SplitDelegate {
   constructor(
     private readonly db: () => DBProvider,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   /**

@@ -3,13 +3,13 @@ import { insertOrUpdateSourceEntry } from '../../data/database/refresh/source_ex
 import { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
 import { ChartDayRecord } from '../../data/database/tables/chart_day_record';
 import { newChart } from '../../data/database/tables/chart_extension';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import type { BackendResponse } from '../../backend/model/backend_response';
 import { ChartData } from '../../backend/model/chart_data';
 
 /** Stores a fetched end-of-day chart into "Charts", then its "Sources" entry. */
 export class ChartEODUpdater {
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(private readonly clock: Clock) {}
 
   /** An empty chart writes nothing, not even the entry, so it is asked for again. Database failures reach the caller. */
   async process(responses: readonly BackendResponse[], db: DBProvider): Promise<void> {

@@ -13,7 +13,7 @@ import { ChartDayRecord } from '../../data/database/tables/chart_day_record';
 import { getChartData, newChart } from '../../data/database/tables/chart_extension';
 import { getAllDividends, newDividend } from '../../data/database/tables/event_extension';
 import { getAllStockLiveData } from '../../data/database/tables/live_extension';
-import { failOn, testProvider } from '../../data/database/test_provider';
+import { failOn, testProvider } from '../../data/database/db_provider.fixture';
 import { DividendRecord } from '../../data/model/dividend_record';
 import { DividendType } from '../../data/model/dividend_type';
 import { StockId } from '../../data/model/stock_id';

@@ -1,5 +1,5 @@
 import type { DBProvider } from '../../data/database/db_provider';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { RequestResponseAggregator } from '../../backend/engine/request_response_aggregator';
 import type { BackendResponse } from '../../backend/model/backend_response';
 import { ChartEodRequest } from '../../backend/model/chart_eod_request';
@@ -19,7 +19,7 @@ export class DBRefresher {
 
   constructor(
     private readonly db: DBProvider,
-    clock: Clock = systemClock,
+    clock: Clock,
   ) {
     this.dividendUpdater = new DividendUpdater(db, clock);
     this.stockSummaryUpdater = new StockSummaryDBUpdater(db, clock);

@@ -4,7 +4,7 @@ import { SourceTableEntry } from '../../data/database/refresh/source_table_entry
 import { deleteDividend, getAllDividends, newDividend } from '../../data/database/tables/event_extension';
 import { DividendRecord } from '../../data/model/dividend_record';
 import { DividendType } from '../../data/model/dividend_type';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { DividendComparator } from '../../computation/dividend/dividend_comparator';
 import type { BackendResponse } from '../../backend/model/backend_response';
 import { DividendRequest } from '../../backend/model/dividend_request';
@@ -14,7 +14,7 @@ import { resetMarketDataKeepingSplits } from '../data_manager/reset_market_data'
 export class DividendUpdater {
   constructor(
     private readonly db: DBProvider,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   /**

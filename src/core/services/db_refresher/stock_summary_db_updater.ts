@@ -5,7 +5,7 @@ import { SourceTableEntry } from '../../data/database/refresh/source_table_entry
 import { updateLiveData } from '../../data/database/tables/live_extension';
 import type { StockId } from '../../data/model/stock_id';
 import { StockSummaryRecord } from '../../data/model/stock_summary_record';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { Logger } from '../../logging/logger';
 import type { BackendResponse } from '../../backend/model/backend_response';
 
@@ -18,7 +18,7 @@ export function fromW52MinMax(now: Date, stockId: StockId): SourceTableEntry {
 export class StockSummaryDBUpdater {
   constructor(
     private readonly db: DBProvider,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   /**

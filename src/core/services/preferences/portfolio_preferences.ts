@@ -1,6 +1,6 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { PreferenceTypeError } from '../../../platform/preferences/preference_store';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { StockSortOrderEnum } from '../../data/model/stock_sort_order_enum';
 import { PortfolioView } from './portfolio_view';
 import { preferenceWrite } from './preference_write';
@@ -128,11 +128,11 @@ export function setIsShowShoppingListEvents(prefs: PreferenceStore, value: boole
   return preferenceWrite(prefs.setBool(showShoppingListEventsKey, value));
 }
 
-export function setLatestAnalyticsUpdate(prefs: PreferenceStore, clock: Clock = systemClock): Promise<boolean> {
+export function setLatestAnalyticsUpdate(prefs: PreferenceStore, clock: Clock): Promise<boolean> {
   return preferenceWrite(prefs.setInt(latestAnalyticsUpdateKey, clock.now().getTime()));
 }
 
 /** Whole hours since the usage metadata was last sent (since the epoch when never). */
-export function getTimeSinceAnalyticsUpdateInHours(prefs: PreferenceStore, clock: Clock = systemClock): number {
+export function getTimeSinceAnalyticsUpdateInHours(prefs: PreferenceStore, clock: Clock): number {
   return Math.trunc((clock.now().getTime() - (prefs.getInt(latestAnalyticsUpdateKey) ?? 0)) / 3_600_000);
 }

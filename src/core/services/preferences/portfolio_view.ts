@@ -7,7 +7,3 @@ export const PortfolioView = {
 } as const;
 
 export type PortfolioView = (typeof PortfolioView)[keyof typeof PortfolioView];
-
-export function portfolioViewText(view: PortfolioView): string {
-  return `PortfolioView.${view}`;
-}

@@ -1,5 +1,5 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import type { Clock } from '../../date/pvcommons/clock';
 import { preferenceWrite } from './preference_write';
 
 const startCountKey = 'START_COUNT';
@@ -26,7 +26,7 @@ export function latestRatingReminderDate(prefs: PreferenceStore): Date {
   return new Date(prefs.getInt(latestRatingReminderKey) ?? 0);
 }
 
-export async function updateLatestRatingReminderDate(prefs: PreferenceStore, clock: Clock = systemClock): Promise<void> {
+export async function updateLatestRatingReminderDate(prefs: PreferenceStore, clock: Clock): Promise<void> {
   await preferenceWrite(prefs.setInt(latestRatingReminderKey, clock.now().getTime()));
 }
 
@@ -39,7 +39,7 @@ export function latestRatingDate(prefs: PreferenceStore): Date {
   return new Date(prefs.getInt(latestRatingKey) ?? 0);
 }
 
-export async function updateLatestRatingDate(prefs: PreferenceStore, clock: Clock = systemClock): Promise<void> {
+export async function updateLatestRatingDate(prefs: PreferenceStore, clock: Clock): Promise<void> {
   await preferenceWrite(prefs.setInt(latestRatingKey, clock.now().getTime()));
 }
 
@@ -52,7 +52,7 @@ export function latestBackupReminderDate(prefs: PreferenceStore): Promise<Date> 
  * Stores now as the backup reminder's date; gives the milliseconds written. A failed write raises the
  * store's error, so the caller does not take a date for stored that the next start would not find.
  */
-export async function updateLatestBackupReminderDate(prefs: PreferenceStore, clock: Clock = systemClock): Promise<number> {
+export async function updateLatestBackupReminderDate(prefs: PreferenceStore, clock: Clock): Promise<number> {
   const millis = clock.now().getTime();
   await prefs.setInt(latestBackupReminderKey, millis);
   return millis;

@@ -3,7 +3,7 @@ import { MemoryPreferenceBackend } from '../../../platform/preferences/memory_pr
 import { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { StockId } from '../../data/model/stock_id';
 import { newTransaction } from '../../data/database/tables/transaction_extension';
-import { aapl, buy, testProvider } from '../../data/database/test_provider';
+import { aapl, buy, testProvider } from '../../data/database/db_provider.fixture';
 import { WelcomePreferences } from './welcome_preferences';
 
 describe('WelcomePreferences', () => {

@@ -1,10 +1,11 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { DBProvider } from '../../data/database/db_provider';
 import { preferenceWrite } from './preference_write';
+import { PortfolioInfoTable } from '../../data/database/tables/portfolio_info_table';
 
 const refreshCloudKey = 'PREF_WELCOME_REFRESH_CLOUD';
 const addStockKey = 'PREF_WELCOME_ADD_STOCK';
-const portfolioOne = 1;
+const portfolioOne = PortfolioInfoTable.defaultPortfolioId;
 
 /** The highlights of the first steps on the portfolio page. */
 export class WelcomePreferences {
@@ -19,6 +20,7 @@ export class WelcomePreferences {
   }
 
   /** Whether the highlight of the market-data refresh is still to be shown. */
+  // The name is kept as the pages know it, misspelling included.
   get needsCoudRefreshHighlight(): Promise<boolean> {
     return Promise.resolve(!this._getValue(refreshCloudKey));
   }

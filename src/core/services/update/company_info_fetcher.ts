@@ -1,7 +1,7 @@
 import { stockResolver } from '../../../data/exchange_data';
 import type { HttpClient } from '../../../platform/http/http_client';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { ResolvedStockIds } from '../../backend/engine/resolved_stock_ids';
+import { ResolvedStockIds } from '../../data/model/resolved_stock_ids';
 import type { Delay } from '../../backend/services/delay';
 import type { BackendStockSearchService } from '../../backend/services/backend_stock_search_service';
 import type { StockId } from '../../data/model/stock_id';

@@ -1,6 +1,6 @@
 import { stockResolver } from '../../../data/exchange_data';
 import type { HttpClient } from '../../../platform/http/http_client';
-import { ResolvedStockIds } from '../../backend/engine/resolved_stock_ids';
+import { ResolvedStockIds } from '../../data/model/resolved_stock_ids';
 import { LogMessage } from '../../data/model/log_message';
 import { Severity } from '../../data/model/severity';
 import type { StockId } from '../../data/model/stock_id';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { DBProvider } from '../../data/database/db_provider';
 import { insertSingleTransaction } from '../../data/database/portfolio_management';
 import { getTransactions } from '../../data/database/tables/transaction_extension';
-import { aapl, buy, msft, testProvider } from '../../data/database/test_provider';
+import { aapl, buy, msft, testProvider } from '../../data/database/db_provider.fixture';
 import { AssetType } from '../../data/model/asset_type';
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { SectorEnum } from '../../data/model/sector_enum';

@@ -1,5 +1,5 @@
 import type { LogMessage } from '../../data/model/log_message';
-import type { ProgressListener } from '../../jobs/progress_listener';
+import type { ProgressListener } from '../../util/progress_listener';
 import type { ProxyProgressListener } from '../../jobs/proxy_progress_listener';
 
 /** What the progress view draws. */

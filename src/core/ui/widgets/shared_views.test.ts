@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FileAssetBundle } from '../../../platform/assets/file_asset_bundle';
 import { setLogSink } from '../../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
-import { aapl, buy, sell } from '../../data/database/test_provider';
+import { aapl, buy, sell } from '../../data/database/db_provider.fixture';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { parsePositiveDouble, validatePositiveDoubleNonNull } from '../../util/positive_double_validator';
 import { applySplitSelection } from '../dialog/split_dialog_result';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MakerAddresses } from '../../../core/backend/model/maker_addresses';
-import { preferenceStore } from '../../../core/data/repository/impl/repository_test_fixture';
+import { preferenceStore } from '../../../core/data/repository/impl/repository.fixture';
 import { affiliateItems } from '../../../data/affiliate_items';
 import { academyBooks, isAcademyFirstVisit, openAcademyWelcome, YoutubeChapterData, youtubeChapters } from './academy';
 

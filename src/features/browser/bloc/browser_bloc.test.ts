@@ -4,7 +4,7 @@ import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
 import { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { TransactionType } from '../../../core/data/model/transaction_type';
-import { buyOf, info, int, plantUnreadableStockInfo, seed, sellOf, text, type Seed } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, info, int, plantUnreadableStockInfo, seed, sellOf, text, type Seed } from '../../../core/data/repository/impl/repository.fixture';
 import { browserFilterBar, quickFilter } from '../model/browser_filter_bar';
 import { BrowserBloc, BrowserFailed, BrowserLoaded, HandleEditedTransaction, LoadBrowser, SetStockFilter, deleteBrowserTransaction } from './browser_bloc';
 

@@ -1,5 +1,5 @@
 import { defaultCurrency } from '../../../data/currency_data';
-import { defaultSector } from '../../../data/sector_data';
+import { defaultSector } from '../../../core/data/model/sector';
 import { AssetType } from '../../../core/data/model/asset_type';
 import { StockId } from '../../../core/data/model/stock_id';
 import { StockInfo } from '../../../core/data/model/stock_info';

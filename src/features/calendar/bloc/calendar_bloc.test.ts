@@ -3,7 +3,7 @@ import type { Clock } from '../../../core/date/pvcommons/clock';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { DividendType } from '../../../core/data/model/dividend_type';
 import { StockId } from '../../../core/data/model/stock_id';
-import { buyOf, info, plantUnreadableStockInfo, real, seed, type Seed } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, info, plantUnreadableStockInfo, real, seed, type Seed } from '../../../core/data/repository/impl/repository.fixture';
 import { calendarGridModel, calendarYearLabel } from '../model/calendar_grid_model';
 import { CalendarBloc, Load, Loaded, LoadFailed, type CalendarState } from './calendar_bloc';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
-import { buyOf, info, plantUnreadableStockInfo, seed, type Seed } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, info, plantUnreadableStockInfo, seed, type Seed } from '../../../core/data/repository/impl/repository.fixture';
 import { cashflowChartWidth, cashflowMonthLabel, cashflowShareFileName } from '../model/cashflow_view';
 import { CashflowBloc, ChangeYearFilter, Load, Loaded, LoadFailed, type CashflowState } from './cashflow_bloc';
 

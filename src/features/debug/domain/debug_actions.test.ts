@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { getTransactions } from '../../../core/data/database/tables/transaction_extension';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
-import { bool, buyOf, info, preferenceStore, regularPayouts, seed, text } from '../../../core/data/repository/impl/repository_test_fixture';
+import { bool, buyOf, info, preferenceStore, regularPayouts, seed, text } from '../../../core/data/repository/impl/repository.fixture';
 import { fixedClock } from '../../../core/date/pvcommons/clock';
 import { clearLegacyStockEntry, executeMigration, refreshStockInfos, removeAllShownReleaseNotes, testExDayAlarm, testPayDayAlarm } from './debug_actions';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
-import { bool, buyOf, info, plantUnreadableStockInfo, seed, type Seed } from '../../../core/data/repository/impl/repository_test_fixture';
+import { bool, buyOf, info, plantUnreadableStockInfo, seed, type Seed } from '../../../core/data/repository/impl/repository.fixture';
 import { eventListContent, eventListItems } from '../model/event_list_items';
 import { ChangeEventFilter, EventBloc, EventLoadFailed, LoadedEventState, LoadEvents, type EventState } from './event_bloc';
 import { LoadEvent, RewardBloc, RewardFailed, RewardLoaded, type RewardState } from './reward_bloc';

@@ -2,7 +2,7 @@ import { PayDayRepository } from '../../../core/data/repository/impl/pay_day_rep
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
 import { errorText } from '../../../core/logging/error_text';
 import { Logger } from '../../../core/logging/logger';
-import { AlarmPayload } from '../../../core/services/alarm/alarm_payload';
+import { AlarmPayload } from '../../../core/data/model/alarm_payload';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 
 /** Loads the day of a pay-day notification's payload; also the retry after a failure. */

@@ -3,7 +3,7 @@ import { getTransactions } from '../../../core/data/database/tables/transaction_
 import { getPartitionTransactions } from '../../../core/data/database/tables/transaction_series_extension';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
-import { buyOf, info, plantUnreadableStockInfo, seed, sellOf } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, info, plantUnreadableStockInfo, seed, sellOf } from '../../../core/data/repository/impl/repository.fixture';
 import { DeleteTransactions, HistoryBloc, HistoryFailed, historyDeleteRequest, Load, Loaded, type HistoryState } from './history_bloc';
 
 const ko = new StockId('ko', 'xnys');

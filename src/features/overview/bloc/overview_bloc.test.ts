@@ -6,7 +6,7 @@ import { StockId } from '../../../core/data/model/stock_id';
 import { DBRootRepositoryBuilder } from '../../../core/data/repository/builder/root_repository_builder';
 import type { DBRootRepository } from '../../../core/data/repository/impl/db_root_repository';
 import { PieChartEntry } from '../../../core/data/repository/impl/pie_chart_entry';
-import { buyOf, info, int, seed, type Seed } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, info, int, seed, type Seed } from '../../../core/data/repository/impl/repository.fixture';
 import { buySellChartSeries, compositionTabs, incomeChartSeries, initialYears, legendColumns, relevantEntries, storeIncomeYear, yearMenuEntries } from '../model/overview_model';
 import { LoadOverview, OverviewBloc, OverviewFailed, OverviewLoaded, OverviewLoading, type OverviewState } from './overview_bloc';
 

@@ -5,7 +5,7 @@ import { PagesEnum } from '../../../core/data/model/pages_enum';
 import { StockId } from '../../../core/data/model/stock_id';
 import { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
 import { DBRootRepositoryBuilder } from '../../../core/data/repository/builder/root_repository_builder';
-import { bool, buyOf, info, seed, text, type Seed } from '../../../core/data/repository/impl/repository_test_fixture';
+import { bool, buyOf, info, seed, text, type Seed } from '../../../core/data/repository/impl/repository.fixture';
 import { PortfolioView } from '../../../core/services/preferences/portfolio_view';
 import { pageMenuAction, pageMenuEntries } from '../../../core/ui/widgets/page_selection_menu_model';
 import { isSortOrderChange, sortOrderMenuEntries } from '../model/sort_order_menu';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
-import { buyOf, info, plantUnreadableStockInfo, seed, sellOf, type Seed } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, info, plantUnreadableStockInfo, seed, sellOf, type Seed } from '../../../core/data/repository/impl/repository.fixture';
 import { animatedBarWidth, isBarLabelShown, rankingBars } from '../model/ranking_bars';
 import { ChangeRelevantYear, CostsBloc, CostsFailed, LoadData, Loaded, type CostsState } from './costs_bloc';
 

@@ -3,7 +3,7 @@ import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
 import { StockSelection } from '../../../core/data/model/stock_selection';
 import { YearFilter } from '../../../core/data/model/year_filter';
-import { buyOf, info, int, plantUnreadableStockInfo, seed, text, type Seed } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, info, int, plantUnreadableStockInfo, seed, text, type Seed } from '../../../core/data/repository/impl/repository.fixture';
 import { StockSelectionModel } from '../model/stock_selection_model';
 import { ReportBloc } from './report_bloc';
 import { LoadData, UpdateParameters } from './report_event';

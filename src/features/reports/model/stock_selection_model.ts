@@ -1,6 +1,6 @@
 import { defaultCurrency } from '../../../data/currency_data';
-import { defaultSector } from '../../../data/sector_data';
 import { AssetType } from '../../../core/data/model/asset_type';
+import { defaultSector } from '../../../core/data/model/sector';
 import { StockFilterType } from '../../../core/data/model/stock_filter_type';
 import { StockId } from '../../../core/data/model/stock_id';
 import { StockInfo } from '../../../core/data/model/stock_info';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MakerAddresses } from '../../../core/backend/model/maker_addresses';
-import { int, preferenceStore, text } from '../../../core/data/repository/impl/repository_test_fixture';
+import { int, preferenceStore, text } from '../../../core/data/repository/impl/repository.fixture';
 import { AboutBloc, AboutFailed, AboutLoaded, acceptanceLine, contactMailLink, contactTarget, LoadAbout, type AboutState } from './about_bloc';
 
 const texts = {

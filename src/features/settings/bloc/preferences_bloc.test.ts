@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { bool, preferenceStore, text } from '../../../core/data/repository/impl/repository_test_fixture';
+import { bool, preferenceStore, text } from '../../../core/data/repository/impl/repository.fixture';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { getCurrency } from '../../../data/currency_data';
 import { PreferenceStore } from '../../../platform/preferences/preference_store';

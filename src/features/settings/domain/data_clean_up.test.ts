@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { failOn } from '../../../core/data/database/test_provider';
+import { failOn } from '../../../core/data/database/db_provider.fixture';
 import { getTransactions } from '../../../core/data/database/tables/transaction_extension';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
-import { bool, buyOf, info, real, regularPayouts, seed, text } from '../../../core/data/repository/impl/repository_test_fixture';
+import { bool, buyOf, info, real, regularPayouts, seed, text } from '../../../core/data/repository/impl/repository.fixture';
 import { AfterCleanUp, deleteAllData, deleteMarketData } from './data_clean_up';
 
 const ko = new StockId('ko', 'xnys');

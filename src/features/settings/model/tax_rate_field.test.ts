@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { preferenceStore, real } from '../../../core/data/repository/impl/repository_test_fixture';
+import { preferenceStore, real } from '../../../core/data/repository/impl/repository.fixture';
 import { dividendTaxRate } from '../../../core/services/preferences/settings_preferences';
 import { changeTaxRate, parsePercentage, TaxRateField, taxRateErrorKey, taxRateText } from './tax_rate_field';
 

@@ -3,7 +3,7 @@ import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
 import { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
-import { info, seed, text } from '../../../core/data/repository/impl/repository_test_fixture';
+import { info, seed, text } from '../../../core/data/repository/impl/repository.fixture';
 import { AddNewShoppingListItemData, DeleteShoppingListItem, Loaded, LoadShoppingData, RefreshCloudData, SetShoppingSortOrder, ShoppingBloc, ShoppingFailed, type ShoppingState } from './shopping_bloc';
 
 const o = new StockId('o', 'xnys');

@@ -4,7 +4,7 @@ import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
 import { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { TransactionType } from '../../../core/data/model/transaction_type';
-import { buyOf, info, seed, sellOf, type Trade } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, info, seed, sellOf, type Trade } from '../../../core/data/repository/impl/repository.fixture';
 import { DeleteTransaction, HandleEditedTransaction, LoadTransactionData, Loaded, Loading, PositionBloc, PositionFailed, RefreshChartCloudData, type PositionState } from './position_bloc';
 
 const ko = new StockId('ko', 'xnys');

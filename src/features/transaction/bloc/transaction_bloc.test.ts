@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
-import { buyOf, info, plantUnreadableStockInfo, seed } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, info, plantUnreadableStockInfo, seed } from '../../../core/data/repository/impl/repository.fixture';
 import { LoadTransactionEvent, TransactionBloc, TransactionFailed, TransactionLoaded, wizardEditorConfig } from './transaction_bloc';
 
 const ko = new StockId('ko', 'xnys');

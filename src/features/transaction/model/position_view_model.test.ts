@@ -4,7 +4,7 @@ import { StockId } from '../../../core/data/model/stock_id';
 import { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { TransactionType } from '../../../core/data/model/transaction_type';
 import { PositionRepositoryBuilder } from '../../../core/data/repository/builder/position_repository_builder';
-import { buyOf, fixtureNow, info, seed, sellOf, type Seed } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, fixtureNow, info, seed, sellOf, type Seed } from '../../../core/data/repository/impl/repository.fixture';
 import { addDays } from '../../../core/date/pvcommons/local_date';
 import { costsPercentText, holdingBar, transactionChartSeries, transactionListModel } from './position_view_model';
 

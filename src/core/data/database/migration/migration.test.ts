@@ -6,8 +6,9 @@ import { MemoryLogSink } from '../../../../platform/logging/memory_log_sink';
 import { SharedPreferences } from '../../../services/preferences/shared_preferences';
 import { StockId } from '../../model/stock_id';
 import { DBProvider } from '../db_provider';
+import { testProvider } from '../db_provider.fixture';
 import { deleteShoppingEntry } from '../portfolio_management';
-import { buildLegacyDatabase, legacyTransactions } from './legacy_schema_fixture';
+import { buildLegacyDatabase, legacyTransactions } from './legacy_schema.fixture';
 import { UpgradeDelegate23to4 } from './upgrade_delegate_23to4';
 
 const file = 'brenmoor.db';
@@ -21,7 +22,7 @@ beforeEach(() => {
 async function openLegacy(version: number, extraSql: readonly string[] = [], notifyUser = vi.fn()): Promise<{ db: DBProvider; factory: MemoryDatabaseFactory }> {
   const factory = new MemoryDatabaseFactory();
   factory.putFile(file, await buildLegacyDatabase(version, file, extraSql));
-  return { db: DBProvider.forTesting(factory, { notifyUser }), factory };
+  return { db: testProvider(factory, { notifyUser }), factory };
 }
 
 async function rows(db: DBProvider, table: string, orderBy?: string): Promise<Record<string, unknown>[]> {
@@ -109,7 +110,7 @@ describe('upgrading older database files', () => {
 
   it('rebuilds the series of a version-6 file that still has the key without the transaction id', async () => {
     const factory = new MemoryDatabaseFactory();
-    const first = DBProvider.forTesting(factory);
+    const first = testProvider(factory);
     const exec = await first.database;
     await exec.execute('DROP TABLE "TransactionSeries"');
     await exec.execute('DROP INDEX "ChartsByStock"');
@@ -123,7 +124,7 @@ describe('upgrading older database files', () => {
     }
     const reopened = new MemoryDatabaseFactory();
     reopened.putFile(file, (await factory.fileBytes(file))!);
-    const db = DBProvider.forTesting(reopened);
+    const db = testProvider(reopened);
     expect((await rows(db, 'TransactionSeries', 't_id')).map((r) => r['t_id'])).toEqual([3, 4]);
     const key = await (await db.database).rawQuery('PRAGMA table_info("TransactionSeries")');
     expect(key.filter((c) => Number(c['pk']) > 0).map((c) => c['name'])).toEqual(['date', 'symbol', 'exchange', 'p_id', 't_id']);
@@ -132,7 +133,7 @@ describe('upgrading older database files', () => {
   });
 
   it('gives back the failure of the step to version 4 on an open file and changes nothing', async () => {
-    const db = DBProvider.forTesting(new MemoryDatabaseFactory());
+    const db = testProvider(new MemoryDatabaseFactory());
     await (await db.database).insert('Charts', { date: 1, symbol: 'aapl', exchange: 'xnas', close: 1 });
     const result = await new UpgradeDelegate23to4().doUpgrade(db);
     expect(result.isLeft).toBe(true);

@@ -1,7 +1,7 @@
 import type { DBProvider } from '../db_provider';
 import { Logger } from '../../../logging/logger';
 import { errorText } from '../../../logging/error_text';
-import { generateTransactionSeries } from '../generate_table_extension';
+import { regenerateOrThrow } from '../generate_table_extension';
 import { TransactionSeriesTable } from '../tables/transaction_series_table';
 
 /** Whether "TransactionSeries" exists with "t_id" in its key; absent when there is no such table. */
@@ -34,7 +34,7 @@ export async function rebuildTransactionSeriesWithOldKey(db: DBProvider): Promis
     if ((await hasCurrentKey(db)) !== false) return;
     await db.inTransaction(async (tx) => {
       await recreateTransactionSeriesWithCurrentKey(tx);
-      if (!(await generateTransactionSeries(tx))) throw new Error('Failed to regenerate the transaction series.');
+      await regenerateOrThrow(tx);
     });
     Logger.info(`${TransactionSeriesTable.tableName} rebuilt with the transaction id in its key`);
   } catch (error) {

@@ -1,6 +1,5 @@
-import { left, right, type Either } from '../../../../platform/either';
-import { errorText } from '../../../logging/error_text';
-import { DataFailure } from '../../../logging/failure';
+import { right, type Either } from '../../../../platform/either';
+import type { DataFailure } from '../../../logging/failure';
 import { Logger } from '../../../logging/logger';
 import type { DBProvider } from '../db_provider';
 import { generateTransactionSeries } from '../generate_table_extension';
@@ -12,19 +11,14 @@ const dates = 'Dates';
 /** The step to version 4: the new dividend-event table, and the market data fetched again. */
 export class UpgradeDelegate23to4 {
   /** Runs in one transaction; a failure is logged, changes nothing and is given back. */
-  async doUpgrade(db: DBProvider): Promise<Either<DataFailure, true>> {
-    try {
-      await db.inTransaction(async (tx) => {
-        await this._createNewTable(tx);
-        await this._resetCloudAppData(tx);
-        await this._dropTableIfExists(datesV2, tx);
-        await this._dropTableIfExists(dates, tx);
-      });
+  doUpgrade(db: DBProvider): Promise<Either<DataFailure, true>> {
+    return db.inTransactionEither(async (tx) => {
+      await this._createNewTable(tx);
+      await this._resetCloudAppData(tx);
+      await this._dropTableIfExists(datesV2, tx);
+      await this._dropTableIfExists(dates, tx);
       return right(true as const);
-    } catch (error) {
-      Logger.error(error);
-      return left(new DataFailure(errorText(error)));
-    }
+    });
   }
 
   private async _createNewTable(db: DBProvider): Promise<void> {

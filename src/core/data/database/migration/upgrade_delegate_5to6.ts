@@ -1,8 +1,7 @@
-import { left, right, type Either } from '../../../../platform/either';
+import { right, type Either } from '../../../../platform/either';
 import type { Row, SqlValue } from '../../../../platform/sqlite/sql_value';
 import { StockId } from '../../model/stock_id';
-import { errorText } from '../../../logging/error_text';
-import { DataFailure } from '../../../logging/failure';
+import type { DataFailure } from '../../../logging/failure';
 import { Logger } from '../../../logging/logger';
 import { requestStockInfoRefresh } from '../../../services/preferences/backend_preferences';
 import { SharedPreferences } from '../../../services/preferences/shared_preferences';
@@ -44,20 +43,17 @@ export class UpgradeDelegate5to6 {
    * is written last, and its failure does not fail the upgrade.
    */
   async doUpgrade(db: DBProvider): Promise<Either<DataFailure, true>> {
-    try {
-      await db.inTransaction(async (tx) => {
-        await this._clearCloudAppData(tx);
-        await this._stockIdToLowerCase(StockInfoTable.tableName, tx);
-        await this._transactionStockIdToLowerCase(tx);
-        await this._stockIdToLowerCase(PortfolioTable.tableName, tx);
-        // Deletes bind the lower-cased id, so a watched stock kept in another case could never go.
-        await this._stockIdToLowerCase(ShoppingListTable.tableName, tx);
-        await this.groomStockInfos(tx);
-      });
-    } catch (error) {
-      Logger.error(error);
-      return left(new DataFailure(errorText(error)));
-    }
+    const migrated = await db.inTransactionEither(async (tx) => {
+      await this._clearCloudAppData(tx);
+      await this._stockIdToLowerCase(StockInfoTable.tableName, tx);
+      await this._transactionStockIdToLowerCase(tx);
+      await this._stockIdToLowerCase(PortfolioTable.tableName, tx);
+      // Deletes bind the lower-cased id, so a watched stock kept in another case could never go.
+      await this._stockIdToLowerCase(ShoppingListTable.tableName, tx);
+      await this.groomStockInfos(tx);
+      return right(true as const);
+    });
+    if (migrated.isLeft) return migrated;
     if (!(await generateTransactionSeries(db))) {
       // The series are derived; they are regenerated again after the next change or refresh.
       Logger.warning('The transaction series could not be regenerated after the upgrade.');

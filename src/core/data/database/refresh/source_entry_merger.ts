@@ -29,6 +29,7 @@ function hasGapByDay(stored: SourceTableEntry, added: SourceTableEntry): boolean
 export const SourceEntryMerger = {
   merge(stored: SourceTableEntry, added: SourceTableEntry): SourceTableEntry {
     if (stored.recordType !== added.recordType || !stored.stockId.equals(added.stockId)) {
+      // "mergable": both texts as the log readers know them, misspelling included.
       Logger.error('not mergable');
       throw new Error(
         `Entries not mergable: [${stored.stockId.toString()}] ${stored.recordType} <> [${added.stockId.toString()}] ${added.recordType}`,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fixedClock } from '../../../date/pvcommons/clock';
 import { StockId } from '../../model/stock_id';
-import { aapl, buy, testProvider } from '../test_provider';
+import { aapl, buy, testProvider } from '../db_provider.fixture';
 import { newTransaction } from '../tables/transaction_extension';
 import { getTimeMetaData } from './complex_query_extension';
 import { merge } from './merger_extension';

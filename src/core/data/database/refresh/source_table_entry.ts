@@ -1,5 +1,5 @@
 import type { SqlValue } from '../../../../platform/sqlite/sql_value';
-import { systemClock, type Clock } from '../../../date/pvcommons/clock';
+import type { Clock } from '../../../date/pvcommons/clock';
 import { dateTimeFromDayId } from '../../../date/pvcommons/reverse_date_id_extensionn';
 import { getDateTimeFromMillis, getString, getStringNonNull, type ValueMap } from '../../../util/map_helper';
 import { StockId } from '../../model/stock_id';
@@ -54,7 +54,7 @@ export class SourceTableEntry {
   }
 
   /** The entry of end-of-day prices just fetched: the reported span, else the dates of the prices. */
-  static fromChart(chartData: ChartDataDates, stockId: StockId, span?: DataTimeSpan, clock: Clock = systemClock): SourceTableEntry {
+  static fromChart(chartData: ChartDataDates, stockId: StockId, span: DataTimeSpan | undefined, clock: Clock): SourceTableEntry {
     const ends = span === undefined ? { shortEnd: chartData.latestDate, longEnd: chartData.earliestDate } : endsOfSpan(span);
     return new SourceTableEntry(stockId, SourceRecordType.chartEod, clock.now(), ends.shortEnd, ends.longEnd, marketDataSource);
   }

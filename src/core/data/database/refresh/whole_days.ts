@@ -1,4 +1,4 @@
-const dayMillis = 86_400_000;
+import { dayMillis } from '../../../date/pvcommons/date_id';
 
 /**
  * Whole days from `from` to `to`: the elapsed time over 24 hours, truncated toward zero (negative when

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DividendRecord, type DividendRecordFields } from '../../model/dividend_record';
 import { DividendType } from '../../model/dividend_type';
 import { StockId } from '../../model/stock_id';
-import { DBProvider } from '../db_provider';
-import { aapl, failOn, testProvider } from '../test_provider';
+import { aapl, failOn, testProvider } from '../db_provider.fixture';
 import { getAllDividendEvents, getAllDividends, getExDividendEventsDesc, getPayDividendEventsDesc, newDividend } from './event_extension';
 
 const ko = new StockId('ko', 'xnys');
@@ -32,7 +31,7 @@ describe('dividend events table', () => {
   });
 
   it('asks nothing of the database for no stocks', async () => {
-    const unopenable = DBProvider.forTesting({
+    const unopenable = testProvider({
       open: () => Promise.reject(new Error('no database')),
       exists: () => Promise.resolve(false),
       deleteDatabase: () => Promise.resolve(),

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from '../../../date/pvcommons/clock';
+import type { Clock } from '../../../date/pvcommons/clock';
 import { Logger } from '../../../logging/logger';
 import { KeyedMap } from '../../../util/keyed_map';
 import type { StockId } from '../../model/stock_id';
@@ -20,7 +20,7 @@ export async function getAllStockLiveData(db: DBProvider, stocks: Iterable<Stock
  * Stores the record: a new row when the stock has none (the new row id), otherwise the stored row
  * rewritten (the rows changed). A record without a date is refused for an existing row.
  */
-export async function updateLiveData(db: DBProvider, record: StockSummaryRecord, clock: Clock = systemClock): Promise<number> {
+export async function updateLiveData(db: DBProvider, record: StockSummaryRecord, clock: Clock): Promise<number> {
   const exec = await db.database;
   const stored = await db.liveTable.readLiveData(record.stockId, exec);
   if (stored.length === 0) return newLiveData(db, record.stockId, record, clock);
@@ -31,7 +31,7 @@ export async function updateLiveData(db: DBProvider, record: StockSummaryRecord,
  * Inserts the stock's row with the record's date (now when it has none). A record without a price
  * writes nothing and gives 0: the row has no place for a missing price, and 0 would read as a price.
  */
-export async function newLiveData(db: DBProvider, stockId: StockId, record: StockSummaryRecord, clock: Clock = systemClock): Promise<number> {
+export async function newLiveData(db: DBProvider, stockId: StockId, record: StockSummaryRecord, clock: Clock): Promise<number> {
   if (record.sharePrice === undefined) {
     Logger.debug(`No share price for ${stockId.toString()}: live data not stored`);
     return 0;

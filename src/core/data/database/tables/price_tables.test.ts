@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { fixedClock } from '../../../date/pvcommons/clock';
+import { fixedClock, systemClock } from '../../../date/pvcommons/clock';
 import { StockId } from '../../model/stock_id';
 import { StockSummaryRecord } from '../../model/stock_summary_record';
 import { W52 } from '../../model/w52';
-import { aapl, testProvider } from '../test_provider';
+import { aapl, testProvider } from '../db_provider.fixture';
 import { ChartDayRecord } from './chart_day_record';
 import { getChartData, newChart } from './chart_extension';
 import { getAllStockLiveData, updateLiveData } from './live_extension';
@@ -71,10 +71,10 @@ describe('latest prices', () => {
 
   it('keeps the stored price for a record without one, and stores no row at all without a price', async () => {
     const db = testProvider();
-    await updateLiveData(db, summary(new Date(2024, 0, 1), undefined));
+    await updateLiveData(db, summary(new Date(2024, 0, 1), undefined), systemClock);
     expect((await getAllStockLiveData(db, [aapl])).size).toBe(0);
-    await updateLiveData(db, summary(new Date(2024, 0, 1), 15));
-    await updateLiveData(db, summary(new Date(2024, 0, 2), undefined, 12, 18));
+    await updateLiveData(db, summary(new Date(2024, 0, 1), 15), systemClock);
+    await updateLiveData(db, summary(new Date(2024, 0, 2), undefined, 12, 18), systemClock);
     const read = (await getAllStockLiveData(db, [aapl])).get(aapl);
     expect(read?.sharePrice).toBe(15);
     expect(read?.w52.min).toBe(12);
@@ -83,25 +83,25 @@ describe('latest prices', () => {
 
   it('refuses a record without a date for a stored row and changes nothing', async () => {
     const db = testProvider();
-    await updateLiveData(db, summary(new Date(2024, 0, 1), 15));
-    await expect(updateLiveData(db, summary(undefined, 16))).rejects.toThrow('Invalid live data.');
+    await updateLiveData(db, summary(new Date(2024, 0, 1), 15), systemClock);
+    await expect(updateLiveData(db, summary(undefined, 16), systemClock)).rejects.toThrow('Invalid live data.');
     expect((await getAllStockLiveData(db, [aapl])).get(aapl)?.sharePrice).toBe(15);
   });
 
   it('does not take a failed read for a missing row', async () => {
     const db = testProvider();
-    await updateLiveData(db, summary(new Date(2024, 0, 1), 15));
+    await updateLiveData(db, summary(new Date(2024, 0, 1), 15), systemClock);
     await (await db.database).execute('ALTER TABLE "LiveData" RENAME TO "Hidden"');
-    await expect(updateLiveData(db, summary(new Date(2024, 0, 2), undefined))).rejects.toThrow();
+    await expect(updateLiveData(db, summary(new Date(2024, 0, 2), undefined), systemClock)).rejects.toThrow();
     await (await db.database).execute('ALTER TABLE "Hidden" RENAME TO "LiveData"');
     expect((await getAllStockLiveData(db, [aapl])).get(aapl)?.sharePrice).toBe(15);
   });
 
   it('reads the position 0 for a range of no width, and does not clamp it', async () => {
     const db = testProvider();
-    await updateLiveData(db, summary(new Date(2024, 0, 1), 25, 10, 10));
+    await updateLiveData(db, summary(new Date(2024, 0, 1), 25, 10, 10), systemClock);
     expect((await getAllStockLiveData(db, [aapl])).get(aapl)?.w52.position).toBe(0);
-    await updateLiveData(db, summary(new Date(2024, 0, 2), 25, 10, 20));
+    await updateLiveData(db, summary(new Date(2024, 0, 2), 25, 10, 20), systemClock);
     expect((await getAllStockLiveData(db, [aapl])).get(aapl)?.w52.position).toBe(1.5);
   });
 });

@@ -14,3 +14,8 @@ export async function newShoppingListItem(db: DBProvider, stockId: StockId): Pro
 export async function deleteShoppingListItem(db: DBProvider, stockId: StockId): Promise<number> {
   return db.shoppingListTable.deleteEntry(stockId, await db.database);
 }
+
+/** Whether the shopping list holds the stock, in any letter case. */
+export async function hasShoppingListEntry(db: DBProvider, stockId: StockId): Promise<boolean> {
+  return (await getShoppingListEntries(db)).some((entry) => entry.equals(stockId));
+}

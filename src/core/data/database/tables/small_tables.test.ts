@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SplitRecord } from '../../model/split_record';
 import { StockId } from '../../model/stock_id';
-import { aapl, testProvider } from '../test_provider';
+import { aapl, testProvider } from '../db_provider.fixture';
 import { ExchangeRateTableEntry } from './exchange_rate_table_entry';
 import { deleteShoppingListItem, getShoppingListEntries, newShoppingListItem } from './shopping_list_extension';
 import { getAllSplits, updateSplitEntry } from './split_extension';

@@ -4,7 +4,7 @@ import { CurrencyEnum } from '../../model/currency_enum';
 import { SectorEnum } from '../../model/sector_enum';
 import { StockId } from '../../model/stock_id';
 import { StockInfo } from '../../model/stock_info';
-import { aapl, buy, testProvider } from '../test_provider';
+import { aapl, buy, testProvider } from '../db_provider.fixture';
 import { newShoppingListItem } from './shopping_list_extension';
 import { deleteStockInfoForStock, getStockInfos, hasExistingShoppingEntry, hasTransactions, newStockInfo } from './stock_info_extension';
 import { newTransaction } from './transaction_extension';

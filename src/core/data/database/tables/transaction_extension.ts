@@ -5,8 +5,9 @@ import type { StockId } from '../../model/stock_id';
 import type { StockTransaction } from '../../model/stock_transaction';
 import type { DBProvider } from '../db_provider';
 import type { TransactionMetaData } from './transaction_meta_data';
+import { PortfolioInfoTable } from './portfolio_info_table';
 
-const portfolioOne = 1;
+const portfolioOne = PortfolioInfoTable.defaultPortfolioId;
 
 /** Every transaction of the portfolio as one list, stock after stock. */
 export async function getAllTransactions(db: DBProvider, portfolioId: number): Promise<StockTransaction[]> {

@@ -5,8 +5,9 @@ import { StockId } from '../../model/stock_id';
 import type { StockTransaction } from '../../model/stock_transaction';
 import type { DBProvider } from '../db_provider';
 import { getTransaction } from './transaction_extension';
+import { PortfolioInfoTable } from './portfolio_info_table';
 
-const portfolioOne = 1;
+const portfolioOne = PortfolioInfoTable.defaultPortfolioId;
 
 /** Inserts or replaces one series row; -1 when it could not be written. */
 export async function newTransactionSeriesEntry(db: DBProvider, row: Readonly<Record<string, SqlValue>>): Promise<number> {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SqlValue } from '../../../../platform/sqlite/sql_value';
 import { StockId } from '../../model/stock_id';
 import type { DBProvider } from '../db_provider';
-import { aapl, buy, failOn, msft, testProvider } from '../test_provider';
+import { aapl, buy, failOn, msft, testProvider } from '../db_provider.fixture';
 import { newTransaction } from './transaction_extension';
 import {
   clearTransactionSeriesEntries,

@@ -5,8 +5,9 @@ import { Logger } from '../../../logging/logger';
 import { errorText } from '../../../logging/error_text';
 import { StockId } from '../../model/stock_id';
 import { TableDelegate } from './table_delegate';
+import { PortfolioInfoTable } from './portfolio_info_table';
 
-const portfolioOne = 1;
+const portfolioOne = PortfolioInfoTable.defaultPortfolioId;
 // Rows of one stock with the same date come in the order they were written, so the newest of them is
 // the one written last (it carries the running values after all of them).
 const dateAscending = 'date ASC, rowid ASC';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StockId } from '../../model/stock_id';
-import { aapl, buy, failOn, sell, testProvider } from '../test_provider';
+import { aapl, buy, failOn, sell, testProvider } from '../db_provider.fixture';
 import {
   deleteTransaction,
   getAllTransactions,

@@ -11,8 +11,9 @@ import { fromDB } from '../../model/stock_transaction_builder';
 import { transactionTypeLiteral } from '../../model/transaction_type';
 import { TableDelegate } from './table_delegate';
 import { TransactionMetaData } from './transaction_meta_data';
+import { PortfolioInfoTable } from './portfolio_info_table';
 
-const portfolioOne = 1;
+const portfolioOne = PortfolioInfoTable.defaultPortfolioId;
 
 /**
  * Why the transaction cannot be stored, or no value: SQLite keeps a value that is not a finite number

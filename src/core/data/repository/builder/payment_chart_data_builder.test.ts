@@ -6,7 +6,7 @@ import { TypedDividendEntry } from '../../../computation/dividend/typed_dividend
 import { fixedClock } from '../../../date/pvcommons/clock';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { Money } from '../../model/money';
-import { PaymentHistoryCalendar } from '../../model/payment_history_calendar';
+import { PaymentHistoryCalendar } from '../../../computation/dividend/payment_history_calendar';
 import { StockId } from '../../model/stock_id';
 import { addMonths } from './month_step';
 import { PaymentChartDataBuilder } from './payment_chart_data_builder';

@@ -1,16 +1,16 @@
 import { Averager } from '../../../computation/helper/averager';
-import { systemClock, type Clock } from '../../../date/pvcommons/clock';
+import type { Clock } from '../../../date/pvcommons/clock';
 import { monthId as monthIdOf } from '../../../date/pvcommons/date_id_extension';
 import { dateTimeFromMonthId } from '../../../date/pvcommons/reverse_date_id_extensionn';
 import { ChartPayment } from '../../model/chart_payment';
-import type { PaymentHistoryCalendar } from '../../model/payment_history_calendar';
+import type { PaymentHistoryCalendar } from '../../../computation/dividend/payment_history_calendar';
 import { addMonths } from './month_step';
 
 /** The twelve monthly bars of the dividend-income chart, each with its twelve-month moving average. */
 export class PaymentChartDataBuilder {
   constructor(
     private readonly calendar: PaymentHistoryCalendar,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   /** The twelve months ending with the month id (the current month without one), oldest first. */

@@ -3,7 +3,7 @@ import { addDays } from '../../../date/pvcommons/local_date';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { StockFilterType } from '../../model/stock_filter_type';
 import { StockId } from '../../model/stock_id';
-import { buyOf, fixtureNow, info, int, seed, text, type Seed } from '../impl/repository_test_fixture';
+import { buyOf, fixtureNow, info, int, seed, text, type Seed } from '../impl/repository.fixture';
 import { HistoryRepositoryBuilder } from './history_repository_builder';
 import { ReportRepositoryBuilder, type ReportRepositoryParts } from './report_repository_builder';
 

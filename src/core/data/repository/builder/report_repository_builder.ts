@@ -13,7 +13,7 @@ import type { StockId } from '../../model/stock_id';
 import { StockFilterType } from '../../model/stock_filter_type';
 import { StockSelection } from '../../model/stock_selection';
 import { YearFilter } from '../../model/year_filter';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
 import { contextClock, contextDb, contextPreferences, type RepositoryContext } from '../impl/repository_context';
 import { firstOf } from '../impl/first_of';
 import { DataSetEnum } from './data_set_enum';
@@ -26,7 +26,7 @@ export class OpenPartitionCurrentSharePriceHelper {
     readonly transactionSeries: TransactionSeries,
     readonly liveData: LiveData,
     private readonly prices: KeyedMap<StockId, number | undefined> = new KeyedMap(),
-    private readonly source: { readonly db?: DBProvider; readonly clock?: Clock } = {},
+    private readonly source: { readonly db?: DBProvider; readonly clock: Clock },
   ) {}
 
   async compute(): Promise<void> {

@@ -3,7 +3,7 @@ import { addDays } from '../../../date/pvcommons/local_date';
 import { KeyedSet } from '../../../util/keyed_set';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { StockId } from '../../model/stock_id';
-import { buyOf, fixtureNow, info, seed, text } from '../impl/repository_test_fixture';
+import { buyOf, fixtureNow, info, seed, text } from '../impl/repository.fixture';
 import type { RepositoryContext } from '../impl/repository_context';
 import { DBCalendarRepository } from '../impl/db_calendar_repository';
 import { UIRepository } from '../impl/ui_repository';

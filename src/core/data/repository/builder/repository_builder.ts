@@ -19,8 +19,8 @@ import { KeyedSet } from '../../../util/keyed_set';
 import { getStockInfos } from '../../database/tables/stock_info_extension';
 import type { StockId } from '../../model/stock_id';
 import type { StockInfo } from '../../model/stock_info';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
-import { CurrencyConversionBuilder } from '../currency_conversion/currency_conversion_builder';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
+import { CurrencyConversionBuilder } from '../../../computation/currency_conversion/currency_conversion_builder';
 import { DataSetEnum } from './data_set_enum';
 
 /** What a concrete builder assembles its repository from; data sets that were not requested are absent. */

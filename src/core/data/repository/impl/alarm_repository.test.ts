@@ -6,7 +6,7 @@ import { CurrencyEnum } from '../../model/currency_enum';
 import { DividendType } from '../../model/dividend_type';
 import { StockId } from '../../model/stock_id';
 import { AlarmRepository } from './alarm_repository';
-import { buyOf, info, plantUnreadableStockInfo, sellOf, seed, text, type Payout, type Seed } from './repository_test_fixture';
+import { buyOf, info, plantUnreadableStockInfo, sellOf, seed, text, type Payout, type Seed } from './repository.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const pep = new StockId('pep', 'xnas');

@@ -9,9 +9,9 @@ import { dayId } from '../../../date/pvcommons/date_id_extension';
 import { addDays, localDateTime } from '../../../date/pvcommons/local_date';
 import { Logger } from '../../../logging/logger';
 import { textForm } from '../../../logging/text_form';
-import { exAlarmId, payAlarmId } from '../../../services/alarm/alarm_ids';
-import { ExDayAlarm } from '../../../services/alarm/ex_day_alarm';
-import { PayDayAlarm } from '../../../services/alarm/pay_day_alarm';
+import { exAlarmId, payAlarmId } from '../../model/alarm_ids';
+import { ExDayAlarm } from '../../model/ex_day_alarm';
+import { PayDayAlarm } from '../../model/pay_day_alarm';
 import {
   alreadyShownAlarms,
   isExDayAlarmsEnabled,
@@ -24,8 +24,8 @@ import { getAllDividendEvents } from '../../database/tables/event_extension';
 import type { DividendRecord } from '../../model/dividend_record';
 import { Money } from '../../model/money';
 import type { StockId } from '../../model/stock_id';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
-import { CurrencyConversionBuilder } from '../currency_conversion/currency_conversion_builder';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
+import { CurrencyConversionBuilder } from '../../../computation/currency_conversion/currency_conversion_builder';
 
 const planDays = 90;
 const alarmHour = 8;

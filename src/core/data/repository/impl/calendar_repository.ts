@@ -1,7 +1,7 @@
 import type { PredictedDividend } from '../../../computation/dividend/predicted_dividend';
 import type { Currency } from '../../model/currency';
 import type { Money } from '../../model/money';
-import type { PaymentHistoryCalendar } from '../../model/payment_history_calendar';
+import type { PaymentHistoryCalendar } from '../../../computation/dividend/payment_history_calendar';
 import type { StockId } from '../../model/stock_id';
 import type { CalendarTheme } from '../../../ui/theme/custom_theme';
 

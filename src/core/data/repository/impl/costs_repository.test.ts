@@ -9,7 +9,7 @@ import { CostsRepository } from './costs_repository';
 import { RankingEntry } from './ranking_entry';
 import { RankingMetaData } from './ranking_meta_data';
 import { yearsWithAll } from './relevant_years';
-import { buyOf, info, seed, sellOf, trade, type Trade } from './repository_test_fixture';
+import { buyOf, info, seed, sellOf, trade, type Trade } from './repository.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const pep = new StockId('pep', 'xnas');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { StockId } from '../../model/stock_id';
 import { DBBrowserRepository } from './db_browser_repository';
-import { buyOf, info, seed, sellOf } from './repository_test_fixture';
+import { buyOf, info, seed, sellOf } from './repository.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const pep = new StockId('pep', 'xnas');

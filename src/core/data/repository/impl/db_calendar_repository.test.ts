@@ -6,7 +6,7 @@ import { DividendType } from '../../model/dividend_type';
 import { StockId } from '../../model/stock_id';
 import { DBCalendarRepository } from './db_calendar_repository';
 import { calendarYears } from './relevant_years';
-import { buyOf, info, real, seed, sellOf, type Seed } from './repository_test_fixture';
+import { buyOf, info, real, seed, sellOf, type Seed } from './repository.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const pep = new StockId('pep', 'xnas');

@@ -20,9 +20,9 @@ import { getCustomTheme, type CalendarTheme } from '../../../ui/theme/custom_the
 import { KeyedSet } from '../../../util/keyed_set';
 import { ShareCount } from '../../../computation/helper/share_count';
 import { Money } from '../../model/money';
-import type { PaymentHistoryCalendar } from '../../model/payment_history_calendar';
+import type { PaymentHistoryCalendar } from '../../../computation/dividend/payment_history_calendar';
 import type { StockId } from '../../model/stock_id';
-import { CurrencyConversionBuilder } from '../currency_conversion/currency_conversion_builder';
+import { CurrencyConversionBuilder } from '../../../computation/currency_conversion/currency_conversion_builder';
 import type { CalendarRepository } from './calendar_repository';
 import { calendarYears } from './relevant_years';
 import { UIRepository } from './ui_repository';

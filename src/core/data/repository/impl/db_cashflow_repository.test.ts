@@ -3,7 +3,7 @@ import { fixedClock } from '../../../date/pvcommons/clock';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { StockId } from '../../model/stock_id';
 import { DBCashflowRepository } from './db_cashflow_repository';
-import { buyOf, info, regularPayouts, seed, type Seed } from './repository_test_fixture';
+import { buyOf, info, regularPayouts, seed, type Seed } from './repository.fixture';
 
 const ko = new StockId('ko', 'xnys');
 

@@ -3,7 +3,7 @@ import { CurrencyEnum } from '../../model/currency_enum';
 import { DividendType } from '../../model/dividend_type';
 import { StockId } from '../../model/stock_id';
 import { DBEventRepository } from './db_event_repository';
-import { bool, buyOf, info, plantUnreadableStockInfo, seed, type Payout, type Seed } from './repository_test_fixture';
+import { bool, buyOf, info, plantUnreadableStockInfo, seed, type Payout, type Seed } from './repository.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const pep = new StockId('pep', 'xnas');

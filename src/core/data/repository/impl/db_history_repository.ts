@@ -5,7 +5,7 @@ import { getAllClosedPartitions, type SeriesPartition } from '../../../computati
 import type { ReadonlyKeyedMap } from '../../../util/keyed_map';
 import type { StockId } from '../../model/stock_id';
 import type { StockInfo } from '../../model/stock_info';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
 import type { HistoryRepository } from './history_repository';
 
 /** The closed holding periods of all stocks with their figures in the display currency. */

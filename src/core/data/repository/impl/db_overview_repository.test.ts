@@ -7,7 +7,7 @@ import { setStockSortOrder } from '../../../services/preferences/portfolio_prefe
 import { DBRootRepositoryBuilder } from '../builder/root_repository_builder';
 import { etfLabel, type DBOverviewRepository } from './db_overview_repository';
 import type { DBRootRepository } from './db_root_repository';
-import { buyOf, info, seed, text, type Seed } from './repository_test_fixture';
+import { buyOf, info, seed, text, type Seed } from './repository.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const vt = new StockId('vt', 'arcx');

@@ -17,12 +17,12 @@ import { AssetType } from '../../model/asset_type';
 import type { ChartPayment } from '../../model/chart_payment';
 import type { Currency } from '../../model/currency';
 import { Money } from '../../model/money';
-import type { PaymentHistoryCalendar } from '../../model/payment_history_calendar';
+import type { PaymentHistoryCalendar } from '../../../computation/dividend/payment_history_calendar';
 import type { StockId } from '../../model/stock_id';
 import type { StockInfo } from '../../model/stock_info';
 import { PaymentChartDataBuilder } from '../builder/payment_chart_data_builder';
 import { addMonths } from '../builder/month_step';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
 import type { OverviewRepository } from './overview_repository';
 import { PieChartEntry, shareOf } from './pie_chart_entry';
 import { PortfolioPieChartData } from './portfolio_pie_chart_data';
@@ -46,13 +46,11 @@ export class DBOverviewRepository implements OverviewRepository {
   private _transactionSeries: TransactionSeries | undefined;
   private _dividendSeries: DividendSeries | undefined;
   private _conversion: CurrencyConversion | undefined;
-  private _openPositions: KeyedSet<StockId> | undefined;
   private _paymentCalendar: PaymentHistoryCalendar | undefined;
   private _chartData: PortfolioPieChartData | undefined;
   private _stockChartData: readonly PieChartEntry[] | undefined;
   private _dividendChartData: readonly PieChartEntry[] | undefined;
   private _buySellChartData: readonly BuySellEntry[] | undefined;
-  private _positionMarketValues: KeyedMap<StockId, Money> | undefined;
   private _portfolioMarketValue: Money | undefined;
   private _portfolioBuyValue: Money | undefined;
   private _dividendsPerYear: Money | undefined;
@@ -77,12 +75,10 @@ export class DBOverviewRepository implements OverviewRepository {
     this._dividendSeries = dividendSeries;
     this._conversion = currencyConversion;
     const open = transactionSeries.getStocksWithShares();
-    this._openPositions = open;
     const stockInfos = await getStockInfos(contextDb(this.context));
 
     this._chartData = this.sectorPieInput(open, stockInfos);
     const marketValues = getCurrentPortfolioValue(transactionSeries, liveData);
-    this._positionMarketValues = marketValues;
     const buyValues = getPortfolioBuyValue(transactionSeries);
     this._portfolioBuyValue = this.sum([...buyValues.values()]);
     // A held stock without a price counts at its buy value (gain 0), so market value, buy value

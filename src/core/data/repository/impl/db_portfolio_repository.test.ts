@@ -5,7 +5,7 @@ import { StockSortOrderEnum } from '../../model/stock_sort_order_enum';
 import { TransactionType } from '../../model/transaction_type';
 import { DBRootRepositoryBuilder } from '../builder/root_repository_builder';
 import type { DBPortfolioRepository } from './db_portfolio_repository';
-import { buyOf, info, regularPayouts, seed, text, trade, type Seed } from './repository_test_fixture';
+import { buyOf, info, regularPayouts, seed, text, trade, type Seed } from './repository.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const pep = new StockId('pep', 'xnas');

@@ -16,7 +16,7 @@ import type { StockInfo } from '../../model/stock_info';
 import type { StockSortOrderEnum } from '../../model/stock_sort_order_enum';
 import type { StockSummaryRecord } from '../../model/stock_summary_record';
 import type { W52 } from '../../model/w52';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
 import { PortfolioSortDataAdapter } from './portfolio_sort_data_adapter';
 import type { PortfolioRepository } from './portfolio_repository';
 import { contextClock, contextDb, loaded, type RepositoryContext } from './repository_context';

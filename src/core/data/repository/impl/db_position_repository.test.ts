@@ -4,7 +4,7 @@ import { CurrencyEnum } from '../../model/currency_enum';
 import { StockId } from '../../model/stock_id';
 import { PositionRepositoryBuilder } from '../builder/position_repository_builder';
 import type { DBPositionRepository } from './db_position_repository';
-import { buyOf, fixtureNow, info, regularPayouts, seed, sellOf, type Seed } from './repository_test_fixture';
+import { buyOf, fixtureNow, info, regularPayouts, seed, sellOf, type Seed } from './repository.fixture';
 
 const ko = new StockId('ko', 'xnys');
 

@@ -15,7 +15,7 @@ import type { StockId } from '../../model/stock_id';
 import type { StockTransaction } from '../../model/stock_transaction';
 import type { TFlavor } from '../../model/t_flavor';
 import { TransactionType } from '../../model/transaction_type';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
 import type { PositionRepository } from './position_repository';
 
 const buyTypes: ReadonlySet<TransactionType> = new Set([TransactionType.buy, TransactionType.drip]);

@@ -9,7 +9,7 @@ import { YearFilter } from '../../model/year_filter';
 import type { PerformanceHelper } from '../../../computation/performance/performance_helper';
 import { ReportRepositoryBuilder, type OpenPartitionCurrentSharePriceHelper } from '../builder/report_repository_builder';
 import { DBReportRepository } from './db_report_repository';
-import { buyOf, info, regularPayouts, seed, sellOf, trade, type Seed } from './repository_test_fixture';
+import { buyOf, info, regularPayouts, seed, sellOf, trade, type Seed } from './repository.fixture';
 
 // Today is Wednesday 12 June 2024, 10:00 (the fixture's clock); display currency USD.
 const ko = new StockId('ko', 'xnys');

@@ -24,7 +24,7 @@ import type { StockInfo } from '../../model/stock_info';
 import type { StockSelection } from '../../model/stock_selection';
 import type { YearFilter } from '../../model/year_filter';
 import { ReportRepositoryBuilder, type OpenPartitionCurrentSharePriceHelper, type ReportRepositoryParts } from '../builder/report_repository_builder';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
 import { PositionPerformanceRecord } from './position_performance_record';
 import type { ReportRepository } from './report_repository';
 import type { RepositoryContext } from './repository_context';

@@ -10,7 +10,7 @@ import type { ReadonlyKeyedSet } from '../../../util/keyed_set';
 import type { StockId } from '../../model/stock_id';
 import type { StockInfo } from '../../model/stock_info';
 import type { StockSortOrderEnum } from '../../model/stock_sort_order_enum';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
 import { DBOverviewRepository } from './db_overview_repository';
 import { DBPortfolioRepository } from './db_portfolio_repository';
 import type { RootRepository } from './root_repository';

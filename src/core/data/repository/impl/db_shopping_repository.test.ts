@@ -5,7 +5,7 @@ import { CurrencyEnum } from '../../model/currency_enum';
 import { StockId } from '../../model/stock_id';
 import { StockSortOrderEnum } from '../../model/stock_sort_order_enum';
 import { DBShoppingRepository } from './db_shopping_repository';
-import { buyOf, info, regularPayouts, seed, type Seed } from './repository_test_fixture';
+import { buyOf, info, regularPayouts, seed, type Seed } from './repository.fixture';
 
 const high = new StockId('high', 'xnys');
 const low = new StockId('low', 'xnys');

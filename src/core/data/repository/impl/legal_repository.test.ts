@@ -3,7 +3,7 @@ import { getCurrency } from '../../../../data/currency_data';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { LegalRepository, type TrackingStatus } from './legal_repository';
 import { PreferencesRepositoryImpl } from './preferences_repository_impl';
-import { bool, int, preferenceStore, real, text } from './repository_test_fixture';
+import { bool, int, preferenceStore, real, text } from './repository.fixture';
 import type { PreferenceValue } from '../../../../platform/preferences/preference_value';
 
 async function legal(values: Record<string, PreferenceValue> = {}, tracking?: TrackingStatus): Promise<LegalRepository> {

@@ -1,7 +1,7 @@
 import type { BuySellEntry } from '../../../computation/time_series/buy_sell_entry';
 import type { ChartPayment } from '../../model/chart_payment';
 import type { Currency } from '../../model/currency';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
 import type { PieChartEntry } from './pie_chart_entry';
 import type { PortfolioSummaryData } from './portfolio_summary_data';
 

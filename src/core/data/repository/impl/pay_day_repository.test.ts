@@ -3,7 +3,7 @@ import { CurrencyEnum } from '../../model/currency_enum';
 import { DividendType } from '../../model/dividend_type';
 import { StockId } from '../../model/stock_id';
 import { PayDayRepository } from './pay_day_repository';
-import { buyOf, info, plantUnreadableStockInfo, seed, text, type Payout } from './repository_test_fixture';
+import { buyOf, info, plantUnreadableStockInfo, seed, text, type Payout } from './repository.fixture';
 
 const ko = new StockId('ko', 'xnys');
 const pep = new StockId('pep', 'xnas');

@@ -5,7 +5,7 @@ import type { StockInfo } from '../../model/stock_info';
 import type { StockSortOrderEnum } from '../../model/stock_sort_order_enum';
 import type { W52 } from '../../model/w52';
 import type { ReadonlyKeyedSet } from '../../../util/keyed_set';
-import type { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import type { CurrencyConversion } from '../../../computation/currency_conversion/currency_conversion';
 
 /** What the portfolio page reads: the open positions and their figures, money in the display currency. */
 export interface PortfolioRepository {

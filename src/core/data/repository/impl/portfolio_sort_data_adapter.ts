@@ -1,11 +1,11 @@
 import type { StockId } from '../../model/stock_id';
-import type { DBPortfolioRepository } from './db_portfolio_repository';
+import type { PortfolioRepository } from './portfolio_repository';
 import type { StockCompareData } from './stock_compare_data';
 import { daysToExDateOf, daysToPayDayOf } from './watch_day_counts';
 
 /** The sort values of the open positions. */
 export class PortfolioSortDataAdapter implements StockCompareData {
-  constructor(private readonly repository: DBPortfolioRepository) {}
+  constructor(private readonly repository: PortfolioRepository) {}
 
   tickerSymbol(stockId: StockId): string | undefined {
     return this.repository.getStockInfo(stockId)?.stockId.symbol;

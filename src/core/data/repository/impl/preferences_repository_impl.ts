@@ -11,11 +11,9 @@ import { isShowShoppingListEvents } from '../../../services/preferences/portfoli
 import { preferenceWrite } from '../../../services/preferences/preference_write';
 import { dividendTaxRate } from '../../../services/preferences/settings_preferences';
 import type { Currency } from '../../model/currency';
-import { displayCurrencyOfSymbol } from '../currency_conversion/display_currency';
+import { displayCurrencyKey, displayCurrencyOfSymbol } from '../../../computation/currency_conversion/display_currency';
 import type { PreferencesRepository } from './preferences_repository';
 import { contextPreferences, loaded, type RepositoryContext } from './repository_context';
-
-const displayCurrencyKey = 'DISPLAY_CURRENCY';
 
 /** The settings page's view of the preference store; every getter reads the store at the call. */
 export class PreferencesRepositoryImpl implements PreferencesRepository {

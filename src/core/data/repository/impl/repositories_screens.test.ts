@@ -23,8 +23,8 @@ import type { DBPortfolioRepository } from './db_portfolio_repository';
 import type { DBRootRepository } from './db_root_repository';
 import { DBShoppingRepository } from './db_shopping_repository';
 import { PayDayRepository } from './pay_day_repository';
-import { alv, eurPerUsd, ko, msft, portfolio, realty, vt } from './portfolio_fixture';
-import type { Seeded } from './repository_test_fixture';
+import { alv, eurPerUsd, ko, msft, portfolio, realty, vt } from './portfolio.fixture';
+import type { Seeded } from './repository.fixture';
 
 const usd = (amount: number) => amount * eurPerUsd;
 const keys = (ids: Iterable<{ key: string }>) => [...ids].map((id) => id.key);

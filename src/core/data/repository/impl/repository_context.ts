@@ -1,11 +1,13 @@
 import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
-import { systemClock, type Clock } from '../../../date/pvcommons/clock';
+import { locator } from '../../../../platform/service_locator';
+import { Clock } from '../../../date/pvcommons/clock';
 import { SharedPreferences } from '../../../services/preferences/shared_preferences';
 import { DBProvider } from '../../database/db_provider';
 
 /**
- * Where a repository reads from: the database, the preference store and the clock. Each defaults
- * to the process's own, so screens pass nothing and tests pass their fakes.
+ * Where a repository reads from: the database, the preference store and the clock. Each absent one
+ * is the process's own that start-up configured (the clock from the service locator), so screens
+ * pass nothing and tests pass their fakes.
  */
 export interface RepositoryContext {
   readonly db?: DBProvider;
@@ -18,7 +20,7 @@ export function contextDb(context: RepositoryContext): DBProvider {
 }
 
 export function contextClock(context: RepositoryContext): Clock {
-  return context.clock ?? systemClock;
+  return context.clock ?? locator.get(Clock);
 }
 
 export async function contextPreferences(context: RepositoryContext): Promise<PreferenceStore> {

@@ -1,11 +1,11 @@
 import type { StockId } from '../../model/stock_id';
-import type { DBShoppingRepository } from './db_shopping_repository';
+import type { ShoppingRepository } from './shopping_repository';
 import { NotImplementedError, type StockCompareData } from './stock_compare_data';
 import { daysToExDateOf, daysToPayDayOf } from './watch_day_counts';
 
 /** The sort values of the watched stocks; they have no position, so the holding orders are not offered. */
 export class ShoppingSortDataAdapter implements StockCompareData {
-  constructor(private readonly repository: DBShoppingRepository) {}
+  constructor(private readonly repository: ShoppingRepository) {}
 
   tickerSymbol(stockId: StockId): string | undefined {
     return this.repository.getStockInfo(stockId)?.stockId.symbol;

@@ -9,12 +9,10 @@ import type { CurrencyEnum } from '../../model/currency_enum';
 import { Money } from '../../model/money';
 import type { StockId } from '../../model/stock_id';
 import type { StockInfo } from '../../model/stock_info';
-import { displayCurrencyOfSymbol } from '../currency_conversion/display_currency';
-import type { ExchangeRateLookUp } from '../currency_conversion/exchange_rate_look_up';
-import { ExchangeRateLookUpBuilder } from '../currency_conversion/exchange_rate_look_up_builder';
+import { displayCurrencyKey, displayCurrencyOfSymbol } from '../../../computation/currency_conversion/display_currency';
+import type { ExchangeRateLookUp } from '../../../computation/currency_conversion/exchange_rate_look_up';
+import { ExchangeRateLookUpBuilder } from '../../../computation/currency_conversion/exchange_rate_look_up_builder';
 import { contextDb, contextPreferences, loaded, type RepositoryContext } from './repository_context';
-
-const displayCurrencyKey = 'DISPLAY_CURRENCY';
 
 /** The display currency, the rates into it and the master data of every stock, for a screen's repository. */
 export class UIRepository {

@@ -12,7 +12,7 @@ import { AssetType } from '../../model/asset_type';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { SectorEnum } from '../../model/sector_enum';
 import { StockId } from '../../model/stock_id';
-import { buyOf, info, real, regularPayouts, seed, sellOf, text, type Payout, type Seeded } from './repository_test_fixture';
+import { buyOf, info, real, regularPayouts, seed, sellOf, text, type Payout, type Seeded } from './repository.fixture';
 
 export const ko = new StockId('KO', 'XNYS');
 export const alv = new StockId('ALV', 'XETR');

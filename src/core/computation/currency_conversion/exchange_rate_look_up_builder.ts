@@ -1,12 +1,12 @@
-import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
-import { toCurrency } from '../../../../data/currency_data';
-import { DBProvider } from '../../database/db_provider';
-import type { ExchangeRateTableEntry } from '../../database/tables/exchange_rate_table_entry';
-import { getStockInfos } from '../../database/tables/stock_info_extension';
-import { CurrencyEnum } from '../../model/currency_enum';
-import { CurrencyPair } from '../../model/currency_pair';
-import { ExchangeRateEntry } from '../../model/exchange_rate_entry';
-import { KeyedMap, type ReadonlyKeyedMap } from '../../../util/keyed_map';
+import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { toCurrency } from '../../../data/currency_data';
+import { DBProvider } from '../../data/database/db_provider';
+import type { ExchangeRateTableEntry } from '../../data/database/tables/exchange_rate_table_entry';
+import { getStockInfos } from '../../data/database/tables/stock_info_extension';
+import { CurrencyEnum } from '../../data/model/currency_enum';
+import { CurrencyPair } from '../../data/model/currency_pair';
+import { ExchangeRateEntry } from '../../data/model/exchange_rate_entry';
+import { KeyedMap, type ReadonlyKeyedMap } from '../../util/keyed_map';
 import { readDisplayCurrency } from './display_currency';
 import { ExchangeRateLookUp } from './exchange_rate_look_up';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CurrencyEnum } from '../../data/model/currency_enum';
-import { StockExchange } from '../../data/model/stock_exchange';
-import { StockId } from '../../data/model/stock_id';
+import { CurrencyEnum } from './currency_enum';
+import { StockExchange } from './stock_exchange';
+import { StockId } from './stock_id';
 import { InternalStockResolver } from './internal_stock_resolver';
 
 const xnys = new StockExchange('xnys', ['NYSE', 'shared'], 'us', CurrencyEnum.usd);

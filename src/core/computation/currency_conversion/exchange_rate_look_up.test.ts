@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { CurrencyEnum } from '../../model/currency_enum';
-import { CurrencyPair } from '../../model/currency_pair';
-import { ExchangeRateEntry } from '../../model/exchange_rate_entry';
-import { Money } from '../../model/money';
-import { KeyedMap } from '../../../util/keyed_map';
+import { CurrencyEnum } from '../../data/model/currency_enum';
+import { CurrencyPair } from '../../data/model/currency_pair';
+import { ExchangeRateEntry } from '../../data/model/exchange_rate_entry';
+import { Money } from '../../data/model/money';
+import { KeyedMap } from '../../util/keyed_map';
 import { ExchangeRateLookUp } from './exchange_rate_look_up';
 
 const { usd, eur, gbp, chf, jpy } = CurrencyEnum;

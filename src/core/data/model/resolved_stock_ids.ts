@@ -1,4 +1,4 @@
-import type { StockId } from '../../data/model/stock_id';
+import type { StockId } from './stock_id';
 
 /** Imported stock ids mapped onto the ids the system keeps, and the ids that found no match. */
 export class ResolvedStockIds {

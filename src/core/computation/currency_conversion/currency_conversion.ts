@@ -1,9 +1,9 @@
-import { getCurrency } from '../../../../data/currency_data';
-import type { Currency } from '../../model/currency';
-import type { CurrencyEnum } from '../../model/currency_enum';
-import { Money } from '../../model/money';
-import type { StockId } from '../../model/stock_id';
-import type { ReadonlyKeyedMap } from '../../../util/keyed_map';
+import { getCurrency } from '../../../data/currency_data';
+import type { Currency } from '../../data/model/currency';
+import type { CurrencyEnum } from '../../data/model/currency_enum';
+import { Money } from '../../data/model/money';
+import type { StockId } from '../../data/model/stock_id';
+import type { ReadonlyKeyedMap } from '../../util/keyed_map';
 import type { ExchangeRateLookUp } from './exchange_rate_look_up';
 
 /** Knows the native currency of every stock of a load and converts amounts into the display currency. */

@@ -1,4 +1,4 @@
-import type { StockId } from '../../data/model/stock_id';
+import type { StockId } from './stock_id';
 import type { ReadonlyKeyedSet } from '../../util/keyed_set';
 
 /** One planned notification. Compared by identity: two plans never share their records. */

@@ -1,5 +1,5 @@
-import type { Money } from '../../data/model/money';
-import type { StockId } from '../../data/model/stock_id';
+import type { Money } from './money';
+import type { StockId } from './stock_id';
 import type { ReadonlyKeyedSet } from '../../util/keyed_set';
 import { DividendAlarm } from './dividend_alarm';
 

@@ -1,16 +1,16 @@
-import { ConfidenceAggregator } from '../../computation/dividend/confidence_aggregator';
-import { PredictedDividend } from '../../computation/dividend/predicted_dividend';
-import { PredictionConfidence } from '../../computation/dividend/prediction_confidence';
-import type { TypedDividendEntry } from '../../computation/dividend/typed_dividend_entry';
-import { systemClock, type Clock } from '../../date/pvcommons/clock';
+import { ConfidenceAggregator } from './confidence_aggregator';
+import { PredictedDividend } from './predicted_dividend';
+import { PredictionConfidence } from './prediction_confidence';
+import type { TypedDividendEntry } from './typed_dividend_entry';
+import type { Clock } from '../../date/pvcommons/clock';
 import { monthId } from '../../date/pvcommons/date_id_extension';
 import { localDateTime } from '../../date/pvcommons/local_date';
 import { dateTimeFromMonthId } from '../../date/pvcommons/reverse_date_id_extensionn';
 import { KeyedMap, type ReadonlyKeyedMap } from '../../util/keyed_map';
-import { ChartPayment } from './chart_payment';
-import type { Currency } from './currency';
-import { Money } from './money';
-import type { StockId } from './stock_id';
+import { ChartPayment } from '../../data/model/chart_payment';
+import type { Currency } from '../../data/model/currency';
+import { Money } from '../../data/model/money';
+import type { StockId } from '../../data/model/stock_id';
 
 const noPayments: ReadonlyKeyedMap<StockId, TypedDividendEntry> = new KeyedMap();
 
@@ -20,7 +20,7 @@ export class PaymentHistoryCalendar {
 
   constructor(
     readonly displayCurrency: Currency,
-    private readonly clock: Clock = systemClock,
+    private readonly clock: Clock,
   ) {}
 
   /** Months and stocks in the order they were stored. */

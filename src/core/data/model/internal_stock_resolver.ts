@@ -1,6 +1,6 @@
-import type { CurrencyEnum } from '../../data/model/currency_enum';
-import { StockId } from '../../data/model/stock_id';
-import type { StockExchange } from '../../data/model/stock_exchange';
+import type { CurrencyEnum } from './currency_enum';
+import { StockId } from './stock_id';
+import type { StockExchange } from './stock_exchange';
 import { Logger } from '../../logging/logger';
 import { ResolvedStockIds } from './resolved_stock_ids';
 
@@ -21,6 +21,7 @@ export class InternalStockResolver {
   }
 
   /** Every alias, lower-cased, to its exchange; of two exchanges with one alias the later wins. */
+  // The name is kept as its callers know it, misspelling included.
   static _generatedExchangeAliaseMap(exchanges: ReadonlyMap<string, StockExchange>): ReadonlyMap<string, StockExchange> {
     const map = new Map<string, StockExchange>();
     for (const exchange of exchanges.values()) {

@@ -20,8 +20,8 @@ import { TransactionSeriesGenerator } from '../series/transaction_series_generat
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { CurrencyPair } from '../../data/model/currency_pair';
 import { ExchangeRateEntry } from '../../data/model/exchange_rate_entry';
-import { CurrencyConversion } from '../../data/repository/currency_conversion/currency_conversion';
-import { ExchangeRateLookUp } from '../../data/repository/currency_conversion/exchange_rate_look_up';
+import { CurrencyConversion } from '../currency_conversion/currency_conversion';
+import { ExchangeRateLookUp } from '../currency_conversion/exchange_rate_look_up';
 
 // Builders of small portfolios for the tests of this folder: the series comes from the real
 // generator, so the holding states and flavors are those the app stores.

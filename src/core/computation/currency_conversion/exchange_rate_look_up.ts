@@ -1,10 +1,10 @@
-import { getCurrency } from '../../../../data/currency_data';
-import { CurrencyEnum } from '../../model/currency_enum';
-import { CurrencyPair } from '../../model/currency_pair';
-import { ExchangeRateEntry } from '../../model/exchange_rate_entry';
-import type { Money } from '../../model/money';
-import { KeyedMap, type ReadonlyKeyedMap } from '../../../util/keyed_map';
-import { Logger } from '../../../logging/logger';
+import { getCurrency } from '../../../data/currency_data';
+import { CurrencyEnum } from '../../data/model/currency_enum';
+import { CurrencyPair } from '../../data/model/currency_pair';
+import { ExchangeRateEntry } from '../../data/model/exchange_rate_entry';
+import type { Money } from '../../data/model/money';
+import { KeyedMap, type ReadonlyKeyedMap } from '../../util/keyed_map';
+import { Logger } from '../../logging/logger';
 
 /**
  * Exchange rates between the supported currencies, all through USD: only pairs into USD are

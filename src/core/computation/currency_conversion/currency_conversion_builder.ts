@@ -1,19 +1,17 @@
-import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
-import { getCurrency } from '../../../../data/currency_data';
-import { DBProvider } from '../../database/db_provider';
-import { getStockInfos } from '../../database/tables/stock_info_extension';
-import type { CurrencyEnum } from '../../model/currency_enum';
-import type { StockId } from '../../model/stock_id';
-import type { StockInfo } from '../../model/stock_info';
-import { KeyedMap } from '../../../util/keyed_map';
-import { KeyedSet } from '../../../util/keyed_set';
+import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { getCurrency } from '../../../data/currency_data';
+import { DBProvider } from '../../data/database/db_provider';
+import { getStockInfos } from '../../data/database/tables/stock_info_extension';
+import type { CurrencyEnum } from '../../data/model/currency_enum';
+import type { StockId } from '../../data/model/stock_id';
+import type { StockInfo } from '../../data/model/stock_info';
+import { KeyedMap } from '../../util/keyed_map';
 import { CurrencyConversion } from './currency_conversion';
 import { readDisplayCurrency } from './display_currency';
 import { ExchangeRateLookUpBuilder } from './exchange_rate_look_up_builder';
 
 /** Builds the `CurrencyConversion` of a load: the display currency, the rates and each stock's native currency. */
 export class CurrencyConversionBuilder {
-  private stocks: KeyedSet<StockId> | undefined;
   private stockInfos: readonly StockInfo[] | undefined;
 
   constructor(
@@ -23,8 +21,7 @@ export class CurrencyConversionBuilder {
   }
 
   /** Kept for the callers' chains; the stocks come from the stock infos. */
-  setStocks(stocks: Iterable<StockId> | undefined): this {
-    this.stocks = stocks === undefined ? undefined : new KeyedSet(stocks);
+  setStocks(_stocks: Iterable<StockId> | undefined): this {
     return this;
   }
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { getCurrency } from '../../../data/currency_data';
-import { PredictedDividend } from '../../computation/dividend/predicted_dividend';
-import { PredictionConfidence } from '../../computation/dividend/prediction_confidence';
-import { TypedDividendEntry } from '../../computation/dividend/typed_dividend_entry';
+import { PredictedDividend } from './predicted_dividend';
+import { PredictionConfidence } from './prediction_confidence';
+import { TypedDividendEntry } from './typed_dividend_entry';
 import { fixedClock } from '../../date/pvcommons/clock';
 import { localDateTime } from '../../date/pvcommons/local_date';
-import { CurrencyEnum } from './currency_enum';
-import { Money } from './money';
+import { CurrencyEnum } from '../../data/model/currency_enum';
+import { Money } from '../../data/model/money';
 import { PaymentHistoryCalendar } from './payment_history_calendar';
-import { StockId } from './stock_id';
+import { StockId } from '../../data/model/stock_id';
 
 const { confirmed, predicted } = PredictionConfidence;
 const a = new StockId('aaa', 'xnas');

@@ -1,12 +1,19 @@
 // Test support: a provider of its own over the in-process engine, and small fixtures.
+import type { DatabaseFactory } from '../../../platform/sqlite/database';
 import { MemoryDatabaseFactory } from '../../../platform/sqlite/memory_database_factory';
+import { seriesRegenerator } from '../../computation/series/db_generator';
+import { systemClock } from '../../date/pvcommons/clock';
 import { StockId } from '../model/stock_id';
 import { StockTransaction } from '../model/stock_transaction';
 import { TransactionType } from '../model/transaction_type';
-import { DBProvider } from './db_provider';
+import { DBProvider, type DBProviderOptions } from './db_provider';
 
-export function testProvider(): DBProvider {
-  return DBProvider.forTesting(new MemoryDatabaseFactory());
+/**
+ * A provider of its own over the factory (a new in-memory database by default), with the app's
+ * regeneration on the real time unless the options bring another.
+ */
+export function testProvider(factory: DatabaseFactory = new MemoryDatabaseFactory(), options: Partial<Omit<DBProviderOptions, 'factory'>> = {}): DBProvider {
+  return DBProvider.forTesting(factory, { regenerateSeries: seriesRegenerator(systemClock), ...options });
 }
 
 export const aapl = new StockId('AAPL', 'XNAS');

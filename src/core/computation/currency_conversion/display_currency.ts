@@ -1,9 +1,10 @@
-import type { PreferenceStore } from '../../../../platform/preferences/preference_store';
-import { currencies, defaultCurrency } from '../../../../data/currency_data';
-import type { Currency } from '../../model/currency';
-import { SharedPreferences } from '../../../services/preferences/shared_preferences';
+import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { currencies, defaultCurrency } from '../../../data/currency_data';
+import type { Currency } from '../../data/model/currency';
+import { SharedPreferences } from '../../services/preferences/shared_preferences';
 
-const displayCurrencyKey = 'DISPLAY_CURRENCY';
+/** The preference of the display currency; it holds the currency's symbol. */
+export const displayCurrencyKey = 'DISPLAY_CURRENCY';
 
 /** The first supported currency (in table order) whose symbol is the text; USD for none or no match. */
 export function displayCurrencyOfSymbol(symbol: string | undefined): Currency {

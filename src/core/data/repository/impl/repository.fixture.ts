@@ -6,7 +6,7 @@ import type { PreferenceValue } from '../../../../platform/preferences/preferenc
 import { fixedClock, type Clock } from '../../../date/pvcommons/clock';
 import type { DBProvider } from '../../database/db_provider';
 import { generateTransactionSeries } from '../../database/generate_table_extension';
-import { testProvider } from '../../database/test_provider';
+import { testProvider } from '../../database/db_provider.fixture';
 import { ChartDayRecord } from '../../database/tables/chart_day_record';
 import { newChart } from '../../database/tables/chart_extension';
 import { newDividend } from '../../database/tables/event_extension';
