@@ -245,7 +245,7 @@ async function clearPortfolio(db: DBProvider): Promise<void> {
 
 // Two positions the sample server knows, stored through the app's table operations.
 async function portfolioFixture(): Promise<HarnessResult> {
-  const db = portfolioDb();
+  const db = await portfolioDb();
   await clearPortfolio(db);
   await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
   const o = new StockId('O', 'XNYS');
@@ -255,13 +255,13 @@ async function portfolioFixture(): Promise<HarnessResult> {
 
 // The synthetic 300-stock portfolio with prices and dividends, for long-list checks.
 async function portfolioLarge(): Promise<HarnessResult> {
-  const db = portfolioDb();
+  const db = await portfolioDb();
   await clearPortfolio(db);
   const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 3, priceYears: 1, dividendYears: 2, endDate: new Date(new Date().getFullYear(), new Date().getMonth(), 1) });
-  const built = DBProvider.forTesting(new MemoryDatabaseFactory(), { fileName: 'large-portfolio.db' });
+  const built = testProvider(new MemoryDatabaseFactory(), { fileName: 'large-portfolio.db' });
   await storeUserData(built, portfolio);
   await storeDividends(built, portfolio);
-  const generated = await DBGenerator.generateTimeSeriesEntries({ db: built });
+  const generated = await DBGenerator.generateTimeSeriesEntries({ db: built, clock: systemClock });
   if (generated.isLeft) throw new Error(generated.value.message);
   const exec = await db.database;
   const source = await built.database;
@@ -275,7 +275,7 @@ async function portfolioLarge(): Promise<HarnessResult> {
 }
 
 async function portfolioEmpty(): Promise<HarnessResult> {
-  await clearPortfolio(portfolioDb());
+  await clearPortfolio(await portfolioDb());
   return { suite, results: [{ name: 'empty', ok: true }] };
 }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
 import { DBRootRepositoryBuilder } from '../../../core/data/repository/builder/root_repository_builder';
-import { buyOf, info, regularPayouts, seed, text } from '../../../core/data/repository/impl/repository_test_fixture';
+import { buyOf, info, regularPayouts, seed, text } from '../../../core/data/repository/impl/repository.fixture';
 import { cashflowFigures, valueFigures } from './stock_card_figures';
 import { visibleRange } from './visible_range';
 
