@@ -26,7 +26,11 @@ import { showSnackBar } from './core/ui/dialog/dialog_service';
 import { showBackupReminderDialog, showRatingDialog, showReleaseNotesDialog } from './core/ui/dialog/reminder_dialogs';
 import { slideLeftTransitionRoute } from './core/ui/theme/slide_left_transition_route';
 import type { AppBarParameterProvider } from './core/ui/widgets/app_bar_parameter_provider';
-import { appPages, appStartPage } from './core/ui/widgets/main_pages_enum';
+import { appPages, appStartPage, MainPagesEnum } from './core/ui/widgets/main_pages_enum';
+import { DialogUtil } from './core/ui/dialog/dialog_util';
+import { showSplitDialog } from './core/ui/dialog/split_dialog';
+import { SplitDelegate } from './core/services/data_manager/split_delegate';
+import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
@@ -57,6 +61,8 @@ export interface ShellServices {
 }
 
 const portfolioId = 1;
+const searchRoute = '/search';
+const positionRoute = '/position';
 
 const legalDocuments: Readonly<Record<LegalDocument, { readonly titleKey?: string; readonly title?: string; readonly path: string; readonly route: AnalyticsRoute }>> = {
   privacyPolicy: { titleKey: 'settings_privacy_policy', path: 'assets/gdpr/privacy_policy.md', route: AnalyticsRoute.privacy_policy },
@@ -116,6 +122,23 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     window.close();
     showSnackBar(l.translate('decline'), l.translate('gdpr_declined_text'));
   };
+  const splits = new SplitDelegate(() => db, clock);
+  const portfolioDeps: PortfolioScreenDeps = {
+    db,
+    clock,
+    appBar: services.appBar,
+    setPortfolioViewTab: (view) => services.analytics.setPortfolioViewTab(view),
+    // The search and the position page stand in as placeholders until they are built.
+    openNewTransaction: () => services.navigator().pushNamed(searchRoute),
+    openPosition: async () => void (await services.navigator().pushNamed(positionRoute)),
+    checkSplits: (stocks) =>
+      DialogUtil.checkDBForApplicableSplits(stocks, {
+        db,
+        getApplicableSplits: (ids) => splits.getApplicableSplits(ids),
+        markSplitAsInternallyProcessed: (id, split) => splits.markSplitAsInternallyProcessed(id, split),
+        askSplit: showSplitDialog,
+      }),
+  };
   return {
     blocDeps: {
       db,
@@ -160,7 +183,12 @@ function homePageDeps(services: ShellServices): RootPageDeps {
         openPage={(action) => openSideMenuPage(services, action)}
       />
     ),
-    buildPage: ({ page, ref }) => <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />,
+    buildPage: ({ page, loaded, controller, ref }) =>
+      page === MainPagesEnum.PORTFOLIO_PAGE ? (
+        <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />
+      ) : (
+        <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />
+      ),
     welcome: (props) => (
       <WelcomeScreen {...props} loadLegalRepository={loadLegalRepository} clock={clock} openDocument={openDocument} onDecline={decline} />
     ),
@@ -185,6 +213,8 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
     ['/import', placeholder('import_export', 'import-page')],
     ['/settings', () => slideLeftTransitionRoute(() => <SettingsRoute initialTab={0} loadDeps={loadSettingsDeps} />, services.analytics.getRouteSettings(AnalyticsRoute.settings))],
+    [searchRoute, placeholder('search', 'search-page')],
+    [positionRoute, placeholder('position', 'position-page')],
     [dividendEventsRoute, placeholder('pay_days', 'dividend-events-page')],
     [payDayRoute, (args) => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate('pay_day_heading')} testId="pay-day-page" subject={payDaySubject(args)} />)],
     ['/empty', () => pageRoute(() => <Box data-testid="empty-page" />)],

@@ -234,6 +234,51 @@ async function damageWrite(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'damage', ok: true }] };
 }
 
+const userTables = ['Transactions', 'TransactionSeries', 'StockInfo', 'Charts', 'LiveData', 'DatesV3', 'Sources', 'ShoppingList'];
+
+async function clearPortfolio(db: DBProvider): Promise<void> {
+  await db.inTransaction(async (tx) => {
+    const exec = await tx.database;
+    for (const table of userTables) await exec.delete(table);
+  });
+}
+
+// Two positions the sample server knows, stored through the app's table operations.
+async function portfolioFixture(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
+  const o = new StockId('O', 'XNYS');
+  await insertSingleTransaction(db, new StockInfo(o, 'Realty Income Corp.', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(o, 20, 55, new Date(2024, 5, 3)));
+  return { suite, results: [{ name: 'fixture', ok: true }] };
+}
+
+// The synthetic 300-stock portfolio with prices and dividends, for long-list checks.
+async function portfolioLarge(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 3, priceYears: 1, dividendYears: 2, endDate: new Date(new Date().getFullYear(), new Date().getMonth(), 1) });
+  const built = testProvider(new MemoryDatabaseFactory(), { fileName: 'large-portfolio.db' });
+  await storeUserData(built, portfolio);
+  await storeDividends(built, portfolio);
+  const generated = await DBGenerator.generateTimeSeriesEntries({ db: built, clock: systemClock });
+  if (generated.isLeft) throw new Error(generated.value.message);
+  const exec = await db.database;
+  const source = await built.database;
+  const copy = exec.batch();
+  for (const table of ['StockInfo', 'Transactions', 'TransactionSeries', 'DatesV3']) {
+    copy.delete(table);
+    for (const row of await source.query(table)) copy.insert(table, row);
+  }
+  await copy.commit();
+  return { suite, results: [{ name: 'large', ok: true }] };
+}
+
+async function portfolioEmpty(): Promise<HarnessResult> {
+  await clearPortfolio(await portfolioDb());
+  return { suite, results: [{ name: 'empty', ok: true }] };
+}
+
 // A market-data refresh from the page: the configured backend (the local server), through CORS,
 // with its results written by the worker database.
 async function refresh(): Promise<HarnessResult> {
@@ -313,6 +358,9 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'notifications-tap': notificationsTap,
   refresh,
   'portfolio-write': portfolioWrite,
+  'portfolio-fixture': portfolioFixture,
+  'portfolio-large': portfolioLarge,
+  'portfolio-empty': portfolioEmpty,
   'portfolio-read': portfolioRead,
   'damage-write': damageWrite,
   contract,

@@ -1,0 +1,197 @@
+import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import type { StockId } from '../../../core/data/model/stock_id';
+import type { StockInfo } from '../../../core/data/model/stock_info';
+import type { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
+import type { DBProvider } from '../../../core/data/database/db_provider';
+import type { Clock } from '../../../core/date/pvcommons/clock';
+import { Logger } from '../../../core/logging/logger';
+import { stockSortOrder } from '../../../core/services/preferences/portfolio_preferences';
+import { PortfolioView } from '../../../core/services/preferences/portfolio_view';
+import { showDecisionDialog } from '../../../core/ui/dialog/decision_dialog';
+import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
+import type { AppBarParameterProvider } from '../../../core/ui/widgets/app_bar_parameter_provider';
+import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
+import type { PageViewStateMixin } from '../../../core/ui/widgets/page_view_state_mixin';
+import { PlatformSwitch } from '../../../core/ui/widgets/platform_switch';
+import { useBlocState } from '../../../platform/bloc/use_bloc_state';
+import { AddTransaction, LoadData, RefreshCloudData, SetStockSortOrder } from '../../root/bloc/root_event';
+import type { Loaded as RootLoaded } from '../../root/bloc/root_state';
+import type { PageController } from '../../root/pages/page_controller';
+import { useRootBlocProvider, useRootPage } from '../../root/pages/root_bloc_provider';
+import { TransactionWizardResult } from '../../transaction/model/transaction_wizard_result';
+import { AddShoppingListEntry, Load, Loaded, PortBloc, PortFailed, SwitchView } from '../bloc/port_bloc';
+import { isSortOrderChange } from '../model/sort_order_menu';
+import { portfolioPageIndex } from '../model/portfolio_page_enum';
+import { SearchStockButton } from '../widgets/search_stock_button';
+import { SortOrderMenu } from '../widgets/sort_order_menu';
+import { StockList, type StockListHandle } from '../widgets/stock_list';
+
+/** What the portfolio page needs from start-up. */
+export interface PortfolioScreenDeps {
+  readonly db: DBProvider;
+  readonly clock: Clock;
+  readonly appBar: AppBarParameterProvider;
+  readonly setPortfolioViewTab: (view: PortfolioView) => Promise<void>;
+  /** Opens the way to add a stock; its result is a `TransactionWizardResult` when one was made. */
+  readonly openNewTransaction: () => Promise<unknown>;
+  /** Opens the position page and completes when it is closed. */
+  readonly openPosition: (partitionId: number, info: StockInfo) => Promise<void>;
+  /** Asks about the splits that have come due for these stocks. */
+  readonly checkSplits: (stocks: Iterable<StockId>) => Promise<void>;
+}
+
+const portfolioId = 1;
+const offeredViews = [PortfolioView.cashflow, PortfolioView.valueGain] as const;
+
+/** The open positions as cards, with the view switch above them. */
+export function PortfolioScreen({
+  loaded,
+  controller,
+  deps,
+  ref,
+}: {
+  readonly loaded: RootLoaded;
+  readonly controller: PageController;
+  readonly deps: PortfolioScreenDeps;
+  readonly ref?: Ref<PageViewStateMixin>;
+}) {
+  const l = useAppLocalizations();
+  const root = useRootBlocProvider();
+  const rootPage = useRootPage();
+  const preferences = loaded.repository.preferences;
+  const [bloc] = useState(() => new PortBloc({ db: deps.db, preferences, clock: deps.clock }));
+  const state = useBlocState(bloc);
+  const list = useRef<StockListHandle>(null);
+  const shownJump = useRef<Loaded | undefined>(undefined);
+
+  // One load per page state: the home page creates the page anew after a rebuild.
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void bloc.add(new Load(loaded.repository, portfolioId));
+  }, [bloc, loaded.repository]);
+
+  // A state naming a page to show moves the home page there, once per state.
+  useEffect(() => {
+    if (state instanceof Loaded && state.pageToShow !== undefined && shownJump.current !== state) {
+      shownJump.current = state;
+      controller.animateToPage(portfolioPageIndex(state.pageToShow), 500);
+    }
+  }, [controller, state]);
+
+  const refresh = async () => {
+    const confirmed = (await showDecisionDialog(l.translate('refresh_heading'), l.translate('refresh_data_text'), l.translate('ok'), l.translate('cancel'))) ?? false;
+    if (!confirmed) return;
+    void (async () => {
+      try {
+        if (state instanceof Loaded) await deps.checkSplits(state.repository.portfolio);
+        if (root !== undefined) void root.bloc.add(new RefreshCloudData(l, { reloadRepository: true, updateAlarms: true }));
+      } catch (error) {
+        Logger.error(error);
+      }
+    })();
+  };
+
+  const openNewTransaction = async () => {
+    const result = await deps.openNewTransaction();
+    if (result instanceof TransactionWizardResult && root !== undefined) {
+      void root.bloc.add(new AddTransaction(result.stockInfo, result.transaction, portfolioId, l, { refreshCloudData: true, reloadRepository: true, updateAlarms: true }));
+    }
+  };
+
+  const changeSortOrder = async (order: StockSortOrderEnum) => {
+    if (root === undefined || !isSortOrderChange(order, stockSortOrder(root.loaded.repository.preferences))) return;
+    rootPage?.requireRefresh();
+    await deps.appBar.updatePortfolioSortOrder(order);
+    void root.bloc.add(new SetStockSortOrder(order, root.loaded.repository));
+  };
+
+  const onPageVisible = async () => {
+    const stored = stockSortOrder(preferences);
+    await deps.appBar.updatePortfolioSortOrder(stored);
+    deps.appBar.update(
+      [
+        <SortOrderMenu key="sort" appBar={deps.appBar} onSelected={(order) => void changeSortOrder(order).catch((error: unknown) => Logger.error(error))} />,
+        <Tooltip key="refresh" title={l.translate('refresh_button')}>
+          <IconButton color="inherit" aria-label={l.translate('refresh_button')} data-testid="portfolio-refresh" onClick={(event) => { event.stopPropagation(); void refresh(); }}>
+            <RefreshIcon sx={{ fontSize: 28 }} />
+          </IconButton>
+        </Tooltip>,
+      ],
+      l.translate('portfolio'),
+      { floatingActionButton: <PlatformSwitch android={<SearchStockButton onPressed={() => void openNewTransaction()} />} /> },
+    );
+  };
+
+  useImperativeHandle(ref, () => ({
+    onPageVisible: () => void onPageVisible().catch((error: unknown) => Logger.error(error)),
+    onAppBarTapped: () => list.current?.onAppBarTapped(),
+  }));
+
+  if (state instanceof PortFailed) {
+    return (
+      <Box data-testid="portfolio-failure" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
+        <Typography>{state.message}</Typography>
+        <Button variant="contained" data-testid="portfolio-retry" onClick={() => void bloc.add(state.retry)}>
+          {l.translate('retry')}
+        </Button>
+      </Box>
+    );
+  }
+  if (!(state instanceof Loaded)) {
+    return (
+      <Box data-testid="portfolio-page" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <AdaptiveBusyIndicator />
+      </Box>
+    );
+  }
+
+  const switchView = (view: PortfolioView) => {
+    void bloc.add(new SwitchView(state.repository, state.sortOrder, view));
+    void list.current?.setView(view);
+  };
+
+  const openPosition = (partitionId: number, info: StockInfo) => {
+    void deps.openPosition(partitionId, info).then(() => {
+      if (root !== undefined) void root.bloc.add(new LoadData(portfolioId, { reloadRepository: true }));
+      rootPage?.requireRefresh();
+    });
+  };
+
+  return (
+    <Box data-testid="portfolio-page" data-view={state.view} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="portfolio-view-bar" sx={{ height: 30, flex: '0 0 30px', bgcolor: 'primary.main', borderRadius: '0 0 15px 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: '10px' }}>
+        {offeredViews.map((view, i) => (
+          <Box key={view} sx={{ display: 'contents' }}>
+            {i > 0 && <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 2, borderColor: '#FFFFFF', my: '5px' }} />}
+            <Typography
+              component="button"
+              data-testid={`portfolio-view-${view}`}
+              aria-pressed={state.view === view}
+              onClick={() => switchView(view)}
+              sx={{ all: 'unset', cursor: 'pointer', fontSize: 16, fontWeight: 700, color: state.view === view ? 'secondary.main' : '#FFFFFF', px: 2 }}
+            >
+              {view === PortfolioView.cashflow ? l.translate('cashflow') : l.translate('Value Gain')}
+            </Typography>
+          </Box>
+        ))}
+      </Box>
+      <LandscapeWidthReducer>
+        <StockList
+          ref={list}
+          repository={state.repository}
+          view={state.view}
+          sortOrder={root?.loaded.repository.stockSortOrder}
+          onOpenPosition={openPosition}
+          onRefresh={refresh}
+          onAddToShoppingList={(stockId) => void bloc.add(new AddShoppingListEntry(stockId, state.repository, state.sortOrder, state.view))}
+          onViewChanged={deps.setPortfolioViewTab}
+        />
+      </LandscapeWidthReducer>
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import { Box } from '@mui/material';
+import type { DividendWatchData } from '../../../core/data/model/dividend_watch_data';
+
+const size = 50;
+const r = size / 2;
+
+/** A point at `distance` from the centre, `angle` clockwise from the positive x axis. */
+function at(distance: number, angle: number): [number, number] {
+  return [r + distance * Math.cos(angle), r + distance * Math.sin(angle)];
+}
+
+/** One turn is one payment period ending at the pay day at the top. */
+export function exDayMarkers(data: DividendWatchData) {
+  const period = data.periodInDays;
+  const top = -Math.PI / 2;
+  const exAngle = ((period - data.exToPayDays) / period) * 2 * Math.PI + top;
+  const todayAngle = ((period - data.daysToPayDay) / period) * 2 * Math.PI + top;
+  return { pay: [at(r - 6.5, top), at(r + 3.5, top)], ex: [at(r - 6.5, exAngle), at(r + 3.5, exAngle)], today: at(r - 1.5, todayAngle) } as const;
+}
+
+/** The dial of the days until the next pay day, with the ex date and today marked. */
+export function DividendWatchWidget({ data, naText }: { readonly data: DividendWatchData; readonly naText: string }) {
+  const text = { fontSize: 14, fontWeight: 700 } as const;
+  if (data.periodInDays < 0) {
+    return (
+      <Box data-testid="dividend-watch" sx={{ width: size, height: size, borderRadius: '50%', border: '3px solid #9E9E9E', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', ...text }}>
+        {naText}
+      </Box>
+    );
+  }
+  const m = exDayMarkers(data);
+  return (
+    <Box data-testid="dividend-watch" sx={{ position: 'relative', width: size, height: size }}>
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} aria-hidden>
+        <defs>
+          <linearGradient id="dividend-watch-ring" x1="0" y1="0" x2="1" y2="1">
+            <stop offset="0" stopColor="#C8E6C9" />
+            <stop offset="1" stopColor="#2E7D32" />
+          </linearGradient>
+        </defs>
+        <circle cx={r} cy={r} r={r - 3.5} fill="none" stroke="url(#dividend-watch-ring)" strokeWidth={7} />
+        <line x1={m.pay[0][0]} y1={m.pay[0][1]} x2={m.pay[1][0]} y2={m.pay[1][1]} stroke="#000000" strokeWidth={3} />
+        <line x1={m.ex[0][0]} y1={m.ex[0][1]} x2={m.ex[1][0]} y2={m.ex[1][1]} stroke="#9E9E9E" strokeWidth={2} />
+        <circle cx={m.today[0]} cy={m.today[1]} r={3} fill="#2196F3" />
+      </svg>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text, color: data.isPredicted ? '#9E9E9E' : 'text.primary' }}>
+        {data.daysToPayDay < 1 ? <img src="assets/icons/money-bag.png" width={25} alt="" /> : `${data.daysToPayDay}d`}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,152 @@
+import { Box, Fade, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { StockId } from '../../../core/data/model/stock_id';
+import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
+import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { ValueAlignmentColumn } from '../../../core/ui/widgets/value_alignment_column';
+import type { PortfolioView } from '../../../core/services/preferences/portfolio_view';
+import { cashflowFigures, valueFigures } from '../model/stock_card_figures';
+import { DividendWatchWidget } from './dividend_watch_widget';
+import { PlusMinusIndicator } from './plus_minus_indicator';
+import { StockCardButtonBar, type OpenPosition } from './stock_card_button_bar';
+import { W52VertBar } from './w52_vert_bar';
+
+/** The one card style: height, front column, border, lower-left corner, shadow. */
+export const stockCardStyle = { height: 100, frontWidth: 70, border: 2, lowerLeftRadius: 20, shadowOffset: 3 } as const;
+
+export interface StockCardProps {
+  readonly stockId: StockId;
+  readonly repository: DBPortfolioRepository;
+  readonly onOpenPosition: OpenPosition;
+  readonly onAddToShoppingList: (stockId: StockId) => void;
+}
+
+const bodyText = { fontSize: 15, lineHeight: 1.45, whiteSpace: 'nowrap' } as const;
+
+function Badge({ label, value }: { readonly label: string; readonly value: string }) {
+  return (
+    <Box sx={{ position: 'relative', width: 70, height: 30, bgcolor: 'primary.main', border: '1px solid #000000', borderRadius: '0 20px 0 18px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box component="span" sx={{ position: 'absolute', top: 1, left: 2, fontSize: 7, fontWeight: 700, color: '#9E9E9E', whiteSpace: 'pre' }}>
+        {label}
+      </Box>
+      <Box component="span" data-testid="stock-card-badge" sx={{ color: '#FFFFFF', fontWeight: 700, fontSize: 12, pt: '6px', whiteSpace: 'pre' }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+/** Frame, title and the three columns shared by both views. */
+function CardFrame({ props, front, labels, values, view }: { readonly props: StockCardProps; readonly front: ReactNode; readonly labels: readonly string[]; readonly values: ReactNode; readonly view: string }) {
+  const { stockId, repository } = props;
+  const s = stockCardStyle;
+  return (
+    <Box
+      data-testid="stock-card"
+      data-stock={stockId.key}
+      data-view={view}
+      onDoubleClick={() => {
+        const info = repository.getStockInfo(stockId);
+        const partition = repository.getOpenPartitionId(stockId);
+        if (info !== undefined && partition !== undefined) props.onOpenPosition(partition, info);
+      }}
+      sx={{
+        height: s.height,
+        boxSizing: 'border-box',
+        display: 'flex',
+        bgcolor: 'background.paper',
+        border: `${s.border}px solid #000000`,
+        borderRadius: `2px 2px 2px ${s.lowerLeftRadius}px`,
+        boxShadow: `${s.shadowOffset}px ${s.shadowOffset}px 0 #616161`,
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ width: s.frontWidth, flex: `0 0 ${s.frontWidth}px`, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{front}</Box>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', pl: 1, pt: '4px' }}>
+        <Typography data-testid="stock-card-title" noWrap sx={{ fontWeight: 700, fontSize: 16, color: 'primary.main' }}>
+          {`[${stockId.symbol.toUpperCase()}] ${repository.getCompanyName(stockId)}`}
+        </Typography>
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+          <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+            {labels.map((label) => (
+              <Box key={label} sx={{ ...bodyText, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                {label}
+              </Box>
+            ))}
+          </Box>
+          <Box sx={{ flex: '0 0 auto', display: 'flex', justifyContent: 'center', ...bodyText }}>{values}</Box>
+        </Box>
+      </Box>
+      <StockCardButtonBar stockId={stockId} repository={repository} onOpenPosition={props.onOpenPosition} onAddToShoppingList={props.onAddToShoppingList} />
+    </Box>
+  );
+}
+
+/** The cash-flow view: market yield, dividend watch, yearly dividends, yield on cost, start yield. */
+export function StockCard(props: StockCardProps) {
+  const l = useAppLocalizations();
+  const na = l.translate('n_a');
+  const f = cashflowFigures(props.repository, props.stockId, na);
+  const front = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <DividendWatchWidget data={props.repository.getPayDayWatchData(props.stockId)} naText={na} />
+      </Box>
+      <Badge label={` ${l.translate('Mkt. Yield')}`} value={f.marketYield} />
+    </Box>
+  );
+  return (
+    <CardFrame
+      props={props}
+      view="cashflow"
+      front={front}
+      labels={[l.translate('cashflow'), l.translate('yoc'), l.translate('avg_start_yield')]}
+      values={<ValueAlignmentColumn separator={props.repository.separatorChar} values={[f.dividendsPerYear, f.yoc, f.avgStartYield]} />}
+    />
+  );
+}
+
+/** The value-gain view: market price, 52-week position, value gain, average share price. */
+export function ValueCard(props: StockCardProps) {
+  const l = useAppLocalizations();
+  const f = valueFigures(props.repository, props.stockId, l.translate('n_a'));
+  const front = (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+        <W52VertBar text={f.w52Text} position={f.w52Position} />
+      </Box>
+      <Badge label={` ${l.translate('Mkt. Price')}`} value={f.marketPrice} />
+    </Box>
+  );
+  const sign = <PlusMinusIndicator value={f.gainSign} />;
+  return (
+    <CardFrame
+      props={props}
+      view="valueGain"
+      front={front}
+      labels={[l.translate('Value Gain'), l.translate('Value Gain (%)'), l.translate('Avg. Share Price')]}
+      values={<ValueAlignmentColumn separator={props.repository.separatorChar} values={[f.valueGain, f.valueGainPercentage, f.avgPrice]} decorators={[sign, sign, null]} />}
+    />
+  );
+}
+
+/** Cross-fades between the two views when the view changes; a card scrolled into sight shows at once. */
+export function AnimatedStockCard({ view, ...props }: StockCardProps & { readonly view: PortfolioView }) {
+  const cashflow = view === 'cashflow';
+  return (
+    <Box sx={{ position: 'relative', height: stockCardStyle.height }}>
+      <Fade in={cashflow} timeout={500} appear={false} unmountOnExit>
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <StockCard {...props} />
+        </Box>
+      </Fade>
+      <Fade in={!cashflow} timeout={500} appear={false} unmountOnExit>
+        <Box sx={{ position: 'absolute', inset: 0 }}>
+          <ValueCard {...props} />
+        </Box>
+      </Fade>
+    </Box>
+  );
+}

@@ -1,0 +1,133 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import type { StockId } from '../../../core/data/model/stock_id';
+import { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
+import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
+import { Logger } from '../../../core/logging/logger';
+import type { PortfolioView } from '../../../core/services/preferences/portfolio_view';
+import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
+import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
+import { EmptyStockListWidget } from './empty_stock_list_widget';
+import { AnimatedStockCard, stockCardStyle } from './stock_card';
+import type { OpenPosition } from './stock_card_button_bar';
+import { visibleRange } from '../model/visible_range';
+
+export interface StockListHandle {
+  setView(view: PortfolioView): Promise<void>;
+  onAppBarTapped(): void;
+}
+
+/** Card height, its shadow and the gap to the next card. */
+export const stockRowHeight = stockCardStyle.height + 14;
+const pullThreshold = 70;
+
+/** Reads the order and sorts; a failure leaves the list empty rather than stopping the page. */
+function sortedStocks(repository: DBPortfolioRepository, order: StockSortOrderEnum | undefined): StockId[] {
+  try {
+    return repository.getSortedPortfolio(order ?? StockSortOrderEnum.abc);
+  } catch (error) {
+    Logger.error(error);
+    return [];
+  }
+}
+
+/**
+ * The open positions as cards in the stored order, then a footer. Only the rows in sight are
+ * drawn, so a long portfolio scrolls as smoothly as a short one. A pull at the top refreshes.
+ */
+export function StockList({
+  repository,
+  view: initialView,
+  sortOrder,
+  onOpenPosition,
+  onRefresh,
+  onAddToShoppingList,
+  onViewChanged,
+  ref,
+}: {
+  readonly repository: DBPortfolioRepository;
+  readonly view: PortfolioView;
+  readonly sortOrder: StockSortOrderEnum | undefined;
+  readonly onOpenPosition: OpenPosition;
+  /** Completes when the list's spinner may stop. */
+  readonly onRefresh: () => Promise<void>;
+  readonly onAddToShoppingList: (stockId: StockId) => void;
+  readonly onViewChanged: (view: PortfolioView) => Promise<void>;
+  readonly ref?: Ref<StockListHandle>;
+}) {
+  const l = useAppLocalizations();
+  const [view, setView] = useState(initialView);
+  const scroller = useRef<HTMLDivElement>(null);
+  const [scrollTop, setScrollTop] = useState(0);
+  const [viewport, setViewport] = useState(800);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const touchStart = useRef<number | undefined>(undefined);
+
+  useImperativeHandle(ref, () => ({
+    setView: async (next) => {
+      await onViewChanged(next);
+      setView(next);
+    },
+    onAppBarTapped: () => {
+      if (scroller.current !== null) scrollToTop(scroller.current);
+    },
+  }));
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (element === null) return;
+    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
+    observer.observe(element);
+    setViewport(element.clientHeight);
+    return () => observer.disconnect();
+  }, []);
+
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    onRefresh()
+      .catch((error: unknown) => Logger.error(error))
+      .finally(() => setRefreshing(false));
+  }, [onRefresh]);
+
+  const stocks = sortedStocks(repository, sortOrder);
+  if (stocks.length === 0) return <EmptyStockListWidget />;
+
+  const footerHeight = Math.round(Math.min(window.innerWidth, window.innerHeight) * 0.18);
+  const { first, last } = visibleRange(scrollTop, viewport, stockRowHeight, stocks.length, 4);
+  return (
+    <Box
+      ref={scroller}
+      data-testid="stock-list"
+      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onTouchStart={(event) => (touchStart.current = (scroller.current?.scrollTop ?? 1) === 0 ? event.touches[0]?.clientY : undefined)}
+      onTouchMove={(event) => {
+        const start = touchStart.current;
+        const y = event.touches[0]?.clientY;
+        if (start !== undefined && y !== undefined) setPull(Math.max(0, Math.min(120, y - start)));
+      }}
+      onTouchEnd={() => {
+        if (pull >= pullThreshold && !refreshing) refresh();
+        touchStart.current = undefined;
+        setPull(0);
+      }}
+      // Room below the footer, so the floating "+" never covers the last card.
+      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
+    >
+      {(pull > 0 || refreshing) && (
+        <Box data-testid="stock-list-refresh-indicator" sx={{ height: refreshing ? 48 : pull / 2, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / pullThreshold) * 100)} />
+        </Box>
+      )}
+      <Box sx={{ position: 'relative', height: stocks.length * stockRowHeight }}>
+        {stocks.slice(first, last).map((stockId, i) => (
+          <Box key={stockId.key} sx={{ position: 'absolute', left: 0, right: 0, top: (first + i) * stockRowHeight, px: '10px', pt: '8px', pr: '13px' }}>
+            <AnimatedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} onAddToShoppingList={onAddToShoppingList} />
+          </Box>
+        ))}
+      </Box>
+      <PlaceholderCard height={footerHeight} text={<Typography variant="body2">{l.translate('copyright')}</Typography>} />
+    </Box>
+  );
+}
