@@ -5,7 +5,7 @@ import type { AssetBundle } from './platform/assets/asset_bundle';
 import type { AppNavigator, RouteFactory } from './platform/navigation/app_navigator';
 import { pageRoute } from './platform/navigation/page_route';
 import type { PreferenceStore } from './platform/preferences/preference_store';
-import { AnalyticsRoute } from './data/analytics_route';
+import { AnalyticsRoute, screenRoute } from './data/analytics_route';
 import type { DBProvider } from './core/data/database/db_provider';
 import { DBRootRepositoryBuilder } from './core/data/repository/builder/root_repository_builder';
 import { LegalRepository } from './core/data/repository/impl/legal_repository';
@@ -215,6 +215,13 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     ['/settings', () => slideLeftTransitionRoute(() => <SettingsRoute initialTab={0} loadDeps={loadSettingsDeps} />, services.analytics.getRouteSettings(AnalyticsRoute.settings))],
     [searchRoute, placeholder('search', 'search-page')],
     [positionRoute, placeholder('position', 'position-page')],
+    // The page menu's pages, pushed under their analytics route names.
+    [screenRoute(AnalyticsRoute.report), placeholder('reports', 'reports-page')],
+    [screenRoute(AnalyticsRoute.history), placeholder('history', 'history-page')],
+    [screenRoute(AnalyticsRoute.dividendCalendar), placeholder('calendar', 'calendar-page')],
+    [screenRoute(AnalyticsRoute.cashflow), placeholder('cashflow', 'cashflow-page')],
+    [screenRoute(AnalyticsRoute.events), placeholder('pay_days', 'events-page')],
+    [screenRoute(AnalyticsRoute.costs), placeholder('costs', 'costs-page')],
     [dividendEventsRoute, placeholder('pay_days', 'dividend-events-page')],
     [payDayRoute, (args) => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate('pay_day_heading')} testId="pay-day-page" subject={payDaySubject(args)} />)],
     ['/empty', () => pageRoute(() => <Box data-testid="empty-page" />)],
