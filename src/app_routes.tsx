@@ -34,7 +34,8 @@ import { appPages, appStartPage, MainPagesEnum } from './core/ui/widgets/main_pa
 import { DialogUtil } from './core/ui/dialog/dialog_util';
 import { showSplitDialog } from './core/ui/dialog/split_dialog';
 import { SplitDelegate } from './core/services/data_manager/split_delegate';
-import { importOverviewRoute, type SpreadsheetServices } from './features/importexport/pages/import_export_routes';
+import { importOverviewRoute } from './features/importexport/pages/import_export_route';
+import type { SpreadsheetServices } from './features/importexport/pages/spreadsheet_page_services';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';

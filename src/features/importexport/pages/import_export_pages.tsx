@@ -1,9 +1,6 @@
 import type { ReactNode } from 'react';
-import type { GoogleAuthManager } from '../../../core/cloud/google/google_auth_manager';
 import { SheetsExporter } from '../../../core/cloud/export/sheets_exporter';
-import type { DBProvider } from '../../../core/data/database/db_provider';
 import { DBCalendarRepository } from '../../../core/data/repository/impl/db_calendar_repository';
-import type { Clock } from '../../../core/date/pvcommons/clock';
 import { BackendStockSearchService } from '../../../core/backend/services/backend_stock_search_service';
 import { CreateTemplateJob } from '../../../core/jobs/create_template_job';
 import { ExportCalendarJob } from '../../../core/jobs/export_calendar_job';
@@ -12,11 +9,6 @@ import { DataManager } from '../../../core/services/data_manager/data_manager';
 import { showSnackBar } from '../../../core/ui/dialog/dialog_service';
 import { slideLeftTransitionRoute } from '../../../core/ui/theme/slide_left_transition_route';
 import { AnalyticsRoute } from '../../../data/analytics_route';
-import type { HttpClient } from '../../../platform/http/http_client';
-import type { AppNavigator, RouteFactory } from '../../../platform/navigation/app_navigator';
-import type { RouteSettings } from '../../../platform/navigation/page_route';
-import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import type { ShareService } from '../../../platform/share/share_service';
 import { ExportBloc } from '../bloc/export_bloc';
 import { ExportCalendarBloc } from '../bloc/export_calendar_bloc';
 import { ImportBloc } from '../bloc/import_bloc';
@@ -26,24 +18,7 @@ import { ExportCalendarPage } from './export_calendar_page';
 import { ExportSpreadsheetPage } from './export_spreadsheet_page';
 import { ImportOverviewPage } from './import_overview_page';
 import { ImportTemplatePage } from './import_template_page';
-import type { SpreadsheetPageServices } from './spreadsheet_page_services';
-
-/** What the spreadsheet pages are composed from. */
-export interface SpreadsheetServices {
-  readonly auth: GoogleAuthManager;
-  readonly db: DBProvider;
-  readonly clock: Clock;
-  readonly preferences: () => Promise<PreferenceStore>;
-  /** The client of the backend requests of an import. */
-  readonly http: () => HttpClient;
-  readonly updateAlarms: () => Promise<void>;
-  readonly updateBackupReminderDate: () => Promise<void>;
-  readonly routeSettings: (route: AnalyticsRoute) => RouteSettings;
-  readonly navigator: () => AppNavigator;
-  readonly share: ShareService;
-  /** Replaces the whole page stack with a new home page. */
-  readonly newHome: () => void;
-}
+import type { SpreadsheetPageServices, SpreadsheetServices } from './spreadsheet_page_services';
 
 /** The name the transactions export presets as the new spreadsheet's title. */
 const portfolioName = 'My Portfolio';
@@ -107,13 +82,13 @@ export async function openExportCalendarPage(services: SpreadsheetServices): Pro
   return push(services, AnalyticsRoute.exportCalendar, () => <ExportCalendarPage createBloc={createBloc} services={pageServices(services)} />);
 }
 
-/** The route of the import and export page. */
-export function importOverviewRoute(services: SpreadsheetServices): RouteFactory {
+/** The import and export page with its cards wired to the pages they open. */
+export default function ImportOverviewScreen({ services }: { readonly services: SpreadsheetServices }) {
   const actions = {
     createTemplate: () => openCreateTemplatePage(services),
     importTemplate: () => openImportTemplatePage(services),
     exportTransactions: () => openExportSpreadsheetPage(services),
     exportCalendar: () => openExportCalendarPage(services),
   };
-  return () => slideLeftTransitionRoute(() => <ImportOverviewPage actions={actions} />, services.routeSettings(AnalyticsRoute.importOverview));
+  return <ImportOverviewPage actions={actions} />;
 }
