@@ -113,7 +113,7 @@ test('sign in, import a sheet of the drive, then export the transactions, a temp
   await signIn(page);
   await expect(page.getByTestId('export-title')).toHaveValue('My Portfolio');
   await page.getByTestId('export-button').click();
-  await expect(page.getByTestId('share-url-screen')).toContainText('The spreadsheet was created.');
+  await expect(page.getByTestId('share-url-screen')).toContainText('The spreadsheet was created');
   await page.getByTestId('share-url-ok').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('page-back')).toHaveCount(0);
@@ -137,7 +137,7 @@ test('sign in, import a sheet of the drive, then export the transactions, a temp
   await openImportExport(page);
   await page.getByTestId('create-template-button').click();
   await signIn(page);
-  await expect(page.getByTestId('share-url-screen')).toContainText('The template was created.');
+  await expect(page.getByTestId('share-url-screen')).toContainText('The template was created');
   await page.getByTestId('share-url-ok').click();
   await expect(page.getByTestId('stock-card')).toHaveCount(2);
   await expect(page.getByTestId('page-back')).toHaveCount(0);
@@ -219,5 +219,12 @@ test('without a configured client the sign-in says so', async ({ page }) => {
   await expect(page.getByTestId('problem-screen')).toContainText('Google sign-in is not configured.');
   await page.goBack();
   await expect(page.getByTestId('import-overview-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('import-overview-page')).toHaveCount(0);
+  // Escape closes the page too.
+  await openImportExport(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('import-overview-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(google.control.requests).toEqual([]);
 });

@@ -2,6 +2,7 @@ import { LogMessage } from '../../../core/data/model/log_message';
 import { Severity } from '../../../core/data/model/severity';
 import { ImportExportExtension } from '../../../core/localization/import_export_extension';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { ProblemScreen } from '../../../core/ui/widgets/problem_screen';
 import { ProgressWidget } from '../../../core/ui/widgets/progress_widget';
 import { ShareURLScreen } from '../../../core/ui/widgets/share_url_screen';
@@ -42,7 +43,7 @@ export function CreateTemplatePage({ createBloc, services }: { readonly createBl
   } else if (state instanceof ShowResult) {
     view = <ShareURLScreen url={state.url} heading={ImportExportExtension.templateSuccessShare(l)} onOk={services.newHome} share={services.share} />;
   } else if (state instanceof ShowProblem) {
-    view = <ProblemScreen title={`${ImportExportExtension.templateProblemHeading(l)}:`} messages={state.messages} onOk={services.newHome} />;
+    view = <LandscapeWidthReducer><ProblemScreen title={`${ImportExportExtension.templateProblemHeading(l)}:`} messages={state.messages} onOk={services.newHome} /></LandscapeWidthReducer>;
   }
 
   return (

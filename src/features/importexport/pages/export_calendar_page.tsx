@@ -2,6 +2,7 @@ import { LogMessage } from '../../../core/data/model/log_message';
 import { Severity } from '../../../core/data/model/severity';
 import { ImportExportExtension } from '../../../core/localization/import_export_extension';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { ProblemScreen } from '../../../core/ui/widgets/problem_screen';
 import { ProgressWidget } from '../../../core/ui/widgets/progress_widget';
 import { ShareURLScreen } from '../../../core/ui/widgets/share_url_screen';
@@ -34,12 +35,12 @@ export function ExportCalendarPage({ createBloc, services }: { readonly createBl
   } else if (state instanceof ShowResult) {
     view =
       state.url === undefined ? (
-        <ProblemScreen title="Error" messages={failedMessages} onOk={services.newHome} />
+        <LandscapeWidthReducer><ProblemScreen title="Error" messages={failedMessages} onOk={services.newHome} /></LandscapeWidthReducer>
       ) : (
         <ShareURLScreen url={state.url} heading="The cashflow calendar has been exported successfully. Here is the URL of the spreadsheet" onOk={services.newHome} share={services.share} />
       );
   } else if (state instanceof Problem) {
-    view = <ProblemScreen title="Error" messages={state.messages} onOk={services.newHome} />;
+    view = <LandscapeWidthReducer><ProblemScreen title="Error" messages={state.messages} onOk={services.newHome} /></LandscapeWidthReducer>;
   }
 
   return (

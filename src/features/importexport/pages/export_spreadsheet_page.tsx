@@ -2,6 +2,7 @@ import { LogMessage } from '../../../core/data/model/log_message';
 import { Severity } from '../../../core/data/model/severity';
 import { ImportExportExtension } from '../../../core/localization/import_export_extension';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { ProblemScreen } from '../../../core/ui/widgets/problem_screen';
 import { ShareURLScreen } from '../../../core/ui/widgets/share_url_screen';
 import { SignInScreen } from '../../../core/ui/widgets/sign_in_screen';
@@ -41,16 +42,16 @@ export function ExportSpreadsheetPage({
     view =
       state.url === undefined ? (
         // A failed or late export has no address; it is shown as a problem rather than an empty page.
-        <ProblemScreen
+        <LandscapeWidthReducer><ProblemScreen
           title={l.translate('export_failed_heading')}
           messages={[new LogMessage(l.translate('export_failed'), Severity.error)]}
           onOk={services.backHome}
-        />
+        /></LandscapeWidthReducer>
       ) : (
         <ShareURLScreen url={state.url} heading={ImportExportExtension.exportResultHeading(l)} onOk={services.backHome} share={services.share} />
       );
   } else if (state instanceof Problem) {
-    view = <ProblemScreen title={ImportExportExtension.importProblemsHeading(l)} messages={state.messages} onOk={services.backHome} />;
+    view = <LandscapeWidthReducer><ProblemScreen title={ImportExportExtension.importProblemsHeading(l)} messages={state.messages} onOk={services.backHome} /></LandscapeWidthReducer>;
   }
 
   return (

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ImportExportExtension } from '../../../core/localization/import_export_extension';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { ParentPageObserver } from '../../../core/ui/widgets/parent_page_observer';
+import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { ProblemScreen } from '../../../core/ui/widgets/problem_screen';
 import { ProgressWidget } from '../../../core/ui/widgets/progress_widget';
 import { ResultScreen } from '../../../core/ui/widgets/result_screen';
@@ -42,7 +43,7 @@ export function ImportTemplatePage({ createBloc, services }: { readonly createBl
   } else if (state instanceof Importing) {
     view = <ProgressWidget job={state.job} onDone={onAllDone} onAbort={services.newHome} onError={() => undefined} />;
   } else if (state instanceof ShowProblem) {
-    view = <ProblemScreen title={`${ImportExportExtension.importProblemsHeading(l)}: `} messages={state.messages} onOk={services.newHome} observer={observer} />;
+    view = <LandscapeWidthReducer><ProblemScreen title={`${ImportExportExtension.importProblemsHeading(l)}: `} messages={state.messages} onOk={services.newHome} observer={observer} /></LandscapeWidthReducer>;
   } else if (state instanceof ShowResult) {
     view = (
       <ResultScreen

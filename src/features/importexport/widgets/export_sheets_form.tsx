@@ -1,4 +1,4 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, Paper, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ImportExportExtension } from '../../../core/localization/import_export_extension';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
@@ -16,7 +16,7 @@ export function ExportSheetsForm({ portfolioName, onExport }: { readonly portfol
   };
   return (
     <LandscapeWidthReducer>
-      <Box data-testid="export-sheets-form" sx={{ display: 'flex', flexDirection: 'column', gap: `${4 * u}px`, p: 2 }}>
+      <Paper data-testid="export-sheets-form" variant="outlined" sx={{ display: 'flex', flexDirection: 'column', gap: `${4 * u}px`, p: 2, m: 1, borderRadius: 2 }}>
         <Typography variant="h6" component="h2" sx={{ textAlign: 'center', fontSize: 'clamp(16px, 5.5vw, 22px)' }}>
           {ImportExportExtension.exportPageHeading(l)}
         </Typography>
@@ -36,7 +36,7 @@ export function ExportSheetsForm({ portfolioName, onExport }: { readonly portfol
             {ImportExportExtension.exportPageExportButton(l)}
           </Button>
         </Box>
-      </Box>
+      </Paper>
     </LandscapeWidthReducer>
   );
 }
