@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { runHarness } from './harness_page';
+import { presetConsent } from './shell_page';
+
+function todayText(): string {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+async function openEmptyPortfolio(page: Page): Promise<void> {
+  expect((await runHarness(page, 'portfolio-empty')).results).toEqual([{ name: 'empty', ok: true }]);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('empty-stock-list')).toBeVisible();
+}
+
+test.describe('the new-transaction wizard', () => {
+  test('"+", a searched stock at its live price, "Add Transaction", the refresh and the new card', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const searches: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/api/search/')) searches.push(decodeURIComponent(path.slice('/api/search/'.length)));
+    });
+    await openEmptyPortfolio(page);
+    await page.getByTestId('add-stock-button').click();
+
+    // Without own stocks: 18 default stocks in the grid, 9 suggestions and the report row in the panel.
+    await expect(page.getByTestId('search-page')).toBeVisible();
+    await expect(page.getByTestId('stock-grid-cell')).toHaveCount(18);
+    await expect(page.getByTestId('stock-grid-cell').first()).toContainText('AAPL');
+    await page.getByTestId('search-input').click();
+    await expect(page.getByTestId('search-entry')).toHaveCount(9);
+    await expect(page.getByTestId('search-results').locator('[data-testid]').last()).toHaveAttribute('data-testid', 'search-report-entry');
+
+    // Typing is searched once, after the pause; hits keep the backend's order, the report row last.
+    await page.getByTestId('search-input').pressSequentially('realty', { delay: 40 });
+    await expect(page.getByTestId('search-results')).toHaveAttribute('data-query', 'realty');
+    expect(searches).toEqual(['realty']);
+    const hit = page.locator('[data-testid="search-entry"][data-stock="o.xnys"]');
+    await expect(hit).toContainText('Realty Income');
+    await expect(hit).toContainText('O | XNYS | USD');
+    await hit.click();
+
+    // The editor starts at the live price.
+    await expect(page.getByTestId('edit-transaction-page')).toHaveAttribute('data-mode', 'new');
+    await expect(page.getByTestId('editor-form')).toContainText('Realty Income');
+    const price = page.getByTestId('price-field');
+    await expect(price).toHaveValue(/^\d+(\.\d+)?$/);
+    expect(await price.inputValue()).not.toBe('50.0');
+    await expect(page.getByTestId('price-notice')).toHaveCount(0);
+    await expect(page.getByTestId('date-field')).toHaveValue(todayText());
+    await page.getByTestId('shares-field').fill('12');
+    await expect(page.getByTestId('validation-error')).toHaveText('');
+    await page.getByTestId('add-transaction').click();
+
+    // The refresh screen with its progress, then the stock card with its figures.
+    await expect(page.getByTestId('progress-widget')).toBeVisible();
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 45_000 });
+    const card = page.getByTestId('stock-card');
+    await expect(card).toHaveCount(1);
+    await expect(page.getByTestId('stock-card-title')).toHaveText('[O] Realty Income Corp.');
+    await expect(card.getByTestId('stock-card-badge')).toHaveText(/\d+\.\d\d%/);
+    await expect(card).toContainText('/a');
+    expect(errors).toEqual([]);
+  });
+
+  test('a first transaction that sells is refused with its reason; leaving the editor stores nothing', async ({ page }) => {
+    await openEmptyPortfolio(page);
+    await page.getByTestId('add-stock-button').click();
+    await page.locator('[data-testid="stock-grid-cell"][data-stock="ko.xnys"]').click();
+    await expect(page.getByTestId('edit-transaction-page')).toBeVisible();
+    await expect(page.getByTestId('price-field')).toHaveValue(/^\d/);
+
+    // A day that does not exist is refused, not moved into the next month.
+    await page.getByTestId('date-field').fill('2020-02-31');
+    await expect(page.getByTestId('validation-error')).toHaveText('The day must exist in its month.');
+    await page.getByTestId('add-transaction').click();
+    await expect(page.getByTestId('info-dialog')).toContainText('The transaction could not be saved. Please check the marked fields.');
+    await page.getByTestId('info-ok').click();
+
+    await page.getByTestId('date-field').fill('2024-05-02');
+    await page.getByTestId('type-sell').check();
+    await expect(page.getByTestId('validation-error')).toHaveText('');
+    await page.getByTestId('add-transaction').click();
+    await expect(page.getByTestId('info-dialog')).toContainText('The sell of 1 share of ko.xnys on 2024-05-02 sells shares while none are held.');
+    await page.getByTestId('info-ok').click();
+    await expect(page.getByTestId('edit-transaction-page')).toBeVisible();
+
+    // The back arrow of a new transaction leaves without one: back on the search.
+    await page.getByTestId('editor-back').click();
+    await expect(page.getByTestId('edit-transaction-page')).toHaveCount(0);
+    await expect(page.getByTestId('search-page')).toBeVisible();
+    await page.getByTestId('search-back').click();
+    await expect(page.getByTestId('empty-stock-list')).toBeVisible();
+    await page.reload();
+    await expect(page.getByTestId('empty-stock-list')).toBeVisible();
+    await expect(page.getByTestId('stock-card')).toHaveCount(0);
+  });
+});
