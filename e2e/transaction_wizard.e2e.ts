@@ -99,4 +99,68 @@ test.describe('the new-transaction wizard', () => {
     await expect(page.getByTestId('empty-stock-list')).toBeVisible();
     await expect(page.getByTestId('stock-card')).toHaveCount(0);
   });
+
+  test('the exchanges note and the missing-stock report from the search', async ({ page }) => {
+    await openEmptyPortfolio(page);
+    await page.getByTestId('add-stock-button').click();
+    await page.getByTestId('search-exchanges').click();
+    await expect(page.getByTestId('md-info-dialog')).toContainText('Stock Exchanges');
+    await expect(page.getByTestId('md-info-dialog')).toContainText('more than 10,000 US stocks');
+    await page.getByTestId('md-button-0').click();
+
+    // "Send" stays dimmed and only shows what is missing until symbol and name are given.
+    const posted: unknown[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/missing_stocks') posted.push(request.postDataJSON());
+    });
+    await page.getByTestId('search-input').click();
+    await page.getByTestId('search-report-entry').click();
+    await page.getByTestId('missing-stock-send').click();
+    await expect(page.getByTestId('missing-stock-dialog')).toContainText('Please provide a value.');
+    await page.getByTestId('missing-stock-symbol').fill(' ');
+    await page.getByTestId('missing-stock-name').fill('Nordic Widgets');
+    await page.getByTestId('missing-stock-send').click();
+    await expect(page.getByTestId('missing-stock-dialog')).toHaveCount(0);
+    await expect(page.getByText('Sent successfully!')).toBeVisible();
+    expect(posted).toEqual([{ symbol: ' ', name: 'Nordic Widgets', regionOrExchange: null, description: '', email: '' }]);
+    await expect(page.getByTestId('search-page')).toBeVisible();
+  });
+
+  test('a day of a stored transaction needs times on both; the picker writes the chosen day and time', async ({ page }) => {
+    // The fixture holds KO bought on 2024-03-01 without a time of day.
+    expect((await runHarness(page, 'portfolio-fixture')).results).toEqual([{ name: 'fixture', ok: true }]);
+    await presetConsent(page);
+    await page.goto('/');
+    await page.getByTestId('add-stock-button').click();
+    await expect(page.getByTestId('stock-grid-cell').first()).toContainText('AAPL');
+    await page.locator('[data-testid="stock-grid-cell"][data-stock="ko.xnys"]').click();
+    await expect(page.getByTestId('price-field')).toHaveValue(/^\d/);
+    await page.getByTestId('date-field').fill('2024-03-01 10:00');
+    await expect(page.getByTestId('validation-error')).toHaveText('Inconsistent transaction dates.');
+    await page.getByTestId('add-transaction').click();
+    await expect(page.getByTestId('info-dialog')).toContainText('due to inconsistent transaction dates');
+    await page.getByTestId('info-ok').click();
+
+    // Picker: another day, then "Next" and a time.
+    await page.getByTestId('date-picker-button').click();
+    await page.getByTestId('picker-date').fill('2024-03-04');
+    await page.getByTestId('picker-date-ok').click();
+    await expect(page.getByTestId('picker-next')).toHaveText(/next/i);
+    await page.getByTestId('picker-next').click();
+    await page.getByTestId('picker-time').fill('14:05');
+    await page.getByTestId('picker-time-ok').click();
+    await expect(page.getByTestId('date-field')).toHaveValue('2024-03-04 14:05');
+    await expect(page.getByTestId('validation-error')).toHaveText('');
+    // "Finish" without a time drops the time of day.
+    await page.getByTestId('date-picker-button').click();
+    await page.getByTestId('picker-date-ok').click();
+    await page.getByTestId('picker-define-time').uncheck();
+    await expect(page.getByTestId('picker-next')).toHaveText(/finish/i);
+    await page.getByTestId('picker-next').click();
+    await expect(page.getByTestId('date-field')).toHaveValue('2024-03-04');
+
+    // The cancel icon leaves without a transaction.
+    await page.getByTestId('editor-cancel').click();
+    await expect(page.getByTestId('search-page')).toBeVisible();
+  });
 });

@@ -82,7 +82,7 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
   };
 
   return (
-    <Box data-testid="search-page" onKeyDown={onKeyDown} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box data-testid="search-page" onKeyDown={onKeyDown} sx={{ isolation: 'isolate', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
       <LandscapeWidthReducer>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Paper elevation={4} sx={{ m: 1, mb: 0, height: 48, flex: '0 0 48px', borderRadius: '4px', display: 'flex', alignItems: 'center', zIndex: 2 }}>
@@ -126,7 +126,7 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
                 data-testid="search-results"
                 aria-label={l.translate('search_results')}
                 data-query={state.lastQuery ?? ''}
-                sx={{ position: 'absolute', left: 8, right: 8, top: 60, maxHeight: 'calc(100% - 76px)', overflowY: 'auto', overscrollBehavior: 'contain', borderRadius: '8px', zIndex: 2, pt: 1, pb: 2, px: 1 }}
+                sx={{ position: 'absolute', left: 8, right: 8, top: 60, maxHeight: 'calc(100% - 116px)', overflowY: 'auto', overscrollBehavior: 'contain', borderRadius: '8px', zIndex: 2, pt: 1, pb: 2, px: 1 }}
               >
                 {state.entries.map((stock) => (
                   <SearchEntry key={stock.stockId.key} stockInfo={stock} onSelected={select} />
