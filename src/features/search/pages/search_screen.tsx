@@ -82,7 +82,8 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
   };
 
   return (
-    <Box data-testid="search-page" onKeyDown={onKeyDown} sx={{ isolation: 'isolate', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box data-testid="search-page" onKeyDown={onKeyDown} sx={{ isolation: 'isolate', position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      {open && <Box data-testid="search-backdrop" onClick={close} sx={{ position: 'absolute', inset: 0, top: 56, zIndex: 1, bgcolor: 'rgba(0,0,0,0.25)' }} />}
       <LandscapeWidthReducer>
         <Box sx={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Paper elevation={4} sx={{ m: 1, mb: 0, height: 48, flex: '0 0 48px', borderRadius: '4px', display: 'flex', alignItems: 'center', zIndex: 2 }}>
@@ -120,7 +121,6 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
           </Box>
           {open && (
             <>
-              <Box data-testid="search-backdrop" onClick={close} sx={{ position: 'absolute', inset: 0, top: 56, zIndex: 1, bgcolor: 'rgba(0,0,0,0.25)' }} />
               <Paper
                 elevation={4}
                 data-testid="search-results"
