@@ -124,6 +124,11 @@ test.describe('the new-transaction wizard', () => {
     await expect(page.getByText('Sent successfully!')).toBeVisible();
     expect(posted).toEqual([{ symbol: ' ', name: 'Nordic Widgets', regionOrExchange: null, description: '', email: '' }]);
     await expect(page.getByTestId('search-page')).toBeVisible();
+    // Escape in the bar closes it, then the page.
+    await page.getByTestId('search-input').press('Escape');
+    await expect(page.getByTestId('search-results')).toHaveCount(0);
+    await page.getByTestId('search-input').press('Escape');
+    await expect(page.getByTestId('empty-stock-list')).toBeVisible();
   });
 
   test('a day of a stored transaction needs times on both; the picker writes the chosen day and time', async ({ page }) => {
@@ -159,8 +164,13 @@ test.describe('the new-transaction wizard', () => {
     await page.getByTestId('picker-next').click();
     await expect(page.getByTestId('date-field')).toHaveValue('2024-03-04');
 
-    // The cancel icon leaves without a transaction.
+    // Escape and the cancel icon leave without a transaction.
+    await page.getByTestId('editor-form').locator('h2').click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('search-page')).toBeVisible();
+    await page.locator('[data-testid="stock-grid-cell"][data-stock="ko.xnys"]').click();
     await page.getByTestId('editor-cancel').click();
+    await expect(page.getByTestId('edit-transaction-page')).toHaveCount(0);
     await expect(page.getByTestId('search-page')).toBeVisible();
   });
 });

@@ -11,6 +11,8 @@ import { Logger } from '../../../core/logging/logger';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { showInfoDialog } from '../../../core/ui/dialog/info_dialog';
 import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
+import { DefaultKeyboardBinding } from '../../../core/ui/widgets/default_keyboard_binding';
+import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { TransactionTexts } from '../domain/transaction_validation';
@@ -57,6 +59,7 @@ export function EditTransactionPage({ config, deps }: { readonly config: EditorC
     };
   }, [config, deps]);
 
+  const [binding] = useState(() => new DefaultKeyboardBinding({ onEscape: () => navigator.pop() }));
   const today = () => deps.clock.now();
   const currencyCode = currencyCodeOf(config.stockInfo.currency);
   const title = config.isEdit ? l.translate('edit_transactions') : l.translate('new_transaction');
@@ -93,59 +96,61 @@ export function EditTransactionPage({ config, deps }: { readonly config: EditorC
   const line = errorLine(errors);
 
   return (
-    <Box data-testid="edit-transaction-page" data-mode={config.isEdit ? 'edit' : 'new'} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="static">
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="back" data-testid="editor-back" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
-            {title}
-          </Typography>
-          <IconButton color="inherit" aria-label={l.translate('cancel')} data-testid="editor-cancel" onClick={() => navigator.pop()}>
-            <CancelIcon />
-          </IconButton>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
-        <LandscapeWidthReducer>
-          {editing === undefined ? (
-            <Box data-testid="editor-loading" sx={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
-              <AdaptiveBusyIndicator />
-              <Typography variant="h6">{l.translate('loading_data')}</Typography>
-            </Box>
-          ) : (
-            <Box sx={{ p: 1.5 }}>
-              <BubbleWidget title={config.stockInfo.name} testId="editor-form">
-                <BuySellField
-                  type={editing.type}
-                  onChanged={(type) => {
-                    setChecked(true);
-                    setEditing({ ...editing, type });
-                  }}
-                />
-                <ValidationErrorWidget message={line === undefined ? undefined : l.translate(line)} />
-                <DateField value={editing.texts.date} onChange={(date) => change({ date })} hasError={errors.date !== undefined} today={today} />
-                <SharePriceField value={editing.texts.price} onChange={(price) => change({ price })} hasError={errors.price !== undefined} currencyCode={currencyCode} />
-                <NumberOfSharesField value={editing.texts.shares} onChange={(shares) => change({ shares })} hasError={errors.shares !== undefined} />
-                <TransactionCostsField value={editing.texts.costs} onChange={(costs) => change({ costs })} hasError={errors.costs !== undefined} currencyCode={currencyCode} />
-                {editing.notice !== undefined && (
-                  <Alert severity="info" data-testid="price-notice" sx={{ mt: 1.5 }}>
-                    {l.translate(editing.notice)}
-                  </Alert>
-                )}
-                {!config.isEdit && (
-                  <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
-                    <Button variant="contained" color="primary" data-testid="add-transaction" onClick={onAdd} sx={{ minWidth: 150 }}>
-                      {l.translate('add_transaction')}
-                    </Button>
-                  </Box>
-                )}
-              </BubbleWidget>
-            </Box>
-          )}
-        </LandscapeWidthReducer>
+    <KeyboardBindingWidget binding={binding}>
+      <Box data-testid="edit-transaction-page" data-mode={config.isEdit ? 'edit' : 'new'} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <AppBar position="static">
+          <Toolbar>
+            <IconButton edge="start" color="inherit" aria-label="back" data-testid="editor-back" onClick={onBack}>
+              <ArrowBackIcon />
+            </IconButton>
+            <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
+              {title}
+            </Typography>
+            <IconButton color="inherit" aria-label={l.translate('cancel')} data-testid="editor-cancel" onClick={() => navigator.pop()}>
+              <CancelIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+        <Box sx={{ flex: 1, overflow: 'auto', display: 'flex', flexDirection: 'column' }}>
+          <LandscapeWidthReducer>
+            {editing === undefined ? (
+              <Box data-testid="editor-loading" sx={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+                <AdaptiveBusyIndicator />
+                <Typography variant="h6">{l.translate('loading_data')}</Typography>
+              </Box>
+            ) : (
+              <Box sx={{ p: 1.5 }}>
+                <BubbleWidget title={config.stockInfo.name} testId="editor-form">
+                  <BuySellField
+                    type={editing.type}
+                    onChanged={(type) => {
+                      setChecked(true);
+                      setEditing({ ...editing, type });
+                    }}
+                  />
+                  <ValidationErrorWidget message={line === undefined ? undefined : l.translate(line)} />
+                  <DateField value={editing.texts.date} onChange={(date) => change({ date })} hasError={errors.date !== undefined} today={today} />
+                  <SharePriceField value={editing.texts.price} onChange={(price) => change({ price })} hasError={errors.price !== undefined} currencyCode={currencyCode} />
+                  <NumberOfSharesField value={editing.texts.shares} onChange={(shares) => change({ shares })} hasError={errors.shares !== undefined} />
+                  <TransactionCostsField value={editing.texts.costs} onChange={(costs) => change({ costs })} hasError={errors.costs !== undefined} currencyCode={currencyCode} />
+                  {editing.notice !== undefined && (
+                    <Alert severity="info" data-testid="price-notice" sx={{ mt: 1.5 }}>
+                      {l.translate(editing.notice)}
+                    </Alert>
+                  )}
+                  {!config.isEdit && (
+                    <Box sx={{ display: 'flex', justifyContent: 'center', mt: 2 }}>
+                      <Button variant="contained" color="primary" data-testid="add-transaction" onClick={onAdd} sx={{ minWidth: 150 }}>
+                        {l.translate('add_transaction')}
+                      </Button>
+                    </Box>
+                  )}
+                </BubbleWidget>
+              </Box>
+            )}
+          </LandscapeWidthReducer>
+        </Box>
       </Box>
-    </Box>
+    </KeyboardBindingWidget>
   );
 }
