@@ -67,12 +67,20 @@ test.describe('the new-transaction wizard', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a first transaction that sells is refused with its reason; leaving the editor stores nothing', async ({ page }) => {
+  test('an unknown live price is left empty; a first sell is refused with its reason; leaving the editor stores nothing', async ({ page }) => {
     await openEmptyPortfolio(page);
+    // The backend knows no live price: the price stays empty with a notice, none is invented.
+    await page.route('**/api/live/**', (route) => route.fulfill({ status: 404, body: 'Not found.' }));
     await page.getByTestId('add-stock-button').click();
     await page.locator('[data-testid="stock-grid-cell"][data-stock="ko.xnys"]').click();
     await expect(page.getByTestId('edit-transaction-page')).toBeVisible();
-    await expect(page.getByTestId('price-field')).toHaveValue(/^\d/);
+    await expect(page.getByTestId('price-notice')).toHaveText('No current price is known for this stock. Please enter the price per share.');
+    await expect(page.getByTestId('price-field')).toHaveValue('');
+    await page.getByTestId('add-transaction').click();
+    await expect(page.getByTestId('info-dialog')).toContainText('Please check the marked fields.');
+    await page.getByTestId('info-ok').click();
+    await expect(page.getByTestId('validation-error')).toHaveText('Please enter a valid number.');
+    await page.getByTestId('price-field').fill('48.5');
 
     // A day that does not exist is refused, not moved into the next month.
     await page.getByTestId('date-field').fill('2020-02-31');

@@ -133,8 +133,8 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
                   data-query={state.lastQuery ?? ''}
                   sx={{ position: 'absolute', left: 8, right: 8, top: 60, maxHeight: 'calc(100% - 116px)', overflowY: 'auto', overscrollBehavior: 'contain', borderRadius: '8px', zIndex: 2, pt: 1, pb: 2, px: 1 }}
                 >
-                  {state.entries.map((stock) => (
-                    <SearchEntry key={stock.stockId.key} stockInfo={stock} onSelected={select} />
+                  {state.entries.map((stock, index) => (
+                    <SearchEntry key={`${index}-${stock.stockId.key}`} stockInfo={stock} onSelected={select} />
                   ))}
                 </Paper>
               </>
