@@ -1,6 +1,4 @@
 import { BackendLiveService } from '../../../core/backend/services/backend_live_service';
-import { BackendMissingStockService } from '../../../core/backend/services/backend_missing_stock_service';
-import { BackendStockSearchService } from '../../../core/backend/services/backend_stock_search_service';
 import type { DBProvider } from '../../../core/data/database/db_provider';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import type { Clock } from '../../../core/date/pvcommons/clock';
@@ -8,7 +6,7 @@ import type { AnalyticsService } from '../../../core/services/analytics/analytic
 import { AnalyticsRoute } from '../../../data/analytics_route';
 import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { pageRoute, type PageRoute, type RouteSettings } from '../../../platform/navigation/page_route';
-import type { SearchScreenDeps } from '../../search/pages/search_screen';
+import { searchScreenDeps } from '../../search/pages/search_screen_deps';
 import type { EditorConfig } from '../model/transaction_editor';
 import { NewTransactionWizard } from './new_transaction_wizard';
 import { openTransactionEditor, type TransactionEditorDeps } from './open_transaction_editor';
@@ -34,15 +32,6 @@ export function transactionEditorDeps(services: TransactionRouteServices): Trans
 /** The editor as the pages open it: the saved transaction, or undefined when left without saving. */
 export function editorOpener(services: TransactionRouteServices): (config: EditorConfig) => Promise<StockTransaction | undefined> {
   return (config) => openTransactionEditor(services.navigator(), config, transactionEditorDeps(services));
-}
-
-export function searchScreenDeps(): SearchScreenDeps {
-  const search = new BackendStockSearchService();
-  const missing = new BackendMissingStockService();
-  return {
-    searchStocks: (query) => search.searchStocks(query),
-    sendMissingStock: (report) => missing.sendMissingStock(undefined, report),
-  };
 }
 
 /** The new-transaction wizard's route: it resolves with a `TransactionWizardResult`, or undefined. */
