@@ -14,13 +14,25 @@ interface NumberFieldProps {
 
 const help = () => void showDoubleFieldHelpDialog();
 
-export function SharePriceField({ value, onChange, hasError, currencyCode }: NumberFieldProps & { readonly currencyCode: string }) {
+type AmountFieldProps = NumberFieldProps & { readonly currencyCode: string };
+
+/** An amount in the stock's currency, titled with the currency's code. */
+function AmountField({ value, onChange, hasError, currencyCode, titleKey, testId }: AmountFieldProps & { readonly titleKey: string; readonly testId: string }) {
   const l = useAppLocalizations();
+  const title = l.format(titleKey, [currencyCode]);
   return (
-    <BubbleField title={l.format('price_per_share_in', [currencyCode])}>
-      <DoubleField value={value} onChange={onChange} testId="price-field" label={l.format('price_per_share_in', [currencyCode])} icon={<PaymentsIcon sx={{ color: hasError ? errorRed : 'primary.main' }} />} onHelp={help} />
+    <BubbleField title={title}>
+      <DoubleField value={value} onChange={onChange} testId={testId} label={title} icon={<PaymentsIcon sx={{ color: hasError ? errorRed : 'primary.main' }} />} onHelp={help} />
     </BubbleField>
   );
+}
+
+export function SharePriceField(props: AmountFieldProps) {
+  return <AmountField {...props} titleKey="price_per_share_in" testId="price-field" />;
+}
+
+export function TransactionCostsField(props: AmountFieldProps) {
+  return <AmountField {...props} titleKey="transaction_costs_in" testId="costs-field" />;
 }
 
 export function NumberOfSharesField({ value, onChange, hasError }: NumberFieldProps) {
@@ -29,15 +41,6 @@ export function NumberOfSharesField({ value, onChange, hasError }: NumberFieldPr
   return (
     <BubbleField title={l.translate('number_of_shares')}>
       <DoubleField value={value} onChange={onChange} testId="shares-field" label={l.translate('number_of_shares')} icon={IconUtil.buildHashIcon(hasError ? errorRed : theme.palette.action.active)} onHelp={help} />
-    </BubbleField>
-  );
-}
-
-export function TransactionCostsField({ value, onChange, hasError, currencyCode }: NumberFieldProps & { readonly currencyCode: string }) {
-  const l = useAppLocalizations();
-  return (
-    <BubbleField title={l.format('transaction_costs_in', [currencyCode])}>
-      <DoubleField value={value} onChange={onChange} testId="costs-field" label={l.format('transaction_costs_in', [currencyCode])} icon={<PaymentsIcon sx={{ color: hasError ? errorRed : 'primary.main' }} />} onHelp={help} />
     </BubbleField>
   );
 }
