@@ -31,6 +31,8 @@ import { DialogUtil } from './core/ui/dialog/dialog_util';
 import { showSplitDialog } from './core/ui/dialog/split_dialog';
 import { SplitDelegate } from './core/services/data_manager/split_delegate';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
+import { TransactionBrowser } from './features/browser/pages/transaction_browser';
+import { transactionBrowserDeps } from './features/browser/pages/transaction_browser_deps';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
@@ -139,6 +141,8 @@ function homePageDeps(services: ShellServices): RootPageDeps {
         askSplit: showSplitDialog,
       }),
   };
+  // The editor is connected when its page is built.
+  const browserDeps = transactionBrowserDeps(services, { searchRoute, openEditor: () => Promise.resolve(undefined) });
   return {
     blocDeps: {
       db,
@@ -186,6 +190,8 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     buildPage: ({ page, loaded, controller, ref }) =>
       page === MainPagesEnum.PORTFOLIO_PAGE ? (
         <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />
+      ) : page === MainPagesEnum.TRANSACTION_BROWSER_PAGE ? (
+        <TransactionBrowser loaded={loaded} deps={browserDeps} ref={ref} />
       ) : (
         <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />
       ),

@@ -20,7 +20,7 @@ import { compose } from '../../src/injection';
 import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
 import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
 import { getAllTransactions } from '../../src/core/data/database/tables/transaction_extension';
-import { buy, testProvider } from '../../src/core/data/database/db_provider.fixture';
+import { buy, sell, testProvider } from '../../src/core/data/database/db_provider.fixture';
 import { AssetType } from '../../src/core/data/model/asset_type';
 import { CurrencyEnum } from '../../src/core/data/model/currency_enum';
 import { SectorEnum } from '../../src/core/data/model/sector_enum';
@@ -253,6 +253,20 @@ async function portfolioFixture(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'fixture', ok: true }] };
 }
 
+// Two stocks with transactions in two years, for the transaction browser.
+async function browserFixture(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  const koInfo = new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock);
+  const o = new StockId('O', 'XNYS');
+  const oInfo = new StockInfo(o, 'Realty Income Corp.', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock);
+  await insertSingleTransaction(db, koInfo, buy(ko, 10, 58.5, new Date(2023, 2, 1)));
+  await insertSingleTransaction(db, koInfo, buy(ko, 5, 60, new Date(2024, 2, 1)));
+  await insertSingleTransaction(db, oInfo, buy(o, 20, 55, new Date(2024, 5, 3)));
+  await insertSingleTransaction(db, koInfo, sell(ko, 3, 62, new Date(2024, 8, 2)));
+  return { suite, results: [{ name: 'browser', ok: true }] };
+}
+
 // The synthetic 300-stock portfolio with prices and dividends, for long-list checks.
 async function portfolioLarge(): Promise<HarnessResult> {
   const db = await portfolioDb();
@@ -359,6 +373,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   refresh,
   'portfolio-write': portfolioWrite,
   'portfolio-fixture': portfolioFixture,
+  'browser-fixture': browserFixture,
   'portfolio-large': portfolioLarge,
   'portfolio-empty': portfolioEmpty,
   'portfolio-read': portfolioRead,
