@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import type { DBBrowserRepository } from '../../../core/data/repository/impl/db_browser_repository';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
@@ -11,6 +11,9 @@ import { BrowserTransactionCard, browserCardHeight, type BrowserCardCallbacks } 
 export interface BrowserListHandle {
   scrollToTop(): void;
 }
+
+// A scroll redraws the list; the cards already in sight keep their drawing.
+const ListedCard = memo(BrowserTransactionCard);
 
 /** A card with its 2.5 above and below. */
 export const browserRowHeight = browserCardHeight + 5;
@@ -62,7 +65,7 @@ export function BrowserList({
           const index = first + i;
           return (
             <Box key={transaction.transactionId ?? `i${index}`} sx={{ position: 'absolute', left: 0, right: 0, top: index * browserRowHeight, px: '5px', py: '2.5px' }}>
-              {stockInfo !== undefined && flavor !== undefined && <BrowserTransactionCard stockInfo={stockInfo} transaction={transaction} flavor={flavor} repository={repository} {...callbacks} />}
+              {stockInfo !== undefined && flavor !== undefined && <ListedCard stockInfo={stockInfo} transaction={transaction} flavor={flavor} repository={repository} {...callbacks} />}
             </Box>
           );
         })}

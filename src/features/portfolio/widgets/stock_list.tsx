@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
@@ -21,6 +21,8 @@ export interface StockListHandle {
 /** Card height, its shadow and the gap to the next card. */
 export const stockRowHeight = stockCardStyle.height + 14;
 const pullThreshold = 70;
+// A scroll redraws the list; the cards already in sight keep their drawing.
+const ListedStockCard = memo(AnimatedStockCard);
 
 /** Reads the order and sorts; a failure leaves the list empty rather than stopping the page. */
 function sortedStocks(repository: DBPortfolioRepository, order: StockSortOrderEnum | undefined): StockId[] {
@@ -91,7 +93,7 @@ export function StockList({
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
 
-  const stocks = sortedStocks(repository, sortOrder);
+  const stocks = useMemo(() => sortedStocks(repository, sortOrder), [repository, sortOrder]);
   if (stocks.length === 0) return <EmptyStockListWidget />;
 
   const footerHeight = Math.round(Math.min(window.innerWidth, window.innerHeight) * 0.18);
@@ -123,7 +125,7 @@ export function StockList({
       <Box sx={{ position: 'relative', height: stocks.length * stockRowHeight }}>
         {stocks.slice(first, last).map((stockId, i) => (
           <Box key={stockId.key} sx={{ position: 'absolute', left: 0, right: 0, top: (first + i) * stockRowHeight, px: '10px', pt: '8px', pr: '13px' }}>
-            <AnimatedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} onAddToShoppingList={onAddToShoppingList} />
+            <ListedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} onAddToShoppingList={onAddToShoppingList} />
           </Box>
         ))}
       </Box>
