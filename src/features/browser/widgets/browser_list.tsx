@@ -1,10 +1,11 @@
 import { Box, Typography } from '@mui/material';
-import { memo, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, type Ref } from 'react';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import type { DBBrowserRepository } from '../../../core/data/repository/impl/db_browser_repository';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
+import { useScrollWindow } from '../../../core/ui/widgets/use_scroll_window';
 import { visibleRange } from '../../portfolio/model/visible_range';
 import { BrowserTransactionCard, browserCardHeight, type BrowserCardCallbacks } from './browser_transaction_card';
 
@@ -30,9 +31,7 @@ export function BrowserList({
   readonly ref?: Ref<BrowserListHandle>;
 } & BrowserCardCallbacks) {
   const l = useAppLocalizations();
-  const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(800);
+  const { scroller, scrollTop, viewport, onScroll } = useScrollWindow<HTMLDivElement>();
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => {
@@ -40,21 +39,12 @@ export function BrowserList({
     },
   }));
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
-    observer.observe(element);
-    setViewport(element.clientHeight);
-    return () => observer.disconnect();
-  }, []);
-
   const { first, last } = visibleRange(scrollTop, viewport, browserRowHeight, transactions.length, 4);
   return (
     <Box
       ref={scroller}
       data-testid="browser-list"
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onScroll={onScroll}
       // Room below the footer, so the floating "+" never covers the last card.
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
     >

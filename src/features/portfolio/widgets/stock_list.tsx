@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { memo, useCallback, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
@@ -8,6 +8,7 @@ import type { PortfolioView } from '../../../core/services/preferences/portfolio
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
+import { useScrollWindow } from '../../../core/ui/widgets/use_scroll_window';
 import { EmptyStockListWidget } from './empty_stock_list_widget';
 import { AnimatedStockCard, stockCardStyle } from './stock_card';
 import type { OpenPosition } from './stock_card_button_bar';
@@ -60,9 +61,7 @@ export function StockList({
 }) {
   const l = useAppLocalizations();
   const [view, setView] = useState(initialView);
-  const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(800);
+  const { scroller, scrollTop, viewport, onScroll } = useScrollWindow<HTMLDivElement>();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const touchStart = useRef<number | undefined>(undefined);
@@ -76,15 +75,6 @@ export function StockList({
       if (scroller.current !== null) scrollToTop(scroller.current);
     },
   }));
-
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
-    observer.observe(element);
-    setViewport(element.clientHeight);
-    return () => observer.disconnect();
-  }, []);
 
   const refresh = useCallback(() => {
     setRefreshing(true);
@@ -102,7 +92,7 @@ export function StockList({
     <Box
       ref={scroller}
       data-testid="stock-list"
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onScroll={onScroll}
       onTouchStart={(event) => (touchStart.current = (scroller.current?.scrollTop ?? 1) === 0 ? event.touches[0]?.clientY : undefined)}
       onTouchMove={(event) => {
         const start = touchStart.current;
