@@ -122,6 +122,31 @@ test.describe('the transaction browser', () => {
     await expect(page.getByTestId('stock-card')).toHaveCount(1);
   });
 
+  test('a double tap opens the editor and a save shows on the card; the chevron with a cancel changes nothing', async ({ page }) => {
+    await openApp(page, 'browser-fixture');
+    await jumpToBrowser(page);
+    const buy = cards(page).nth(2);
+    await expect(buy).toContainText('2024-03-01');
+    await buy.dblclick();
+    await expect(page.getByTestId('edit-transaction-page')).toHaveAttribute('data-mode', 'edit');
+    await page.getByTestId('shares-field').fill('7');
+    // In edit mode the back arrow saves.
+    await page.getByTestId('editor-back').click();
+    await expect(page.getByTestId('home-title')).toHaveText('Transactions');
+    await expect(cards(page).nth(2)).toContainText('BUY7.00@$60.00');
+
+    await cards(page).first().getByTestId('browser-card-edit').click();
+    await expect(page.getByTestId('edit-transaction-page')).toBeVisible();
+    await page.getByTestId('editor-cancel').click();
+    await expect(page.getByTestId('edit-transaction-page')).toHaveCount(0);
+    await expect(dates(page)).toHaveText(['2024-09-02', '2024-06-03', '2024-03-01', '2023-03-01']);
+    await expect(cards(page).first()).toContainText('SELL3.00@$62.00');
+    // The edit is stored.
+    await reloadApp(page);
+    await jumpToBrowser(page);
+    await expect(cards(page).nth(2)).toContainText('BUY7.00@$60.00');
+  });
+
   test('an empty portfolio shows the notice, and the "+" opens the search', async ({ page }) => {
     await openApp(page, 'portfolio-empty');
     await jumpToBrowser(page);
