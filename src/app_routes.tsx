@@ -37,7 +37,9 @@ import { SplitDelegate } from './core/services/data_manager/split_delegate';
 import { importOverviewRoute } from './features/importexport/pages/import_export_route';
 import type { SpreadsheetServices } from './features/importexport/pages/spreadsheet_page_services';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
-import { newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
+import { TransactionBrowser } from './features/browser/pages/transaction_browser';
+import { transactionBrowserDeps } from './features/browser/pages/transaction_browser_deps';
+import { editorOpener, newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
@@ -148,6 +150,7 @@ function homePageDeps(services: ShellServices): RootPageDeps {
         askSplit: showSplitDialog,
       }),
   };
+  const browserDeps = transactionBrowserDeps(services, { searchRoute, openEditor: editorOpener(services) });
   return {
     blocDeps: {
       db,
@@ -195,6 +198,8 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     buildPage: ({ page, loaded, controller, ref }) =>
       page === MainPagesEnum.PORTFOLIO_PAGE ? (
         <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />
+      ) : page === MainPagesEnum.TRANSACTION_BROWSER_PAGE ? (
+        <TransactionBrowser loaded={loaded} deps={browserDeps} ref={ref} />
       ) : (
         <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />
       ),

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
@@ -8,6 +8,7 @@ import type { PortfolioView } from '../../../core/services/preferences/portfolio
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
+import { useScrollWindow } from '../../../core/ui/widgets/use_scroll_window';
 import { EmptyStockListWidget } from './empty_stock_list_widget';
 import { AnimatedStockCard, stockCardStyle } from './stock_card';
 import type { OpenPosition } from './stock_card_button_bar';
@@ -21,6 +22,8 @@ export interface StockListHandle {
 /** Card height, its shadow and the gap to the next card. */
 export const stockRowHeight = stockCardStyle.height + 14;
 const pullThreshold = 70;
+// A scroll redraws the list; the cards already in sight keep their drawing.
+const ListedStockCard = memo(AnimatedStockCard);
 
 /** Reads the order and sorts; a failure leaves the list empty rather than stopping the page. */
 function sortedStocks(repository: DBPortfolioRepository, order: StockSortOrderEnum | undefined): StockId[] {
@@ -58,9 +61,7 @@ export function StockList({
 }) {
   const l = useAppLocalizations();
   const [view, setView] = useState(initialView);
-  const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(800);
+  const { scroller, scrollTop, viewport, onScroll } = useScrollWindow<HTMLDivElement>();
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const touchStart = useRef<number | undefined>(undefined);
@@ -75,15 +76,6 @@ export function StockList({
     },
   }));
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
-    observer.observe(element);
-    setViewport(element.clientHeight);
-    return () => observer.disconnect();
-  }, []);
-
   const refresh = useCallback(() => {
     setRefreshing(true);
     onRefresh()
@@ -91,7 +83,7 @@ export function StockList({
       .finally(() => setRefreshing(false));
   }, [onRefresh]);
 
-  const stocks = sortedStocks(repository, sortOrder);
+  const stocks = useMemo(() => sortedStocks(repository, sortOrder), [repository, sortOrder]);
   if (stocks.length === 0) return <EmptyStockListWidget />;
 
   const footerHeight = Math.round(Math.min(window.innerWidth, window.innerHeight) * 0.18);
@@ -100,7 +92,7 @@ export function StockList({
     <Box
       ref={scroller}
       data-testid="stock-list"
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onScroll={onScroll}
       onTouchStart={(event) => (touchStart.current = (scroller.current?.scrollTop ?? 1) === 0 ? event.touches[0]?.clientY : undefined)}
       onTouchMove={(event) => {
         const start = touchStart.current;
@@ -123,7 +115,7 @@ export function StockList({
       <Box sx={{ position: 'relative', height: stocks.length * stockRowHeight }}>
         {stocks.slice(first, last).map((stockId, i) => (
           <Box key={stockId.key} sx={{ position: 'absolute', left: 0, right: 0, top: (first + i) * stockRowHeight, px: '10px', pt: '8px', pr: '13px' }}>
-            <AnimatedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} onAddToShoppingList={onAddToShoppingList} />
+            <ListedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} onAddToShoppingList={onAddToShoppingList} />
           </Box>
         ))}
       </Box>
