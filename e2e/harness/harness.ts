@@ -41,6 +41,7 @@ import { AlarmRepository } from '../../src/core/data/repository/impl/alarm_repos
 import { dayId } from '../../src/core/date/pvcommons/date_id_extension';
 import { DocumentAppLifecycle } from '../../src/platform/app_info/app_lifecycle';
 import { createAlarmManager, registerServiceWorker } from '../../src/platform_services';
+import { reportPagesBench, reportPagesFixture } from './report_pages_fixture';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -274,6 +275,12 @@ async function portfolioLarge(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'large', ok: true }] };
 }
 
+async function reportPages(seed: (db: DBProvider) => Promise<Record<string, number>>, name: string): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  return { suite, results: [{ name, ok: true }], figures: await seed(db) };
+}
+
 async function portfolioEmpty(): Promise<HarnessResult> {
   await clearPortfolio(await portfolioDb());
   return { suite, results: [{ name: 'empty', ok: true }] };
@@ -362,6 +369,8 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'portfolio-large': portfolioLarge,
   'portfolio-empty': portfolioEmpty,
   'portfolio-read': portfolioRead,
+  'report-pages-fixture': () => reportPages(reportPagesFixture, 'fixture'),
+  'report-pages-bench': () => reportPages(reportPagesBench, 'bench'),
   'damage-write': damageWrite,
   contract,
   'persist-write': persistWrite,
