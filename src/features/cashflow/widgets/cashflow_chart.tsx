@@ -43,7 +43,7 @@ export function CashflowChart({
           xAxis: { type: 'category', data: [...labels], axisTick: { length: 3 }, axisLabel: axisLabel },
           yAxis: { type: 'value', splitLine: { show: true }, axisLabel: axisLabel },
           series: [
-            { name: names.dividend, type: 'bar', data: payments.map((p) => p.amount), itemStyle: { color: theme.barColor, borderRadius: 2 } },
+            { name: names.dividend, type: 'bar', barMaxWidth: 60, data: payments.map((p) => p.amount), itemStyle: { color: theme.barColor, borderRadius: 2 } },
             { name: names.average, type: 'line', data: payments.map((p) => p.movingAverage ?? 0), itemStyle: { color: theme.lineColor }, lineStyle: { color: theme.lineColor }, symbolSize: 4 },
           ],
         });

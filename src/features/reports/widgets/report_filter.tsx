@@ -8,7 +8,16 @@ import type { StockSelection } from '../../../core/data/model/stock_selection';
 import { StockSelectionModel } from '../model/stock_selection_model';
 
 const grey = '#9E9E9E';
-const boxSx = { bgcolor: '#fff', width: 120, height: 35, borderRadius: '3px', fontSize: 15, '& .MuiOutlinedInput-notchedOutline': { borderColor: '#BDBDBD' } } as const;
+// Wide enough for "All-time" and "Portfolio" beside the icon and the arrow.
+const boxSx = {
+  bgcolor: '#fff',
+  minWidth: 150,
+  height: 35,
+  borderRadius: '3px',
+  fontSize: 15,
+  '& .MuiSelect-select': { pl: '6px' },
+  '& .MuiOutlinedInput-notchedOutline': { borderColor: '#BDBDBD' },
+} as const;
 
 function ChooserIcon({ children }: { readonly children: ReactNode }) {
   return <Box sx={{ display: 'flex', ml: '6px', color: '#616161' }}>{children}</Box>;
