@@ -101,6 +101,9 @@ test.describe('the report pages', () => {
     expect(stockHeading.y).toBeCloseTo(rowCell.y, 0);
     expect(stockHeading.x).toBeCloseTo(area.x, 0);
     expect((await box('[data-testid="calendar-corner"]')).x).toBeCloseTo(area.x, 0);
+    // A tap on the app bar brings the first row back; the columns stay where they are.
+    await page.getByRole('heading', { name: 'Dividend Calendar' }).click();
+    await expect.poll(() => grid.evaluate((e) => [e.scrollTop, e.scrollLeft])).toEqual([0, 140]);
 
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('calendar-page')).toHaveCount(0);
@@ -132,6 +135,19 @@ test.describe('the report pages', () => {
     expect(bytes.readUInt32BE(16)).toBe(Math.round(boundary.width * 3));
     expect(bytes.readUInt32BE(20)).toBe(Math.round(boundary.height * 3) + 50);
     await expect(page.getByTestId('export-progress')).toHaveCount(0);
+
+    // An image that cannot be made closes the progress notice and says so; nothing is shared.
+    await page.evaluate(() => {
+      HTMLCanvasElement.prototype.toBlob = function (callback: BlobCallback) {
+        callback(null);
+      };
+    });
+    let downloads = 0;
+    page.on('download', () => downloads++);
+    await page.getByTestId('cashflow-share').click();
+    await expect(page.getByText('The chart could not be exported.')).toBeVisible();
+    await expect(page.getByTestId('export-progress')).toHaveCount(0);
+    expect(downloads).toBe(0);
 
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('cashflow-page')).toHaveCount(0);
@@ -174,6 +190,23 @@ test.describe('the report pages', () => {
 
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('reports-page')).toHaveCount(0);
+  });
+
+  test('a page whose data cannot be loaded shows the problem with a retry, not a busy indicator', async ({ page }) => {
+    expect((await runHarness(page, 'report-pages-broken')).results).toEqual([{ name: 'broken', ok: true }]);
+    await presetConsent(page);
+    await page.goto('/');
+    for (const name of ['reports', 'cashflow', 'calendar']) {
+      await push(page, `/${name}`);
+      const failure = page.getByTestId(`${name}-failure`);
+      await expect(failure).toBeVisible();
+      await expect(page.getByTestId(`${name}-failure-message`)).not.toBeEmpty();
+      await page.getByTestId(`${name}-failure-retry`).click();
+      await expect(failure).toBeVisible();
+      await expect(page.getByTestId(`${name}-page`).getByTestId('busy-indicator')).toHaveCount(0);
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId(`${name}-page`)).toHaveCount(0);
+    }
   });
 
   for (const [width, height] of [

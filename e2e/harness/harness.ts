@@ -41,7 +41,7 @@ import { AlarmRepository } from '../../src/core/data/repository/impl/alarm_repos
 import { dayId } from '../../src/core/date/pvcommons/date_id_extension';
 import { DocumentAppLifecycle } from '../../src/platform/app_info/app_lifecycle';
 import { createAlarmManager, registerServiceWorker } from '../../src/platform_services';
-import { reportPagesBench, reportPagesFixture } from './report_pages_fixture';
+import { reportPagesBench, reportPagesBroken, reportPagesFixture } from './report_pages_fixture';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -371,6 +371,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'portfolio-read': portfolioRead,
   'report-pages-fixture': () => reportPages(reportPagesFixture, 'fixture'),
   'report-pages-bench': () => reportPages(reportPagesBench, 'bench'),
+  'report-pages-broken': () => reportPages(reportPagesBroken, 'broken'),
   'damage-write': damageWrite,
   contract,
   'persist-write': persistWrite,

@@ -95,3 +95,11 @@ export async function reportPagesBench(db: DBProvider): Promise<Record<string, n
     reportsBuildMs: await bestMs(3, async () => check(await DBReportRepository.builder(context).setPortfolioId(1).setIsDeriveChartTimeSpan(true).build())),
   };
 }
+
+/** A stored stock whose currency no one knows: every page's repository fails to load. */
+export async function reportPagesBroken(db: DBProvider): Promise<Record<string, number>> {
+  const ko = new StockId('KO', 'XNYS');
+  await insertSingleTransaction(db, info(ko, 'Coca-Cola'), buy(ko, 100, 50, new Date(new Date().getFullYear() - 1, 0, 5)));
+  await (await db.database).insert('StockInfo', { symbol: 'bad', exchange: 'xnys', name: 'Bad', sector: 'finance', industry: 'STOCK', currency: 'xyz' });
+  return {};
+}

@@ -47,6 +47,12 @@ export function DividendCalendarPage({ deps }: { readonly deps: DividendCalendar
     void bloc.add(new Load());
   }, [bloc]);
   const [binding] = useState(() => new DefaultKeyboardBinding({ onEscape: () => navigator.pop() }));
+  const root = useRef<HTMLDivElement>(null);
+  // The retry button goes away while loading; the page keeps the focus so that Escape still closes it.
+  const retry = () => {
+    root.current?.focus({ preventScroll: true });
+    void bloc.add(new Load());
+  };
   const [chosenYear, setChosenYear] = useState<number | undefined>(undefined);
   const [useTax, setUseTax] = useState(false);
   const grid = useRef<HTMLDivElement>(null);
@@ -87,7 +93,7 @@ export function DividendCalendarPage({ deps }: { readonly deps: DividendCalendar
     );
     body = <CalendarGrid state={state} year={year} useTax={useTax} scrollRef={grid} />;
   } else if (state instanceof LoadFailed) {
-    body = <LoadFailureView title={l.translate('load_failed')} message={state.message} testId="calendar-failure" onRetry={() => void bloc.add(new Load())} />;
+    body = <LoadFailureView title={l.translate('load_failed')} message={state.message} testId="calendar-failure" onRetry={retry} />;
   } else {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -97,7 +103,7 @@ export function DividendCalendarPage({ deps }: { readonly deps: DividendCalendar
   }
   return (
     <KeyboardBindingWidget binding={binding}>
-      <Box data-testid="calendar-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box ref={root} tabIndex={-1} data-testid="calendar-page" sx={{ outline: 'none', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <TapAppBar scrollTarget={grid} appBar={<BackAppBar title={l.translate('calendar')} icon={<ViewComfyIcon />} actions={actions} />} />
         {body}
       </Box>
@@ -152,7 +158,7 @@ function CalendarGrid({ state, year, useTax, scrollRef }: { readonly state: Load
     verticalSummaryHeading: () => <HeaderCell text="∑" color="#000000" bold background="#FFFFFF" />,
     contentCell: (stock, month) => {
       const cell = rows.get(stock.key)?.months[month - 1];
-      return cell === undefined ? null : <DividendCell model={cell} theme={theme} testId="calendar-cell" month={month} />;
+      return cell === undefined ? null : <DividendCell model={cell} theme={theme} testId="calendar-cell" />;
     },
     stockSummaryCell: (stock) => {
       const cell = rows.get(stock.key)?.total;
@@ -160,7 +166,7 @@ function CalendarGrid({ state, year, useTax, scrollRef }: { readonly state: Load
     },
     monthSummaryCell: (month) => {
       const cell = model.monthTotals[month - 1];
-      return cell === undefined ? null : <DividendCell model={cell} theme={theme} testId="calendar-month-total" month={month} />;
+      return cell === undefined ? null : <DividendCell model={cell} theme={theme} testId="calendar-month-total" />;
     },
     totalSummaryCell: () => <DividendCell model={model.grandTotal} theme={theme} testId="calendar-grand-total" />,
   };

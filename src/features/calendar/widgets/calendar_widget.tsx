@@ -1,5 +1,4 @@
-import { Box } from '@mui/material';
-import type { ReactNode, Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 
 export const cellWidth = 70;
@@ -18,9 +17,14 @@ export interface CalendarCellBuilders {
   readonly totalSummaryCell: () => ReactNode;
 }
 
-const line = { display: 'flex', width: cellWidth * 14 } as const;
+// Thousands of cells: plain elements with shared style objects draw far quicker than styled components.
+const line: CSSProperties = { display: 'flex', width: cellWidth * 14 };
+const headingRow: CSSProperties = { ...line, position: 'sticky', top: 0, zIndex: 2 };
 // The heading column stays at the left edge, the heading row at the top, the corner at both.
-const frozenColumn = { position: 'sticky', left: 0, zIndex: 1 } as const;
+const frozenColumn: CSSProperties = { position: 'sticky', left: 0, zIndex: 1 };
+const frozenCorner: CSSProperties = { ...frozenColumn, zIndex: 3 };
+const scroller: CSSProperties = { flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', overscrollBehavior: 'contain' };
+const table: CSSProperties = { width: cellWidth * 14 };
 
 /**
  * The calendar table: a corner, a heading row of the months and the row totals, a heading column
@@ -29,66 +33,77 @@ const frozenColumn = { position: 'sticky', left: 0, zIndex: 1 } as const;
  */
 export function CalendarWidget({ stocks, builders, scrollRef }: { readonly stocks: readonly StockId[]; readonly builders: CalendarCellBuilders; readonly scrollRef?: Ref<HTMLDivElement> }) {
   return (
-    <Box ref={scrollRef} data-testid="calendar-grid" sx={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', overscrollBehavior: 'contain' }}>
-      <Box sx={{ width: cellWidth * 14 }}>
-        <Box data-testid="calendar-heading-row" sx={{ ...line, position: 'sticky', top: 0, zIndex: 2 }}>
-          <Box sx={{ ...frozenColumn, zIndex: 3 }}>{builders.cornerCell()}</Box>
+    <div ref={scrollRef} data-testid="calendar-grid" style={scroller}>
+      <div style={table}>
+        <div data-testid="calendar-heading-row" style={headingRow}>
+          <div style={frozenCorner}>{builders.cornerCell()}</div>
           {months.map((month) => (
-            <Box key={month}>{builders.monthHeaderCell(month)}</Box>
+            <div key={month}>{builders.monthHeaderCell(month)}</div>
           ))}
           {builders.horizontalSummaryHeading()}
-        </Box>
+        </div>
         {stocks.map((stock, row) => (
-          <Box key={stock.key} data-testid="calendar-row" data-stock={stock.symbol.toUpperCase()} sx={line}>
-            <Box sx={frozenColumn}>{builders.stockHeaderCell(stock, row)}</Box>
+          <div key={stock.key} data-testid="calendar-row" data-stock={stock.symbol.toUpperCase()} style={line}>
+            <div style={frozenColumn}>{builders.stockHeaderCell(stock, row)}</div>
             {months.map((month) => (
-              <Box key={month}>{builders.contentCell(stock, month, row)}</Box>
+              <div key={month}>{builders.contentCell(stock, month, row)}</div>
             ))}
             {builders.stockSummaryCell(stock, row)}
-          </Box>
+          </div>
         ))}
-        <Box data-testid="calendar-summary-row" sx={line}>
-          <Box sx={frozenColumn}>{builders.verticalSummaryHeading()}</Box>
+        <div data-testid="calendar-summary-row" style={line}>
+          <div style={frozenColumn}>{builders.verticalSummaryHeading()}</div>
           {months.map((month) => (
-            <Box key={month}>{builders.monthSummaryCell(month)}</Box>
+            <div key={month}>{builders.monthSummaryCell(month)}</div>
           ))}
           {builders.totalSummaryCell()}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
+
+const cellBox: CSSProperties = {
+  position: 'relative',
+  width: cellWidth,
+  height: cellHeight,
+  boxSizing: 'border-box',
+  border: '1px solid #000',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+const iconBox: CSSProperties = { position: 'absolute', top: 2, right: 2, display: 'flex', lineHeight: 0 };
 
 /** The framed 70 × 30 box of every cell, with an optional icon in its top-right corner. */
 export function CalendarCell({ background, icon, children, testId }: { readonly background: string; readonly icon?: ReactNode; readonly children?: ReactNode; readonly testId?: string }) {
   return (
-    <Box
-      data-testid={testId}
-      sx={{
-        position: 'relative',
-        width: cellWidth,
-        height: cellHeight,
-        boxSizing: 'border-box',
-        border: '1px solid #000',
-        bgcolor: background,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        overflow: 'hidden',
-      }}
-    >
+    <div data-testid={testId} style={{ ...cellBox, backgroundColor: background }}>
       {children}
-      {icon !== undefined && <Box sx={{ position: 'absolute', top: 2, right: 2, display: 'flex', lineHeight: 0 }}>{icon}</Box>}
-    </Box>
+      {icon !== undefined && <div style={iconBox}>{icon}</div>}
+    </div>
   );
 }
 
-export function HeaderCell({ text, color, bold, background, fontSize = 14, testId }: { readonly text: string; readonly color: string; readonly bold: boolean; readonly background: string; readonly fontSize?: number; readonly testId?: string }) {
+export function HeaderCell({
+  text,
+  color,
+  bold,
+  background,
+  fontSize = 14,
+  testId,
+}: {
+  readonly text: string;
+  readonly color: string;
+  readonly bold: boolean;
+  readonly background: string;
+  readonly fontSize?: number;
+  readonly testId?: string;
+}) {
   return (
     <CalendarCell background={background} {...(testId === undefined ? {} : { testId })}>
-      <Box component="span" sx={{ color, fontWeight: bold ? 700 : 400, fontSize, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', px: '2px' }}>
-        {text}
-      </Box>
+      <span style={{ color, fontWeight: bold ? 700 : 400, fontSize, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', padding: '0 2px' }}>{text}</span>
     </CalendarCell>
   );
 }

@@ -91,6 +91,12 @@ export function CashflowPage({ deps }: { readonly deps: CashflowPageDeps }) {
     void bloc.add(new Load());
   }, [bloc]);
   const [binding] = useState(() => new DefaultKeyboardBinding({ onEscape: () => navigator.pop() }));
+  const root = useRef<HTMLDivElement>(null);
+  // The retry button goes away while loading; the page keeps the focus so that Escape still closes it.
+  const retry = () => {
+    root.current?.focus({ preventScroll: true });
+    void bloc.add(new Load());
+  };
   const boundary = useRef<HTMLDivElement>(null);
   const payments = useMemo(() => (state instanceof Loaded ? state.repository.getPaymentChartData(state.year) : []), [state]);
 
@@ -124,7 +130,7 @@ export function CashflowPage({ deps }: { readonly deps: CashflowPageDeps }) {
         <ChartArea payments={payments} currencyCode={state.repository.displayCurrency.code.toUpperCase()} boundary={boundary} />
       );
   } else if (state instanceof LoadFailed) {
-    body = <LoadFailureView title={l.translate('load_failed')} message={state.message} testId="cashflow-failure" onRetry={() => void bloc.add(new Load())} />;
+    body = <LoadFailureView title={l.translate('load_failed')} message={state.message} testId="cashflow-failure" onRetry={retry} />;
   } else {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -134,7 +140,7 @@ export function CashflowPage({ deps }: { readonly deps: CashflowPageDeps }) {
   }
   return (
     <KeyboardBindingWidget binding={binding}>
-      <Box data-testid="cashflow-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box ref={root} tabIndex={-1} data-testid="cashflow-page" sx={{ outline: 'none', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <BackAppBar title={l.translate('cashflow')} actions={actions || undefined} />
         {body}
       </Box>

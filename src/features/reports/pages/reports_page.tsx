@@ -40,6 +40,12 @@ export function ReportsPage({ services, stockId }: { readonly services: Reposito
     void bloc.add(new LoadData(portfolioId, stockId));
   }, [bloc, stockId]);
   const [binding] = useState(() => new DefaultKeyboardBinding({ onEscape: () => navigator.pop() }));
+  const root = useRef<HTMLDivElement>(null);
+  // The retry button goes away while loading; the page keeps the focus so that Escape still closes it.
+  const retry = () => {
+    root.current?.focus({ preventScroll: true });
+    void bloc.add(new LoadData(portfolioId, stockId));
+  };
 
   const help = (
     <IconButton
@@ -54,7 +60,7 @@ export function ReportsPage({ services, stockId }: { readonly services: Reposito
   let body;
   if (state instanceof Loaded) body = <Report key="report" state={state} bloc={bloc} services={services} isPortfolioMode={stockId === undefined} />;
   else if (state instanceof ReportError)
-    body = <LoadFailureView title={l.translate('report_error')} message={state.message} testId="reports-failure" onRetry={() => void bloc.add(new LoadData(portfolioId, stockId))} />;
+    body = <LoadFailureView title={l.translate('report_error')} message={state.message} testId="reports-failure" onRetry={retry} />;
   else
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -63,7 +69,7 @@ export function ReportsPage({ services, stockId }: { readonly services: Reposito
     );
   return (
     <KeyboardBindingWidget binding={binding}>
-      <Box data-testid="reports-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box ref={root} tabIndex={-1} data-testid="reports-page" sx={{ outline: 'none', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <BackAppBar title={reportPageTitle(stockId)} actions={help} />
         {body}
       </Box>
