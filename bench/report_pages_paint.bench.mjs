@@ -1,24 +1,10 @@
 // The reports, cash-flow and calendar pages of the synthetic 300-stock portfolio in Chromium: from
 // the navigator's push to the first painted frame of the page's content, beside the build of the
 // page's repository on the same database and the push of an empty page (the floor).
-import { execFileSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { startStaticServer } from '../tools/static_server.mjs';
+import { startBenchBrowser } from '../tools/bench_browser.mjs';
 
 const rounds = 3;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-execFileSync('npm', ['run', '--silent', 'licenses'], { stdio: 'inherit' });
-execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
-const server = await startStaticServer({ root: 'dist-e2e' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const { browser, server, close } = await startBenchBrowser();
 
 /** Pushes the route and resolves with the milliseconds until the frame after the selector's element appeared. */
 function timePaint(page, route, selector) {
@@ -89,6 +75,5 @@ try {
     console.log(`  ${name.padEnd(26)} ${ms(paint)}   repository build ${ms(build)}   paint / build ${(paint / build).toFixed(2)}x`);
   }
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

@@ -12,7 +12,15 @@ export function LoadFailureView({ title, message, onRetry, testId }: { readonly 
       <Typography variant="body2" sx={{ wordBreak: 'break-word', maxWidth: 480 }} data-testid={`${testId}-message`}>
         {message}
       </Typography>
-      <Button variant="contained" onClick={onRetry} data-testid={`${testId}-retry`}>
+      <Button
+        variant="contained"
+        data-testid={`${testId}-retry`}
+        onClick={(event) => {
+          // The button goes away while loading; the page's key handling keeps the focus.
+          event.currentTarget.closest<HTMLElement>('[data-testid="keyboard-binding"]')?.focus({ preventScroll: true });
+          onRetry();
+        }}
+      >
         {l.translate('retry')}
       </Button>
     </Box>

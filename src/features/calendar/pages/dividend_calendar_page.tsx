@@ -10,14 +10,11 @@ import { Logger } from '../../../core/logging/logger';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { showDecisionDialog } from '../../../core/ui/dialog/decision_dialog';
 import { showMDInfoDialog } from '../../../core/ui/dialog/md_info_dialog';
-import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
-import { DefaultKeyboardBinding } from '../../../core/ui/widgets/default_keyboard_binding';
-import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
+import { PageBusyIndicator, SecondaryPage } from '../../../core/ui/widgets/secondary_page';
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 import { TapAppBar } from '../../../core/ui/widgets/tap_app_bar';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
-import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { CalendarBloc, Load, Loaded, LoadFailed } from '../bloc/calendar_bloc';
 import { calendarGridModel, calendarYearLabel } from '../model/calendar_grid_model';
 import { CalendarWidget, HeaderCell, type CalendarCellBuilders } from '../widgets/calendar_widget';
@@ -40,19 +37,12 @@ function action(run: () => void) {
 /** The payment calendar of a year: a row per stock, a column per month, with the totals. */
 export function DividendCalendarPage({ deps }: { readonly deps: DividendCalendarDeps }) {
   const l = useAppLocalizations();
-  const navigator = useNavigator();
   const [bloc] = useState(() => new CalendarBloc(deps.services));
   const state = useBlocState(bloc);
   useEffect(() => {
     void bloc.add(new Load());
   }, [bloc]);
-  const [binding] = useState(() => new DefaultKeyboardBinding({ onEscape: () => navigator.pop() }));
-  const root = useRef<HTMLDivElement>(null);
-  // The retry button goes away while loading; the page keeps the focus so that Escape still closes it.
-  const retry = () => {
-    root.current?.focus({ preventScroll: true });
-    void bloc.add(new Load());
-  };
+  const retry = () => void bloc.add(new Load());
   const [chosenYear, setChosenYear] = useState<number | undefined>(undefined);
   const [useTax, setUseTax] = useState(false);
   const grid = useRef<HTMLDivElement>(null);
@@ -95,19 +85,12 @@ export function DividendCalendarPage({ deps }: { readonly deps: DividendCalendar
   } else if (state instanceof LoadFailed) {
     body = <LoadFailureView title={l.translate('load_failed')} message={state.message} testId="calendar-failure" onRetry={retry} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AdaptiveBusyIndicator />
-      </Box>
-    );
+    body = <PageBusyIndicator />;
   }
   return (
-    <KeyboardBindingWidget binding={binding}>
-      <Box ref={root} tabIndex={-1} data-testid="calendar-page" sx={{ outline: 'none', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <TapAppBar scrollTarget={grid} appBar={<BackAppBar title={l.translate('calendar')} icon={<ViewComfyIcon />} actions={actions} />} />
-        {body}
-      </Box>
-    </KeyboardBindingWidget>
+    <SecondaryPage testId="calendar-page" appBar={<TapAppBar scrollTarget={grid} appBar={<BackAppBar title={l.translate('calendar')} icon={<ViewComfyIcon />} actions={actions} />} />}>
+      {body}
+    </SecondaryPage>
   );
 }
 

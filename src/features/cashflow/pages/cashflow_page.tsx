@@ -12,15 +12,12 @@ import { useAppLocalizations } from '../../../core/ui/app_localizations_context'
 import { showDialog, showSnackBar } from '../../../core/ui/dialog/dialog_service';
 import { getCustomTheme } from '../../../core/ui/theme/custom_theme';
 import { processCashflowScreenshot } from '../../../core/ui/util/chart_image';
-import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import { adaptiveShareImage } from '../../../core/ui/widgets/adaptive_share_image';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
-import { DefaultKeyboardBinding } from '../../../core/ui/widgets/default_keyboard_binding';
-import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
+import { PageBusyIndicator, SecondaryPage } from '../../../core/ui/widgets/secondary_page';
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { captureElementPng } from '../../../platform/capture/capture_element_png';
-import { useNavigator } from '../../../platform/navigation/navigator_view';
 import type { ShareService } from '../../../platform/share/share_service';
 import { CashflowBloc, ChangeYearFilter, Load, Loaded, LoadFailed } from '../bloc/cashflow_bloc';
 import { cashflowChartWidth, cashflowMonthLabel, cashflowShareFileName } from '../model/cashflow_view';
@@ -84,19 +81,12 @@ async function shareChart(boundary: HTMLElement, l: AppLocalizations, currencyCo
 /** The dividends per month as bars with their 12-month average, for a year or every month. */
 export function CashflowPage({ deps }: { readonly deps: CashflowPageDeps }) {
   const l = useAppLocalizations();
-  const navigator = useNavigator();
   const [bloc] = useState(() => new CashflowBloc(deps.services));
   const state = useBlocState(bloc);
   useEffect(() => {
     void bloc.add(new Load());
   }, [bloc]);
-  const [binding] = useState(() => new DefaultKeyboardBinding({ onEscape: () => navigator.pop() }));
-  const root = useRef<HTMLDivElement>(null);
-  // The retry button goes away while loading; the page keeps the focus so that Escape still closes it.
-  const retry = () => {
-    root.current?.focus({ preventScroll: true });
-    void bloc.add(new Load());
-  };
+  const retry = () => void bloc.add(new Load());
   const boundary = useRef<HTMLDivElement>(null);
   const payments = useMemo(() => (state instanceof Loaded ? state.repository.getPaymentChartData(state.year) : []), [state]);
 
@@ -132,19 +122,12 @@ export function CashflowPage({ deps }: { readonly deps: CashflowPageDeps }) {
   } else if (state instanceof LoadFailed) {
     body = <LoadFailureView title={l.translate('load_failed')} message={state.message} testId="cashflow-failure" onRetry={retry} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AdaptiveBusyIndicator />
-      </Box>
-    );
+    body = <PageBusyIndicator />;
   }
   return (
-    <KeyboardBindingWidget binding={binding}>
-      <Box ref={root} tabIndex={-1} data-testid="cashflow-page" sx={{ outline: 'none', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <BackAppBar title={l.translate('cashflow')} actions={actions || undefined} />
-        {body}
-      </Box>
-    </KeyboardBindingWidget>
+    <SecondaryPage testId="cashflow-page" appBar={<BackAppBar title={l.translate('cashflow')} actions={actions || undefined} />}>
+      {body}
+    </SecondaryPage>
   );
 }
 

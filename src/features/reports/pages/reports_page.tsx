@@ -12,14 +12,11 @@ import { Logger } from '../../../core/logging/logger';
 import { setReportStockFilter, setReportYearFilter } from '../../../core/services/preferences/report_preferences_ext';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { showMDInfoDialog } from '../../../core/ui/dialog/md_info_dialog';
-import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
-import { DefaultKeyboardBinding } from '../../../core/ui/widgets/default_keyboard_binding';
-import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
+import { PageBusyIndicator, SecondaryPage } from '../../../core/ui/widgets/secondary_page';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
-import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { ReportBloc } from '../bloc/report_bloc';
 import { LoadData, UpdateParameters } from '../bloc/report_event';
 import { Loaded, ReportError } from '../bloc/report_state';
@@ -33,19 +30,12 @@ const portfolioId = 1;
 /** The performance report of the portfolio or of one stock, for a year or for all time. */
 export function ReportsPage({ services, stockId }: { readonly services: RepositoryServices; readonly stockId?: StockId | undefined }) {
   const l = useAppLocalizations();
-  const navigator = useNavigator();
   const [bloc] = useState(() => new ReportBloc(services));
   const state = useBlocState(bloc);
   useEffect(() => {
     void bloc.add(new LoadData(portfolioId, stockId));
   }, [bloc, stockId]);
-  const [binding] = useState(() => new DefaultKeyboardBinding({ onEscape: () => navigator.pop() }));
-  const root = useRef<HTMLDivElement>(null);
-  // The retry button goes away while loading; the page keeps the focus so that Escape still closes it.
-  const retry = () => {
-    root.current?.focus({ preventScroll: true });
-    void bloc.add(new LoadData(portfolioId, stockId));
-  };
+  const retry = () => void bloc.add(new LoadData(portfolioId, stockId));
 
   const help = (
     <IconButton
@@ -62,18 +52,11 @@ export function ReportsPage({ services, stockId }: { readonly services: Reposito
   else if (state instanceof ReportError)
     body = <LoadFailureView title={l.translate('report_error')} message={state.message} testId="reports-failure" onRetry={retry} />;
   else
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AdaptiveBusyIndicator />
-      </Box>
-    );
+    body = <PageBusyIndicator />;
   return (
-    <KeyboardBindingWidget binding={binding}>
-      <Box ref={root} tabIndex={-1} data-testid="reports-page" sx={{ outline: 'none', height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-        <BackAppBar title={reportPageTitle(stockId)} actions={help} />
-        {body}
-      </Box>
-    </KeyboardBindingWidget>
+    <SecondaryPage testId="reports-page" appBar={<BackAppBar title={reportPageTitle(stockId)} actions={help} />}>
+      {body}
+    </SecondaryPage>
   );
 }
 
