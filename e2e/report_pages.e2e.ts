@@ -56,15 +56,14 @@ test.describe('the report pages', () => {
     await expect(page.getByTestId('calendar-grid')).toBeVisible();
     // The year of the load's moment first.
     await expect(page.getByTestId('calendar-corner')).toHaveText(String(new Date().getFullYear()));
-    await page.screenshot({ path: `${screens}/calendar_390x844.png` });
+    // PEP was sold last year and is not traded in this one.
+    await expect(page.locator('[data-testid="calendar-row"][data-stock="PEP"]')).toHaveCount(0);
 
     await showYear(page, yearOf(paidPayDayId));
     const paid = koCell(page, monthOf(paidPayDayId)).getByTestId('calendar-amount');
     await expect(paid).toHaveText('$50.00');
     await expect(paid).toHaveAttribute('data-predicted', 'false');
     expect(await paid.evaluate((e) => [getComputedStyle(e).fontStyle, getComputedStyle(e).color])).toEqual(['normal', 'rgb(0, 0, 0)']);
-    // PEP was sold before this year began and is not traded in it.
-    await expect(page.locator('[data-testid="calendar-row"][data-stock="PEP"]')).toHaveCount(0);
 
     await showYear(page, yearOf(comingPayDayId));
     const coming = koCell(page, monthOf(comingPayDayId)).getByTestId('calendar-amount');
