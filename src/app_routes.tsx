@@ -35,6 +35,7 @@ import { cashflowRoute } from './features/cashflow/pages/cashflow_route';
 import { reportsRoute } from './features/reports/pages/reports_route';
 import { BrowserShareService } from './platform/share/browser_share_service';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
+import { newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
@@ -132,7 +133,7 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     clock,
     appBar: services.appBar,
     setPortfolioViewTab: (view) => services.analytics.setPortfolioViewTab(view),
-    // The search and the position page stand in as placeholders until they are built.
+    // The position page stands in as a placeholder until it is built.
     openNewTransaction: () => services.navigator().pushNamed(searchRoute),
     openPosition: async () => void (await services.navigator().pushNamed(positionRoute)),
     checkSplits: (stocks) =>
@@ -218,7 +219,7 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
     ['/import', placeholder('import_export', 'import-page')],
     ['/settings', () => slideLeftTransitionRoute(() => <SettingsRoute initialTab={0} loadDeps={loadSettingsDeps} />, services.analytics.getRouteSettings(AnalyticsRoute.settings))],
-    [searchRoute, placeholder('search', 'search-page')],
+    [searchRoute, () => newTransactionWizardRoute(services)],
     [positionRoute, placeholder('position', 'position-page')],
     // The page menu's pages, pushed under their analytics route names.
     [screenRoute(AnalyticsRoute.report), reportsRoute(loadRepositoryServices, services.analytics.getRouteSettings(AnalyticsRoute.report))],
