@@ -4,8 +4,12 @@ import type { AppLifecycle } from './platform/app_info/app_lifecycle';
 import type { AssetBundle } from './platform/assets/asset_bundle';
 import type { AppNavigator, RouteFactory } from './platform/navigation/app_navigator';
 import { pageRoute } from './platform/navigation/page_route';
+import { HttpClient } from './platform/http/http_client';
+import { locator } from './platform/service_locator';
+import { BrowserShareService } from './platform/share/browser_share_service';
 import type { PreferenceStore } from './platform/preferences/preference_store';
 import { AnalyticsRoute, screenRoute } from './data/analytics_route';
+import type { GoogleAuthManager } from './core/cloud/google/google_auth_manager';
 import type { DBProvider } from './core/data/database/db_provider';
 import { DBRootRepositoryBuilder } from './core/data/repository/builder/root_repository_builder';
 import { LegalRepository } from './core/data/repository/impl/legal_repository';
@@ -33,7 +37,8 @@ import { SplitDelegate } from './core/services/data_manager/split_delegate';
 import { dividendCalendarRoute } from './features/calendar/pages/dividend_calendar_route';
 import { cashflowRoute } from './features/cashflow/pages/cashflow_route';
 import { reportsRoute } from './features/reports/pages/reports_route';
-import { BrowserShareService } from './platform/share/browser_share_service';
+import { importOverviewRoute } from './features/importexport/pages/import_export_route';
+import type { SpreadsheetServices } from './features/importexport/pages/spreadsheet_page_services';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
 import { newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
@@ -61,6 +66,8 @@ export interface ShellServices {
   readonly reminders: ReminderService;
   readonly remoteMessages: RemoteDialogFetcher;
   readonly localizations: AppLocalizations;
+  /** The one Google sign-in of the process. */
+  readonly googleAuth: GoogleAuthManager;
   /** The navigator, created from these routes. */
   readonly navigator: () => AppNavigator;
 }
@@ -201,6 +208,22 @@ function homePageDeps(services: ShellServices): RootPageDeps {
   };
 }
 
+function spreadsheetServices(services: ShellServices): SpreadsheetServices {
+  return {
+    auth: services.googleAuth,
+    db: services.db,
+    clock: services.clock,
+    preferences: services.preferences,
+    http: () => locator.get(HttpClient),
+    updateAlarms: () => services.alarmManager.updateAlarms(),
+    updateBackupReminderDate: () => services.reminders.updateBackupReminderDate(),
+    routeSettings: (route) => services.analytics.getRouteSettings(route),
+    navigator: services.navigator,
+    share: new BrowserShareService(),
+    newHome: () => services.navigator().replaceAllNamed(initialRoute),
+  };
+}
+
 /** The day a pay-day page was opened with, when its arguments carry one. */
 function payDaySubject(args: unknown): PlaceholderSubject | undefined {
   const dayId = (args as { dayId?: unknown } | undefined)?.dayId;
@@ -217,7 +240,7 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
   const placeholder = (titleKey: string, testId: string) => () => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={testId} />);
   return new Map<string, RouteFactory>([
     ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
-    ['/import', placeholder('import_export', 'import-page')],
+    ['/import', importOverviewRoute(spreadsheetServices(services))],
     ['/settings', () => slideLeftTransitionRoute(() => <SettingsRoute initialTab={0} loadDeps={loadSettingsDeps} />, services.analytics.getRouteSettings(AnalyticsRoute.settings))],
     [searchRoute, () => newTransactionWizardRoute(services)],
     [positionRoute, placeholder('position', 'position-page')],
@@ -226,7 +249,12 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     [screenRoute(AnalyticsRoute.history), placeholder('history', 'history-page')],
     [
       screenRoute(AnalyticsRoute.dividendCalendar),
-      dividendCalendarRoute(loadRepositoryServices, () => services.navigator().pushNamed(screenRoute(AnalyticsRoute.exportCalendar)), services.analytics.getRouteSettings(AnalyticsRoute.dividendCalendar)),
+      dividendCalendarRoute(
+        loadRepositoryServices,
+        // The spreadsheet pages load apart from the first screen.
+        () => import('./features/importexport/pages/import_export_pages').then((pages) => pages.openExportCalendarPage(spreadsheetServices(services))),
+        services.analytics.getRouteSettings(AnalyticsRoute.dividendCalendar),
+      ),
     ],
     [screenRoute(AnalyticsRoute.cashflow), cashflowRoute(loadRepositoryServices, new BrowserShareService(), services.analytics.getRouteSettings(AnalyticsRoute.cashflow))],
     [screenRoute(AnalyticsRoute.events), placeholder('pay_days', 'events-page')],
