@@ -34,6 +34,9 @@ import { appPages, appStartPage, MainPagesEnum } from './core/ui/widgets/main_pa
 import { DialogUtil } from './core/ui/dialog/dialog_util';
 import { showSplitDialog } from './core/ui/dialog/split_dialog';
 import { SplitDelegate } from './core/services/data_manager/split_delegate';
+import { dividendCalendarRoute } from './features/calendar/pages/dividend_calendar_route';
+import { cashflowRoute } from './features/cashflow/pages/cashflow_route';
+import { reportsRoute } from './features/reports/pages/reports_route';
 import { importOverviewRoute } from './features/importexport/pages/import_export_route';
 import type { SpreadsheetServices } from './features/importexport/pages/spreadsheet_page_services';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
@@ -238,6 +241,7 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
   const deps = homePageDeps(services);
   const loadSettingsDeps = settingsDeps(services);
   const l = services.localizations;
+  const loadRepositoryServices = async () => ({ db: services.db, clock: services.clock, preferences: await services.preferences() });
   const placeholder = (titleKey: string, testId: string) => () => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={testId} />);
   return new Map<string, RouteFactory>([
     ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
@@ -246,10 +250,18 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     [searchRoute, () => newTransactionWizardRoute(services)],
     [positionRoute, placeholder('position', 'position-page')],
     // The page menu's pages, pushed under their analytics route names.
-    [screenRoute(AnalyticsRoute.report), placeholder('reports', 'reports-page')],
+    [screenRoute(AnalyticsRoute.report), reportsRoute(loadRepositoryServices, services.analytics.getRouteSettings(AnalyticsRoute.report))],
     [screenRoute(AnalyticsRoute.history), placeholder('history', 'history-page')],
-    [screenRoute(AnalyticsRoute.dividendCalendar), placeholder('calendar', 'calendar-page')],
-    [screenRoute(AnalyticsRoute.cashflow), placeholder('cashflow', 'cashflow-page')],
+    [
+      screenRoute(AnalyticsRoute.dividendCalendar),
+      dividendCalendarRoute(
+        loadRepositoryServices,
+        // The spreadsheet pages load apart from the first screen.
+        () => import('./features/importexport/pages/import_export_pages').then((pages) => pages.openExportCalendarPage(spreadsheetServices(services))),
+        services.analytics.getRouteSettings(AnalyticsRoute.dividendCalendar),
+      ),
+    ],
+    [screenRoute(AnalyticsRoute.cashflow), cashflowRoute(loadRepositoryServices, new BrowserShareService(), services.analytics.getRouteSettings(AnalyticsRoute.cashflow))],
     [screenRoute(AnalyticsRoute.events), placeholder('pay_days', 'events-page')],
     [screenRoute(AnalyticsRoute.costs), placeholder('costs', 'costs-page')],
     [dividendEventsRoute, placeholder('pay_days', 'dividend-events-page')],

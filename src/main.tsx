@@ -121,6 +121,8 @@ async function main(): Promise<void> {
   const navigator = new AppNavigator(routes, initialRoute, new BrowserNavigationHistory(window));
   holder.navigator = navigator;
   locator.registerSingleton(AppNavigator, navigator);
+  // Browser tests open pages whose menu entry is not built yet; the e2e build only.
+  if (import.meta.env.MODE === 'e2e') (window as { e2eNavigator?: AppNavigator }).e2eNavigator = navigator;
   const logoTheme = async () => getTheme(await preferences(), appConfig.followSystemTheme, window.matchMedia('(prefers-color-scheme: dark)').matches);
 
   root.render(

@@ -1,20 +1,7 @@
 // Runs the browser benchmarks of the e2e harness in Chromium and prints their figures.
-import { execFileSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { startStaticServer } from './static_server.mjs';
+import { startBenchBrowser } from './bench_browser.mjs';
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-execFileSync('npm', ['run', '--silent', 'licenses'], { stdio: 'inherit' });
-execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
-const server = await startStaticServer({ root: 'dist-e2e' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const { browser, server, close } = await startBenchBrowser();
 try {
   const page = await browser.newPage();
   await page.goto(`${server.url}e2e/harness/index.html?suite=bench`);
@@ -38,6 +25,5 @@ try {
   console.log(`  build                      ${ms(f.rootMs)}   ${(f.rootMs / f.rootReadMs).toFixed(2)}x its reads (target under 500 ms)`);
   console.log(`  build on the in-page engine ${ms(f.rootInPageMs)}`);
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

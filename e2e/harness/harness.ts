@@ -41,6 +41,7 @@ import { AlarmRepository } from '../../src/core/data/repository/impl/alarm_repos
 import { dayId } from '../../src/core/date/pvcommons/date_id_extension';
 import { DocumentAppLifecycle } from '../../src/platform/app_info/app_lifecycle';
 import { createAlarmManager, registerServiceWorker } from '../../src/platform_services';
+import { reportPagesBench, reportPagesBroken, reportPagesFixture } from './report_pages_fixture';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -322,6 +323,12 @@ async function paintBenchFloor(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'floor', ok: true }], figures: { alarmsColdMs, rootColdMs, alarmsMs: await bestMs(3, alarms), rootMs: await bestMs(3, root) } };
 }
 
+async function reportPages(seed: (db: DBProvider) => Promise<Record<string, number>>, name: string): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  return { suite, results: [{ name, ok: true }], figures: await seed(db) };
+}
+
 async function portfolioEmpty(): Promise<HarnessResult> {
   await clearPortfolio(await portfolioDb());
   return { suite, results: [{ name: 'empty', ok: true }] };
@@ -413,6 +420,9 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'paint-bench-floor': paintBenchFloor,
   'portfolio-empty': portfolioEmpty,
   'portfolio-read': portfolioRead,
+  'report-pages-fixture': () => reportPages(reportPagesFixture, 'fixture'),
+  'report-pages-bench': () => reportPages(reportPagesBench, 'bench'),
+  'report-pages-broken': () => reportPages(reportPagesBroken, 'broken'),
   'damage-write': damageWrite,
   contract,
   'persist-write': persistWrite,

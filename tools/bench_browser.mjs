@@ -1,0 +1,28 @@
+// The e2e build served on loopback and Debian's Chromium, as the browser benchmarks use them.
+import { execFileSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { startStaticServer } from './static_server.mjs';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** Builds the e2e bundle, serves it and launches Chromium; `close` ends both. */
+export async function startBenchBrowser() {
+  execFileSync('npm', ['run', '--silent', 'licenses'], { stdio: 'inherit' });
+  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const server = await startStaticServer({ root: 'dist-e2e' });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    browser,
+    server,
+    close: async () => {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
