@@ -30,6 +30,7 @@ import { appPages, appStartPage, MainPagesEnum } from './core/ui/widgets/main_pa
 import { DialogUtil } from './core/ui/dialog/dialog_util';
 import { showSplitDialog } from './core/ui/dialog/split_dialog';
 import { SplitDelegate } from './core/services/data_manager/split_delegate';
+import { PortfolioOverviewScreen } from './features/overview/pages/portfolio_overview_screen';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
@@ -184,7 +185,9 @@ function homePageDeps(services: ShellServices): RootPageDeps {
       />
     ),
     buildPage: ({ page, loaded, controller, ref }) =>
-      page === MainPagesEnum.PORTFOLIO_PAGE ? (
+      page === MainPagesEnum.OVERVIEW_PAGE ? (
+        <PortfolioOverviewScreen loaded={loaded} deps={{ clock, appBar: services.appBar }} ref={ref} />
+      ) : page === MainPagesEnum.PORTFOLIO_PAGE ? (
         <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />
       ) : (
         <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />
