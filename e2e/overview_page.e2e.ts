@@ -85,8 +85,9 @@ test.describe('the overview page', () => {
     expect(await storedPreferences(page)).toMatchObject({ INCOME_CHART_YEAR: lastYear, BUY_SELL_CHART_YEAR: lastYear });
 
     await page.reload();
-    await expect(page.getByTestId('home-title')).toHaveText('Portfolio');
+    await expect(page.getByTestId('stock-card')).toHaveCount(3);
     await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('home-title')).toHaveText('Overview');
     await expect(page.getByTestId('income-year-' + lastYear)).toHaveAttribute('aria-pressed', 'true');
     await expect(page.getByTestId('buy-sell-chart')).toHaveAttribute('data-sell', '0,0,0,0,0,0,0,0,600,0,0,0');
     await page.getByTestId('income-year--1').click();

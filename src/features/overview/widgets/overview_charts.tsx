@@ -133,7 +133,7 @@ function PieChartLegend({ tab, locale }: { readonly tab: CompositionTab; readonl
   return (
     <Box data-testid="pie-legend" sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'flex-start', gap: '6px' }}>
       {tab.legend.map((column, c) => (
-        <Box key={c} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '1px' }}>
+        <Box key={c} sx={{ flex: 1, minWidth: 0, maxWidth: 200, display: 'flex', flexDirection: 'column', gap: '1px' }}>
           {column.map((slice, r) => (
             <Box key={r} data-testid="pie-legend-row" sx={{ display: 'flex', alignItems: 'center', height: 16 }}>
               <Box sx={{ width: 20, height: 15, flex: 'none', bgcolor: colorPalette1[(c * 8 + r) % colorPalette1.length] }} />
