@@ -32,6 +32,7 @@ import { showSplitDialog } from './core/ui/dialog/split_dialog';
 import { SplitDelegate } from './core/services/data_manager/split_delegate';
 import { PortfolioOverviewScreen } from './features/overview/pages/portfolio_overview_screen';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
+import { newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
@@ -129,7 +130,7 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     clock,
     appBar: services.appBar,
     setPortfolioViewTab: (view) => services.analytics.setPortfolioViewTab(view),
-    // The search and the position page stand in as placeholders until they are built.
+    // The position page stands in as a placeholder until it is built.
     openNewTransaction: () => services.navigator().pushNamed(searchRoute),
     openPosition: async () => void (await services.navigator().pushNamed(positionRoute)),
     checkSplits: (stocks) =>
@@ -216,7 +217,7 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
     ['/import', placeholder('import_export', 'import-page')],
     ['/settings', () => slideLeftTransitionRoute(() => <SettingsRoute initialTab={0} loadDeps={loadSettingsDeps} />, services.analytics.getRouteSettings(AnalyticsRoute.settings))],
-    [searchRoute, placeholder('search', 'search-page')],
+    [searchRoute, () => newTransactionWizardRoute(services)],
     [positionRoute, placeholder('position', 'position-page')],
     // The page menu's pages, pushed under their analytics route names.
     [screenRoute(AnalyticsRoute.report), placeholder('reports', 'reports-page')],
