@@ -68,7 +68,7 @@ test('the first start: loading screen, four welcome cards, the consent, then the
   await page.keyboard.press('ArrowLeft');
   await page.keyboard.press('ArrowLeft');
   await expect(title).toHaveText('Overview');
-  await expect(page.getByTestId('home-page-0')).toBeInViewport();
+  await expect(page.getByTestId('overview-page')).toBeInViewport();
   await page.keyboard.press('ArrowLeft');
   await page.waitForTimeout(700);
   await expect(home).toHaveAttribute('data-active-page', '0');

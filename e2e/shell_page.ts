@@ -37,5 +37,7 @@ export async function presetConsent(page: Page): Promise<void> {
       set(`${name}_ACCEPTED_DATE`, 'int', Date.now());
     }
     set('WELCOME_VERSION', 'int', 1);
+    // The pull-to-refresh hint was dismissed before.
+    set('PREF_WELCOME_REFRESH_CLOUD', 'bool', true);
   });
 }

@@ -39,6 +39,7 @@ import { cashflowRoute } from './features/cashflow/pages/cashflow_route';
 import { reportsRoute } from './features/reports/pages/reports_route';
 import { importOverviewRoute } from './features/importexport/pages/import_export_route';
 import type { SpreadsheetServices } from './features/importexport/pages/spreadsheet_page_services';
+import { PortfolioOverviewScreen } from './features/overview/pages/portfolio_overview_screen';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
 import { TransactionBrowser } from './features/browser/pages/transaction_browser';
 import { transactionBrowserDeps } from './features/browser/pages/transaction_browser_deps';
@@ -199,7 +200,9 @@ function homePageDeps(services: ShellServices): RootPageDeps {
       />
     ),
     buildPage: ({ page, loaded, controller, ref }) =>
-      page === MainPagesEnum.PORTFOLIO_PAGE ? (
+      page === MainPagesEnum.OVERVIEW_PAGE ? (
+        <PortfolioOverviewScreen loaded={loaded} deps={{ clock, appBar: services.appBar }} ref={ref} />
+      ) : page === MainPagesEnum.PORTFOLIO_PAGE ? (
         <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />
       ) : page === MainPagesEnum.TRANSACTION_BROWSER_PAGE ? (
         <TransactionBrowser loaded={loaded} deps={browserDeps} ref={ref} />

@@ -21,6 +21,9 @@ import { SharedPreferences } from '../../src/core/services/preferences/shared_pr
 import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
 import { getAllTransactions } from '../../src/core/data/database/tables/transaction_extension';
 import { buy, sell, testProvider } from '../../src/core/data/database/db_provider.fixture';
+import { newLiveData } from '../../src/core/data/database/tables/live_extension';
+import { StockSummaryRecord } from '../../src/core/data/model/stock_summary_record';
+import { W52 } from '../../src/core/data/model/w52';
 import { AssetType } from '../../src/core/data/model/asset_type';
 import { CurrencyEnum } from '../../src/core/data/model/currency_enum';
 import { SectorEnum } from '../../src/core/data/model/sector_enum';
@@ -329,6 +332,33 @@ async function reportPages(seed: (db: DBProvider) => Promise<Record<string, numb
   return { suite, results: [{ name, ok: true }], figures: await seed(db) };
 }
 
+// Three positions with prices and past dividends, dated from today: last year's buys and a sell.
+async function overviewFixture(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  const now = new Date();
+  const lastYear = now.getFullYear() - 1;
+  const day = (offset: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+  const o = new StockId('O', 'XNYS');
+  const schd = new StockId('SCHD', 'ARCX');
+  await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.consumer_non_durables, AssetType.stock), buy(ko, 10, 50, new Date(lastYear, 2, 1)));
+  await insertSingleTransaction(db, new StockInfo(o, 'Realty Income Corp.', CurrencyEnum.usd, SectorEnum.finance, AssetType.stock), buy(o, 30, 55, new Date(lastYear, 5, 3)));
+  await insertSingleTransaction(db, new StockInfo(o, 'Realty Income Corp.', CurrencyEnum.usd, SectorEnum.finance, AssetType.stock), sell(o, 10, 60, new Date(lastYear, 8, 2)));
+  await insertSingleTransaction(db, new StockInfo(schd, 'Schwab US Dividend Equity ETF', CurrencyEnum.usd, SectorEnum.unknown, AssetType.etf), buy(schd, 5, 70, new Date(lastYear, 10, 10)));
+  for (const [stock, price] of [[ko, 60], [o, 50], [schd, 80]] as const) {
+    await newLiveData(db, stock, new StockSummaryRecord(now, stock, price, new W52(0, price - 10, price + 10)), systemClock);
+  }
+  for (let i = 3; i >= 0; i--) {
+    await newDividend(db, new DividendRecord({ stockId: ko, exDayId: dayId(day(-20 - 90 * i - 14)), payDayId: dayId(day(-20 - 90 * i)), paymentsPerYear: 4, dividendPerShare: 0.5, type: DividendType.regular }));
+  }
+  for (let i = 11; i >= 0; i--) {
+    await newDividend(db, new DividendRecord({ stockId: o, exDayId: dayId(day(-10 - 30 * i - 14)), payDayId: dayId(day(-10 - 30 * i)), paymentsPerYear: 12, dividendPerShare: 0.25, type: DividendType.regular }));
+  }
+  const regenerated = await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock });
+  if (regenerated.isLeft) throw new Error(regenerated.value.message);
+  return { suite, results: [{ name: 'overview', ok: true }] };
+}
+
 async function portfolioEmpty(): Promise<HarnessResult> {
   await clearPortfolio(await portfolioDb());
   return { suite, results: [{ name: 'empty', ok: true }] };
@@ -419,6 +449,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'paint-bench-store': paintBenchStore,
   'paint-bench-floor': paintBenchFloor,
   'portfolio-empty': portfolioEmpty,
+  'overview-fixture': overviewFixture,
   'portfolio-read': portfolioRead,
   'report-pages-fixture': () => reportPages(reportPagesFixture, 'fixture'),
   'report-pages-bench': () => reportPages(reportPagesBench, 'bench'),

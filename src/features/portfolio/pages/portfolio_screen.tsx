@@ -9,12 +9,15 @@ import type { Clock } from '../../../core/date/pvcommons/clock';
 import { Logger } from '../../../core/logging/logger';
 import { stockSortOrder } from '../../../core/services/preferences/portfolio_preferences';
 import { PortfolioView } from '../../../core/services/preferences/portfolio_view';
-import { showDecisionDialog } from '../../../core/ui/dialog/decision_dialog';
+import { PagesEnum } from '../../../core/data/model/pages_enum';
+import { WelcomePreferences } from '../../../core/services/preferences/welcome_preferences';
+import { showRefreshDecisionDialog } from '../../../core/ui/dialog/refresh_decision_dialog';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import type { AppBarParameterProvider } from '../../../core/ui/widgets/app_bar_parameter_provider';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import type { PageViewStateMixin } from '../../../core/ui/widgets/page_view_state_mixin';
+import { PageSelectionMenu } from '../../../core/ui/widgets/page_selection_menu';
 import { PlatformSwitch } from '../../../core/ui/widgets/platform_switch';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { AddTransaction, LoadData, RefreshCloudData, SetStockSortOrder } from '../../root/bloc/root_event';
@@ -25,6 +28,7 @@ import { TransactionWizardResult } from '../../transaction/model/transaction_wiz
 import { AddShoppingListEntry, Load, Loaded, PortBloc, PortFailed, SwitchView } from '../bloc/port_bloc';
 import { isSortOrderChange } from '../model/sort_order_menu';
 import { portfolioPageIndex } from '../model/portfolio_page_enum';
+import { PullToRefreshOverlay } from '../widgets/pull_to_refresh_overlay';
 import { SearchStockButton } from '../widgets/search_stock_button';
 import { SortOrderMenu } from '../widgets/sort_order_menu';
 import { StockList, type StockListHandle } from '../widgets/stock_list';
@@ -45,6 +49,8 @@ export interface PortfolioScreenDeps {
 
 const portfolioId = 1;
 const offeredViews = [PortfolioView.cashflow, PortfolioView.valueGain] as const;
+// Twice the height of a default app bar.
+const hintOffset = 2 * 56;
 
 /** The open positions as cards, with the view switch above them. */
 export function PortfolioScreen({
@@ -66,6 +72,9 @@ export function PortfolioScreen({
   const state = useBlocState(bloc);
   const list = useRef<StockListHandle>(null);
   const shownJump = useRef<Loaded | undefined>(undefined);
+  // One page state opens the refresh hint at most once.
+  const hintOpened = useRef(false);
+  const [hintShown, setHintShown] = useState(false);
 
   // One load per page state: the home page creates the page anew after a rebuild.
   const started = useRef(false);
@@ -83,9 +92,23 @@ export function PortfolioScreen({
     }
   }, [controller, state]);
 
+  useEffect(() => {
+    if (!(state instanceof Loaded) || !state.showRefreshHint || hintOpened.current) return;
+    hintOpened.current = true;
+    new WelcomePreferences(preferences, deps.db).needsCoudRefreshHighlight
+      .then((needed) => {
+        if (needed) setHintShown(true);
+      })
+      .catch((error: unknown) => Logger.error(error));
+  }, [deps.db, preferences, state]);
+
+  const closeHint = () => {
+    setHintShown(false);
+    new WelcomePreferences(preferences, deps.db).markCloudRefreshAsShown().catch((error: unknown) => Logger.error(error));
+  };
+
   const refresh = async () => {
-    const confirmed = (await showDecisionDialog(l.translate('refresh_heading'), l.translate('refresh_data_text'), l.translate('ok'), l.translate('cancel'))) ?? false;
-    if (!confirmed) return;
+    if (!(await showRefreshDecisionDialog(l))) return;
     void (async () => {
       try {
         if (state instanceof Loaded) await deps.checkSplits(state.repository.portfolio);
@@ -121,6 +144,7 @@ export function PortfolioScreen({
             <RefreshIcon sx={{ fontSize: 28 }} />
           </IconButton>
         </Tooltip>,
+        <PageSelectionMenu key="pages" current={PagesEnum.portfolio} onJump={(index) => rootPage?.scrollToPageCallback(index)} />,
       ],
       l.translate('portfolio'),
       { floatingActionButton: <PlatformSwitch android={<SearchStockButton onPressed={() => void openNewTransaction()} />} /> },
@@ -192,6 +216,7 @@ export function PortfolioScreen({
           onViewChanged={deps.setPortfolioViewTab}
         />
       </LandscapeWidthReducer>
+      {hintShown && <PullToRefreshOverlay offset={hintOffset} onClose={closeHint} />}
     </Box>
   );
 }
