@@ -31,6 +31,15 @@ import { DialogUtil } from './core/ui/dialog/dialog_util';
 import { showSplitDialog } from './core/ui/dialog/split_dialog';
 import { SplitDelegate } from './core/services/data_manager/split_delegate';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
+import { openPositionPage, positionRoute, positionRouteName } from './features/transaction/pages/position_route';
+import type { PositionPageDeps } from './features/transaction/pages/position_page';
+import { positionRefreshTypes } from './features/transaction/bloc/position_bloc';
+import { getTransaction } from './core/data/database/tables/transaction_extension';
+import type { StockId } from './core/data/model/stock_id';
+import { DataManager } from './core/services/data_manager/data_manager';
+import { HttpClient } from './platform/http/http_client';
+import { locator } from './platform/service_locator';
+import { BrowserShareService } from './platform/share/browser_share_service';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
@@ -62,7 +71,6 @@ export interface ShellServices {
 
 const portfolioId = 1;
 const searchRoute = '/search';
-const positionRoute = '/position';
 
 const legalDocuments: Readonly<Record<LegalDocument, { readonly titleKey?: string; readonly title?: string; readonly path: string; readonly route: AnalyticsRoute }>> = {
   privacyPolicy: { titleKey: 'settings_privacy_policy', path: 'assets/gdpr/privacy_policy.md', route: AnalyticsRoute.privacy_policy },
@@ -103,6 +111,36 @@ function openSideMenuPage(services: ShellServices, action: SideMenuAction): Prom
   return navigator.push(slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={`${action.page}-page`} />));
 }
 
+/** Asks about the splits that have come due for these stocks, applying the confirmed ones. */
+function splitCheck(services: ShellServices): (stocks: Iterable<StockId>) => Promise<void> {
+  const splits = new SplitDelegate(() => services.db, services.clock);
+  return (stocks) =>
+    DialogUtil.checkDBForApplicableSplits(stocks, {
+      db: services.db,
+      getApplicableSplits: (ids) => splits.getApplicableSplits(ids),
+      markSplitAsInternallyProcessed: (id, split) => splits.markSplitAsInternallyProcessed(id, split),
+      askSplit: showSplitDialog,
+    });
+}
+
+function positionDeps(services: ShellServices): () => Promise<PositionPageDeps> {
+  const { db, clock } = services;
+  const share = new BrowserShareService();
+  const checkSplits = splitCheck(services);
+  return async () => ({
+    services: { db, clock, preferences: await services.preferences() },
+    refreshStockData: (stockId, localizations) => DataManager.instance.refresh([stockId], positionRefreshTypes, localizations, locator.get(HttpClient)),
+    replanNotifications: () => services.alarmManager.updateAlarms(),
+    // The transaction editor is connected when it is built.
+    openEditor: () => Promise.resolve(undefined),
+    readTransaction: (id) => getTransaction(db, id),
+    checkSplits,
+    share,
+    openReports: (stockId) => services.navigator().pushNamed(screenRoute(AnalyticsRoute.report), { portfolioId, stockId }),
+    now: () => clock.now(),
+  });
+}
+
 function homePageDeps(services: ShellServices): RootPageDeps {
   const { db, clock, preferences, localizations: l } = services;
   const loadLegalRepository = async () => {
@@ -122,22 +160,15 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     window.close();
     showSnackBar(l.translate('decline'), l.translate('gdpr_declined_text'));
   };
-  const splits = new SplitDelegate(() => db, clock);
   const portfolioDeps: PortfolioScreenDeps = {
     db,
     clock,
     appBar: services.appBar,
     setPortfolioViewTab: (view) => services.analytics.setPortfolioViewTab(view),
-    // The search and the position page stand in as placeholders until they are built.
+    // The search stands in as a placeholder until it is built.
     openNewTransaction: () => services.navigator().pushNamed(searchRoute),
-    openPosition: async () => void (await services.navigator().pushNamed(positionRoute)),
-    checkSplits: (stocks) =>
-      DialogUtil.checkDBForApplicableSplits(stocks, {
-        db,
-        getApplicableSplits: (ids) => splits.getApplicableSplits(ids),
-        markSplitAsInternallyProcessed: (id, split) => splits.markSplitAsInternallyProcessed(id, split),
-        askSplit: showSplitDialog,
-      }),
+    openPosition: async (partitionId, stockInfo) => void (await openPositionPage(services.navigator(), { stockInfo, portfolioId, partitionId, closed: false })),
+    checkSplits: splitCheck(services),
   };
   return {
     blocDeps: {
@@ -214,7 +245,7 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     ['/import', placeholder('import_export', 'import-page')],
     ['/settings', () => slideLeftTransitionRoute(() => <SettingsRoute initialTab={0} loadDeps={loadSettingsDeps} />, services.analytics.getRouteSettings(AnalyticsRoute.settings))],
     [searchRoute, placeholder('search', 'search-page')],
-    [positionRoute, placeholder('position', 'position-page')],
+    [positionRouteName, positionRoute(positionDeps(services), services.analytics.getRouteSettings(AnalyticsRoute.position))],
     // The page menu's pages, pushed under their analytics route names.
     [screenRoute(AnalyticsRoute.report), placeholder('reports', 'reports-page')],
     [screenRoute(AnalyticsRoute.history), placeholder('history', 'history-page')],

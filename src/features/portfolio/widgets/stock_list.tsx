@@ -1,5 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
@@ -8,6 +8,7 @@ import type { PortfolioView } from '../../../core/services/preferences/portfolio
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
+import { usePullToRefresh } from '../../../core/ui/widgets/pull_to_refresh';
 import { EmptyStockListWidget } from './empty_stock_list_widget';
 import { AnimatedStockCard, stockCardStyle } from './stock_card';
 import type { OpenPosition } from './stock_card_button_bar';
@@ -20,7 +21,6 @@ export interface StockListHandle {
 
 /** Card height, its shadow and the gap to the next card. */
 export const stockRowHeight = stockCardStyle.height + 14;
-const pullThreshold = 70;
 
 /** Reads the order and sorts; a failure leaves the list empty rather than stopping the page. */
 function sortedStocks(repository: DBPortfolioRepository, order: StockSortOrderEnum | undefined): StockId[] {
@@ -61,9 +61,6 @@ export function StockList({
   const scroller = useRef<HTMLDivElement>(null);
   const [scrollTop, setScrollTop] = useState(0);
   const [viewport, setViewport] = useState(800);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const touchStart = useRef<number | undefined>(undefined);
 
   useImperativeHandle(ref, () => ({
     setView: async (next) => {
@@ -84,12 +81,7 @@ export function StockList({
     return () => observer.disconnect();
   }, []);
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    onRefresh()
-      .catch((error: unknown) => Logger.error(error))
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
+  const { handlers, indicator } = usePullToRefresh(scroller, onRefresh, 'stock-list-refresh-indicator');
 
   const stocks = sortedStocks(repository, sortOrder);
   if (stocks.length === 0) return <EmptyStockListWidget />;
@@ -101,25 +93,11 @@ export function StockList({
       ref={scroller}
       data-testid="stock-list"
       onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
-      onTouchStart={(event) => (touchStart.current = (scroller.current?.scrollTop ?? 1) === 0 ? event.touches[0]?.clientY : undefined)}
-      onTouchMove={(event) => {
-        const start = touchStart.current;
-        const y = event.touches[0]?.clientY;
-        if (start !== undefined && y !== undefined) setPull(Math.max(0, Math.min(120, y - start)));
-      }}
-      onTouchEnd={() => {
-        if (pull >= pullThreshold && !refreshing) refresh();
-        touchStart.current = undefined;
-        setPull(0);
-      }}
+      {...handlers}
       // Room below the footer, so the floating "+" never covers the last card.
       sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
     >
-      {(pull > 0 || refreshing) && (
-        <Box data-testid="stock-list-refresh-indicator" sx={{ height: refreshing ? 48 : pull / 2, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-          <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / pullThreshold) * 100)} />
-        </Box>
-      )}
+      {indicator}
       <Box sx={{ position: 'relative', height: stocks.length * stockRowHeight }}>
         {stocks.slice(first, last).map((stockId, i) => (
           <Box key={stockId.key} sx={{ position: 'absolute', left: 0, right: 0, top: (first + i) * stockRowHeight, px: '10px', pt: '8px', pr: '13px' }}>
