@@ -11,7 +11,7 @@ import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
 import { usePullToRefresh } from '../../../core/ui/widgets/pull_to_refresh';
 import { EmptyStockListWidget } from './empty_stock_list_widget';
 import { AnimatedStockCard, stockCardStyle } from './stock_card';
-import type { OpenPosition } from './stock_card_button_bar';
+import type { OpenPosition, StockCardMenuHandlers } from './stock_card_button_bar';
 import { visibleRange } from '../model/visible_range';
 
 export interface StockListHandle {
@@ -42,7 +42,7 @@ export function StockList({
   sortOrder,
   onOpenPosition,
   onRefresh,
-  onAddToShoppingList,
+  menu,
   onViewChanged,
   ref,
 }: {
@@ -52,7 +52,7 @@ export function StockList({
   readonly onOpenPosition: OpenPosition;
   /** Completes when the list's spinner may stop. */
   readonly onRefresh: () => Promise<void>;
-  readonly onAddToShoppingList: (stockId: StockId) => void;
+  readonly menu: StockCardMenuHandlers;
   readonly onViewChanged: (view: PortfolioView) => Promise<void>;
   readonly ref?: Ref<StockListHandle>;
 }) {
@@ -101,7 +101,7 @@ export function StockList({
       <Box sx={{ position: 'relative', height: stocks.length * stockRowHeight }}>
         {stocks.slice(first, last).map((stockId, i) => (
           <Box key={stockId.key} sx={{ position: 'absolute', left: 0, right: 0, top: (first + i) * stockRowHeight, px: '10px', pt: '8px', pr: '13px' }}>
-            <AnimatedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} onAddToShoppingList={onAddToShoppingList} />
+            <AnimatedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} menu={menu} />
           </Box>
         ))}
       </Box>
