@@ -253,6 +253,18 @@ async function portfolioFixture(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'fixture', ok: true }] };
 }
 
+// Two buys of KO (one holding period) and one of O, for the position page.
+async function positionFixture(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  const koInfo = new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock);
+  await insertSingleTransaction(db, koInfo, buy(ko, 10, 58.5, new Date(2024, 2, 1)));
+  await insertSingleTransaction(db, koInfo, buy(ko, 5, 62, new Date(2024, 8, 2)));
+  const o = new StockId('O', 'XNYS');
+  await insertSingleTransaction(db, new StockInfo(o, 'Realty Income Corp.', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(o, 20, 55, new Date(2024, 5, 3)));
+  return { suite, results: [{ name: 'position', ok: true }] };
+}
+
 // The synthetic 300-stock portfolio with prices and dividends, for long-list checks.
 async function portfolioLarge(): Promise<HarnessResult> {
   const db = await portfolioDb();
@@ -361,6 +373,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'portfolio-fixture': portfolioFixture,
   'portfolio-large': portfolioLarge,
   'portfolio-empty': portfolioEmpty,
+  'position-fixture': positionFixture,
   'portfolio-read': portfolioRead,
   'damage-write': damageWrite,
   contract,

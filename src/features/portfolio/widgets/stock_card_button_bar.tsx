@@ -1,7 +1,7 @@
 import { Box, IconButton, Menu } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import type { StockInfo } from '../../../core/data/model/stock_info';
 import { StockSettings } from '../../../core/data/model/stock_settings';
@@ -40,10 +40,13 @@ export function StockCardButtonBar({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const info = repository.getStockInfo(stockId);
   const partition = repository.getOpenPartitionId(stockId);
-  // Menu entries act only on a known stock that is still held.
-  const select = (action: StockSettings) => {
-    setAnchor(null);
-    if (info === undefined || partition === undefined) return;
+  const picked = useRef<StockSettings | undefined>(undefined);
+  // Runs once the menu has gone, so a dialog it opens does not meet the closing menu.
+  const runPicked = () => {
+    const action = picked.current;
+    picked.current = undefined;
+    // Menu entries act only on a known stock that is still held.
+    if (action === undefined || info === undefined || partition === undefined) return;
     switch (action) {
       case StockSettings.transactions:
         return onOpenPosition(partition, info);
@@ -60,9 +63,17 @@ export function StockCardButtonBar({
       <IconButton size="small" aria-label="menu" data-testid="stock-card-menu" onClick={(event) => setAnchor(event.currentTarget)}>
         <MoreVertIcon />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ transition: { onExited: runPicked } }}>
         {[...stockSettingChoices].map(([action, choice]) => (
-          <CardMenuItem key={action} choice={choice} testId={testIds[action]} onSelected={() => select(action)} />
+          <CardMenuItem
+            key={action}
+            choice={choice}
+            testId={testIds[action]}
+            onSelected={() => {
+              picked.current = action;
+              setAnchor(null);
+            }}
+          />
         ))}
       </Menu>
       {info !== undefined &&
