@@ -45,6 +45,11 @@ test.describe('the position page', () => {
     await expect(cards.last()).toHaveAttribute('data-flavor', 'open');
     await expect(cards.first().getByTestId('transaction-card-date')).toHaveText('2024-09-02 | XNYS');
 
+    // Without a share sheet the chart comes as a download.
+    const download = page.waitForEvent('download');
+    await position.getByTestId('position-share').click();
+    expect((await download).suggestedFilename()).toMatch(/^KO_chart_\d{4}-\d\d-\d\d\.png$/);
+
     await cards.first().getByTestId('transaction-card-flavor').click();
     await expect(page.getByTestId('flavor-info-dialog')).toBeVisible();
     await page.getByTestId('flavor-info-ok').click();
@@ -102,6 +107,18 @@ test.describe('the position page', () => {
 
   test("the card menu's split converts the ticked transactions; its delete asks first", async ({ page }) => {
     await openSeeded(page);
+    // The dial and the 52-week bar explain themselves.
+    await card(page, 'ko.xnys').getByTestId('dividend-watch').click();
+    await expect(page.getByTestId('dividend-watch-info')).toContainText('Dividend Watch');
+    await page.getByTestId('card-info-ok').click();
+    await page.getByTestId('portfolio-view-valueGain').click();
+    await card(page, 'ko.xnys', 'valueGain').getByTestId('w52-bar').click();
+    await expect(page.getByTestId('w52-info')).toContainText('52-Week Range');
+    await page.getByTestId('card-info-ok').click();
+    await expect(page.getByTestId('w52-info')).toHaveCount(0);
+    await page.getByTestId('portfolio-view-cashflow').click();
+    await expect(card(page, 'ko.xnys', 'valueGain')).toHaveCount(0);
+
     await card(page, 'ko.xnys').getByTestId('stock-card-menu').click();
     await page.getByTestId('stock-card-split').click();
     const dialog = page.getByTestId('split-dialog');

@@ -166,11 +166,12 @@ export function PositionPage({ args, deps }: { readonly args: PositionPageArgs; 
   if (loaded !== undefined) {
     const chartBlock = (
       <Box sx={{ flex: 'none' }}>
-        <Box ref={snapshot} data-testid="position-snapshot" sx={{ bgcolor: '#FFFFFF', pt: '4px' }}>
+        <Box sx={{ bgcolor: '#FFFFFF', pt: '4px' }}>
           <Typography data-testid="position-heading" noWrap variant="h5" component="h2" sx={{ fontWeight: 700, color: 'primary.main', px: 1 }}>
             {stockInfo.name}
           </Typography>
-          <Box sx={{ aspectRatio: '20 / 11', border: '2px solid', borderColor: 'primary.main', boxSizing: 'border-box' }}>
+          {/* The shared image: the chart's canvas. */}
+          <Box ref={snapshot} data-testid="position-snapshot" sx={{ aspectRatio: '20 / 11', border: '2px solid', borderColor: 'primary.main', boxSizing: 'border-box', bgcolor: '#FFFFFF' }}>
             <TransactionChart repository={loaded.repository} diagramTheme={diagramTheme} partitionId={loaded.partitionId} showAvgPrice={!loaded.repository.isPartitionClosed(loaded.partitionId)} now={now} />
           </Box>
         </Box>

@@ -56,7 +56,7 @@ function YieldLine({ id, repository, l }: { readonly id: number; readonly reposi
   const raise = percent(repository.getAccumulatedDividendRaiseOnBuyPrice(id), true);
   return (
     <Box data-testid="transaction-card-detail" sx={{ ...line, display: 'flex', minWidth: 0 }}>
-      <Box component="span" sx={{ flex: 'none' }}>{`${l.translate('yoc')}: `}</Box>
+      <Box component="span" sx={{ flex: 'none', whiteSpace: 'pre' }}>{`${l.translate('yoc')}: `}</Box>
       <Box component="span" sx={{ flex: 'none', color: 'text.secondary', whiteSpace: 'pre' }}>{`${historic} | `}</Box>
       <Box component="span" sx={{ minWidth: 0, color: 'text.secondary', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`${current} (${l.translate('now_small')}) | ${raise}`}</Box>
     </Box>
