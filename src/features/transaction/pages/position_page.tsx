@@ -228,7 +228,7 @@ export function PositionPage({ args, deps }: { readonly args: PositionPageArgs; 
 
   return (
     <KeyboardBindingWidget binding={new DefaultKeyboardBinding({ onEscape: () => navigator.pop() })}>
-      <Box data-testid="position-page" data-state={state.constructor.name} sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+      <Box data-testid="position-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <TapAppBar appBar={appBar} onTap={() => (landscape ? pageScroller.current !== null && scrollToTop(pageScroller.current) : list.current?.onAppBarTapped())} />
         {body}
         {!closed && loaded !== undefined && (
