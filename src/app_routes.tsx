@@ -40,6 +40,7 @@ import { DataManager } from './core/services/data_manager/data_manager';
 import { HttpClient } from './platform/http/http_client';
 import { locator } from './platform/service_locator';
 import { BrowserShareService } from './platform/share/browser_share_service';
+import { newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
@@ -165,7 +166,6 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     clock,
     appBar: services.appBar,
     setPortfolioViewTab: (view) => services.analytics.setPortfolioViewTab(view),
-    // The search stands in as a placeholder until it is built.
     openNewTransaction: () => services.navigator().pushNamed(searchRoute),
     openPosition: async (partitionId, stockInfo) => void (await openPositionPage(services.navigator(), { stockInfo, portfolioId, partitionId, closed: false })),
     checkSplits: splitCheck(services),
@@ -244,7 +244,7 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
     ['/import', placeholder('import_export', 'import-page')],
     ['/settings', () => slideLeftTransitionRoute(() => <SettingsRoute initialTab={0} loadDeps={loadSettingsDeps} />, services.analytics.getRouteSettings(AnalyticsRoute.settings))],
-    [searchRoute, placeholder('search', 'search-page')],
+    [searchRoute, () => newTransactionWizardRoute(services)],
     [positionRouteName, positionRoute(positionDeps(services), services.analytics.getRouteSettings(AnalyticsRoute.position))],
     // The page menu's pages, pushed under their analytics route names.
     [screenRoute(AnalyticsRoute.report), placeholder('reports', 'reports-page')],
