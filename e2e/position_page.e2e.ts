@@ -55,9 +55,21 @@ test.describe('the position page', () => {
     await page.getByTestId('flavor-info-ok').click();
     await expect(page.getByTestId('flavor-info-dialog')).toHaveCount(0);
 
-    // The editor is not connected yet: the add leaves everything as it was.
+    // Leaving the editor of a new transaction changes nothing.
     await position.getByTestId('position-add').click();
+    await expect(page.getByTestId('edit-transaction-page')).toHaveAttribute('data-mode', 'new');
+    await page.getByTestId('editor-back').click();
+    await expect(page.getByTestId('edit-transaction-page')).toHaveCount(0);
     await expect(cards).toHaveCount(2);
+
+    // An edit is stored and shown.
+    await cards.first().getByTestId('transaction-card-edit').click();
+    await expect(page.getByTestId('edit-transaction-page')).toHaveAttribute('data-mode', 'edit');
+    await page.getByTestId('shares-field').fill('6');
+    // The back arrow of an edit saves it.
+    await page.getByTestId('editor-back').click();
+    await expect(cards.first().getByTestId('transaction-card-heading')).toHaveText('BUY6.00 @ $62.00 = $372.00', { timeout: 30_000 });
+    await expect(position.getByTestId('holding-bar')).toHaveText('16.00 @ $59.81 = $957.00');
 
     await cards.first().getByTestId('transaction-card-delete').click();
     await expect(page.getByTestId('delete-transaction-line')).toHaveCount(1);

@@ -40,7 +40,7 @@ import { DataManager } from './core/services/data_manager/data_manager';
 import { HttpClient } from './platform/http/http_client';
 import { locator } from './platform/service_locator';
 import { BrowserShareService } from './platform/share/browser_share_service';
-import { newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
+import { editorOpener, newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
@@ -132,8 +132,7 @@ function positionDeps(services: ShellServices): () => Promise<PositionPageDeps> 
     services: { db, clock, preferences: await services.preferences() },
     refreshStockData: (stockId, localizations) => DataManager.instance.refresh([stockId], positionRefreshTypes, localizations, locator.get(HttpClient)),
     replanNotifications: () => services.alarmManager.updateAlarms(),
-    // The transaction editor is connected when it is built.
-    openEditor: () => Promise.resolve(undefined),
+    openEditor: editorOpener(services),
     readTransaction: (id) => getTransaction(db, id),
     checkSplits,
     share,
