@@ -43,9 +43,6 @@ import { positionRefreshTypes } from './features/transaction/bloc/position_bloc'
 import { getTransaction } from './core/data/database/tables/transaction_extension';
 import type { StockId } from './core/data/model/stock_id';
 import { DataManager } from './core/services/data_manager/data_manager';
-import { HttpClient } from './platform/http/http_client';
-import { locator } from './platform/service_locator';
-import { BrowserShareService } from './platform/share/browser_share_service';
 import { editorOpener, newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
