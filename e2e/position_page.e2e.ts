@@ -55,6 +55,16 @@ test.describe('the position page', () => {
     await page.getByTestId('flavor-info-ok').click();
     await expect(page.getByTestId('flavor-info-dialog')).toHaveCount(0);
 
+    // A declined refresh sends nothing; a confirmed one brings the prices.
+    await expect(position.getByTestId('transaction-chart')).toHaveAttribute('data-prices', '0');
+    await pullDown(position.getByTestId('transaction-list'));
+    await page.getByTestId('decision-cancel').click();
+    await expect(page.getByTestId('decision-dialog')).toHaveCount(0);
+    await pullDown(position.getByTestId('transaction-list'));
+    await page.getByTestId('decision-ok').click();
+    await expect(position.getByTestId('transaction-chart')).not.toHaveAttribute('data-prices', '0', { timeout: 30_000 });
+    await expect(cards).toHaveCount(2);
+
     // Leaving the editor of a new transaction changes nothing.
     await position.getByTestId('position-add').click();
     await expect(page.getByTestId('edit-transaction-page')).toHaveAttribute('data-mode', 'new');
@@ -79,16 +89,6 @@ test.describe('the position page', () => {
     await page.getByTestId('delete-transaction-confirm').click();
     await expect(cards).toHaveCount(1);
     await expect(position.getByTestId('holding-bar')).toHaveText('10.00 @ $58.50 = $585.00');
-
-    // A declined refresh sends nothing; a confirmed one brings the prices.
-    await expect(position.getByTestId('transaction-chart')).toHaveAttribute('data-prices', '0');
-    await pullDown(position.getByTestId('transaction-list'));
-    await page.getByTestId('decision-cancel').click();
-    await expect(page.getByTestId('decision-dialog')).toHaveCount(0);
-    await pullDown(position.getByTestId('transaction-list'));
-    await page.getByTestId('decision-ok').click();
-    await expect(position.getByTestId('transaction-chart')).not.toHaveAttribute('data-prices', '0', { timeout: 30_000 });
-    await expect(cards).toHaveCount(1);
 
     await position.getByTestId('page-back').click();
     await expect(page.getByTestId('position-page')).toHaveCount(0);
