@@ -43,6 +43,8 @@ import { positionRefreshTypes } from './features/transaction/bloc/position_bloc'
 import { getTransaction } from './core/data/database/tables/transaction_extension';
 import type { StockId } from './core/data/model/stock_id';
 import { DataManager } from './core/services/data_manager/data_manager';
+import { TransactionBrowser } from './features/browser/pages/transaction_browser';
+import { transactionBrowserDeps } from './features/browser/pages/transaction_browser_deps';
 import { editorOpener, newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
@@ -174,6 +176,7 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     openPosition: async (partitionId, stockInfo) => void (await openPositionPage(services.navigator(), { stockInfo, portfolioId, partitionId, closed: false })),
     checkSplits: splitCheck(services),
   };
+  const browserDeps = transactionBrowserDeps(services, { searchRoute, openEditor: editorOpener(services) });
   return {
     blocDeps: {
       db,
@@ -221,6 +224,8 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     buildPage: ({ page, loaded, controller, ref }) =>
       page === MainPagesEnum.PORTFOLIO_PAGE ? (
         <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />
+      ) : page === MainPagesEnum.TRANSACTION_BROWSER_PAGE ? (
+        <TransactionBrowser loaded={loaded} deps={browserDeps} ref={ref} />
       ) : (
         <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />
       ),

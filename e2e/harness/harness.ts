@@ -20,7 +20,7 @@ import { compose } from '../../src/injection';
 import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
 import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
 import { getAllTransactions } from '../../src/core/data/database/tables/transaction_extension';
-import { buy, testProvider } from '../../src/core/data/database/db_provider.fixture';
+import { buy, sell, testProvider } from '../../src/core/data/database/db_provider.fixture';
 import { AssetType } from '../../src/core/data/model/asset_type';
 import { CurrencyEnum } from '../../src/core/data/model/currency_enum';
 import { SectorEnum } from '../../src/core/data/model/sector_enum';
@@ -265,11 +265,25 @@ async function positionFixture(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'position', ok: true }] };
 }
 
-// The synthetic 300-stock portfolio with prices and dividends, for long-list checks.
-async function portfolioLarge(): Promise<HarnessResult> {
+// Two stocks with transactions in two years, for the transaction browser.
+async function browserFixture(): Promise<HarnessResult> {
   const db = await portfolioDb();
   await clearPortfolio(db);
-  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 3, priceYears: 1, dividendYears: 2, endDate: new Date(new Date().getFullYear(), new Date().getMonth(), 1) });
+  const koInfo = new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock);
+  const o = new StockId('O', 'XNYS');
+  const oInfo = new StockInfo(o, 'Realty Income Corp.', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock);
+  await insertSingleTransaction(db, koInfo, buy(ko, 10, 58.5, new Date(2023, 2, 1)));
+  await insertSingleTransaction(db, koInfo, buy(ko, 5, 60, new Date(2024, 2, 1)));
+  await insertSingleTransaction(db, oInfo, buy(o, 20, 55, new Date(2024, 5, 3)));
+  await insertSingleTransaction(db, koInfo, sell(ko, 3, 62, new Date(2024, 8, 2)));
+  return { suite, results: [{ name: 'browser', ok: true }] };
+}
+
+// A synthetic portfolio built in-page (thousands of single writes) and its tables copied to the app's database in one batch.
+async function storeSynthetic(sizes: Parameters<typeof syntheticPortfolio>[0]): Promise<DBProvider> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  const portfolio = syntheticPortfolio(sizes);
   const built = testProvider(new MemoryDatabaseFactory(), { fileName: 'large-portfolio.db' });
   await storeUserData(built, portfolio);
   await storeDividends(built, portfolio);
@@ -283,7 +297,41 @@ async function portfolioLarge(): Promise<HarnessResult> {
     for (const row of await source.query(table)) copy.insert(table, row);
   }
   await copy.commit();
+  return db;
+}
+
+// The synthetic 300-stock portfolio with prices and dividends, for long-list checks.
+async function portfolioLarge(): Promise<HarnessResult> {
+  await storeSynthetic({ stocks: 300, transactionsPerStock: 3, priceYears: 1, dividendYears: 2, endDate: new Date(new Date().getFullYear(), new Date().getMonth(), 1) });
   return { suite, results: [{ name: 'large', ok: true }] };
+}
+
+// The paint benchmark's portfolio: the root benchmark's 300 stocks with 40 transactions each.
+async function paintBenchStore(): Promise<HarnessResult> {
+  await storeSynthetic({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7 });
+  return { suite, results: [{ name: 'stored', ok: true }] };
+}
+
+// What the app reads at start before its first card, in its order: the notification plan's data,
+// then the root repository; each on its database and preferences, first (cold) and best of 3.
+async function paintBenchFloor(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  const context = { db, preferences: await SharedPreferences.getInstance(), clock: systemClock };
+  const alarms = async () => {
+    if (!(await new AlarmRepository(context).loadData())) throw new Error('The notification plan did not load.');
+  };
+  const root = async () => {
+    const built = await new DBRootRepositoryBuilder(context).setPortfolioId(1).build();
+    if (built.isLeft) throw new Error(built.value.message);
+  };
+  const timed = async (work: () => Promise<void>) => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  const alarmsColdMs = await timed(alarms);
+  const rootColdMs = await timed(root);
+  return { suite, results: [{ name: 'floor', ok: true }], figures: { alarmsColdMs, rootColdMs, alarmsMs: await bestMs(3, alarms), rootMs: await bestMs(3, root) } };
 }
 
 async function portfolioEmpty(): Promise<HarnessResult> {
@@ -371,7 +419,10 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   refresh,
   'portfolio-write': portfolioWrite,
   'portfolio-fixture': portfolioFixture,
+  'browser-fixture': browserFixture,
   'portfolio-large': portfolioLarge,
+  'paint-bench-store': paintBenchStore,
+  'paint-bench-floor': paintBenchFloor,
   'portfolio-empty': portfolioEmpty,
   'position-fixture': positionFixture,
   'portfolio-read': portfolioRead,

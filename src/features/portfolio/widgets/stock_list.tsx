@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../../../core/ui/app_localizations_context'
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
 import { usePullToRefresh } from '../../../core/ui/widgets/pull_to_refresh';
+import { useScrollWindow } from '../../../core/ui/widgets/use_scroll_window';
 import { EmptyStockListWidget } from './empty_stock_list_widget';
 import { AnimatedStockCard, stockCardStyle } from './stock_card';
 import type { OpenPosition, StockCardMenuHandlers } from './stock_card_button_bar';
@@ -21,6 +22,8 @@ export interface StockListHandle {
 
 /** Card height, its shadow and the gap to the next card. */
 export const stockRowHeight = stockCardStyle.height + 14;
+// A scroll redraws the list; the cards already in sight keep their drawing.
+const ListedStockCard = memo(AnimatedStockCard);
 
 /** Reads the order and sorts; a failure leaves the list empty rather than stopping the page. */
 function sortedStocks(repository: DBPortfolioRepository, order: StockSortOrderEnum | undefined): StockId[] {
@@ -58,9 +61,7 @@ export function StockList({
 }) {
   const l = useAppLocalizations();
   const [view, setView] = useState(initialView);
-  const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(800);
+  const { scroller, scrollTop, viewport, onScroll } = useScrollWindow<HTMLDivElement>();
 
   useImperativeHandle(ref, () => ({
     setView: async (next) => {
@@ -72,18 +73,9 @@ export function StockList({
     },
   }));
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
-    observer.observe(element);
-    setViewport(element.clientHeight);
-    return () => observer.disconnect();
-  }, []);
-
   const { handlers, indicator } = usePullToRefresh(scroller, onRefresh, 'stock-list-refresh-indicator');
 
-  const stocks = sortedStocks(repository, sortOrder);
+  const stocks = useMemo(() => sortedStocks(repository, sortOrder), [repository, sortOrder]);
   if (stocks.length === 0) return <EmptyStockListWidget />;
 
   const footerHeight = Math.round(Math.min(window.innerWidth, window.innerHeight) * 0.18);
@@ -92,7 +84,7 @@ export function StockList({
     <Box
       ref={scroller}
       data-testid="stock-list"
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+      onScroll={onScroll}
       {...handlers}
       // Room below the footer, so the floating "+" never covers the last card.
       sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
@@ -101,7 +93,7 @@ export function StockList({
       <Box sx={{ position: 'relative', height: stocks.length * stockRowHeight }}>
         {stocks.slice(first, last).map((stockId, i) => (
           <Box key={stockId.key} sx={{ position: 'absolute', left: 0, right: 0, top: (first + i) * stockRowHeight, px: '10px', pt: '8px', pr: '13px' }}>
-            <AnimatedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} menu={menu} />
+            <ListedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} menu={menu} />
           </Box>
         ))}
       </Box>
