@@ -41,6 +41,12 @@ import { importOverviewRoute } from './features/importexport/pages/import_export
 import type { SpreadsheetServices } from './features/importexport/pages/spreadsheet_page_services';
 import { PortfolioOverviewScreen } from './features/overview/pages/portfolio_overview_screen';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
+import { openPositionPage, positionRoute, positionRouteName } from './features/transaction/pages/position_route';
+import type { PositionPageDeps } from './features/transaction/pages/position_page';
+import { positionRefreshTypes } from './features/transaction/bloc/position_bloc';
+import { getTransaction } from './core/data/database/tables/transaction_extension';
+import type { StockId } from './core/data/model/stock_id';
+import { DataManager } from './core/services/data_manager/data_manager';
 import { TransactionBrowser } from './features/browser/pages/transaction_browser';
 import { transactionBrowserDeps } from './features/browser/pages/transaction_browser_deps';
 import { editorOpener, newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
@@ -77,7 +83,6 @@ export interface ShellServices {
 
 const portfolioId = 1;
 const searchRoute = '/search';
-const positionRoute = '/position';
 
 const legalDocuments: Readonly<Record<LegalDocument, { readonly titleKey?: string; readonly title?: string; readonly path: string; readonly route: AnalyticsRoute }>> = {
   privacyPolicy: { titleKey: 'settings_privacy_policy', path: 'assets/gdpr/privacy_policy.md', route: AnalyticsRoute.privacy_policy },
@@ -118,6 +123,35 @@ function openSideMenuPage(services: ShellServices, action: SideMenuAction): Prom
   return navigator.push(slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={`${action.page}-page`} />));
 }
 
+/** Asks about the splits that have come due for these stocks, applying the confirmed ones. */
+function splitCheck(services: ShellServices): (stocks: Iterable<StockId>) => Promise<void> {
+  const splits = new SplitDelegate(() => services.db, services.clock);
+  return (stocks) =>
+    DialogUtil.checkDBForApplicableSplits(stocks, {
+      db: services.db,
+      getApplicableSplits: (ids) => splits.getApplicableSplits(ids),
+      markSplitAsInternallyProcessed: (id, split) => splits.markSplitAsInternallyProcessed(id, split),
+      askSplit: showSplitDialog,
+    });
+}
+
+function positionDeps(services: ShellServices): () => Promise<PositionPageDeps> {
+  const { db, clock } = services;
+  const share = new BrowserShareService();
+  const checkSplits = splitCheck(services);
+  return async () => ({
+    services: { db, clock, preferences: await services.preferences() },
+    refreshStockData: (stockId, localizations) => DataManager.instance.refresh([stockId], positionRefreshTypes, localizations, locator.get(HttpClient)),
+    replanNotifications: () => services.alarmManager.updateAlarms(),
+    openEditor: editorOpener(services),
+    readTransaction: (id) => getTransaction(db, id),
+    checkSplits,
+    share,
+    openReports: (stockId) => services.navigator().pushNamed(screenRoute(AnalyticsRoute.report), { portfolioId, stockId }),
+    now: () => clock.now(),
+  });
+}
+
 function homePageDeps(services: ShellServices): RootPageDeps {
   const { db, clock, preferences, localizations: l } = services;
   const loadLegalRepository = async () => {
@@ -137,22 +171,14 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     window.close();
     showSnackBar(l.translate('decline'), l.translate('gdpr_declined_text'));
   };
-  const splits = new SplitDelegate(() => db, clock);
   const portfolioDeps: PortfolioScreenDeps = {
     db,
     clock,
     appBar: services.appBar,
     setPortfolioViewTab: (view) => services.analytics.setPortfolioViewTab(view),
-    // The position page stands in as a placeholder until it is built.
     openNewTransaction: () => services.navigator().pushNamed(searchRoute),
-    openPosition: async () => void (await services.navigator().pushNamed(positionRoute)),
-    checkSplits: (stocks) =>
-      DialogUtil.checkDBForApplicableSplits(stocks, {
-        db,
-        getApplicableSplits: (ids) => splits.getApplicableSplits(ids),
-        markSplitAsInternallyProcessed: (id, split) => splits.markSplitAsInternallyProcessed(id, split),
-        askSplit: showSplitDialog,
-      }),
+    openPosition: async (partitionId, stockInfo) => void (await openPositionPage(services.navigator(), { stockInfo, portfolioId, partitionId, closed: false })),
+    checkSplits: splitCheck(services),
   };
   const browserDeps = transactionBrowserDeps(services, { searchRoute, openEditor: editorOpener(services) });
   return {
@@ -251,7 +277,7 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     ['/import', importOverviewRoute(spreadsheetServices(services))],
     ['/settings', () => slideLeftTransitionRoute(() => <SettingsRoute initialTab={0} loadDeps={loadSettingsDeps} />, services.analytics.getRouteSettings(AnalyticsRoute.settings))],
     [searchRoute, () => newTransactionWizardRoute(services)],
-    [positionRoute, placeholder('position', 'position-page')],
+    [positionRouteName, positionRoute(positionDeps(services), services.analytics.getRouteSettings(AnalyticsRoute.position))],
     // The page menu's pages, pushed under their analytics route names.
     [screenRoute(AnalyticsRoute.report), reportsRoute(loadRepositoryServices, services.analytics.getRouteSettings(AnalyticsRoute.report))],
     [screenRoute(AnalyticsRoute.history), placeholder('history', 'history-page')],

@@ -257,6 +257,18 @@ async function portfolioFixture(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'fixture', ok: true }] };
 }
 
+// Two buys of KO (one holding period) and one of O, for the position page.
+async function positionFixture(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  const koInfo = new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock);
+  await insertSingleTransaction(db, koInfo, buy(ko, 10, 58.5, new Date(2024, 2, 1)));
+  await insertSingleTransaction(db, koInfo, buy(ko, 5, 62, new Date(2024, 8, 2)));
+  const o = new StockId('O', 'XNYS');
+  await insertSingleTransaction(db, new StockInfo(o, 'Realty Income Corp.', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(o, 20, 55, new Date(2024, 5, 3)));
+  return { suite, results: [{ name: 'position', ok: true }] };
+}
+
 // Two stocks with transactions in two years, for the transaction browser.
 async function browserFixture(): Promise<HarnessResult> {
   const db = await portfolioDb();
@@ -450,6 +462,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'paint-bench-floor': paintBenchFloor,
   'portfolio-empty': portfolioEmpty,
   'overview-fixture': overviewFixture,
+  'position-fixture': positionFixture,
   'portfolio-read': portfolioRead,
   'report-pages-fixture': () => reportPages(reportPagesFixture, 'fixture'),
   'report-pages-bench': () => reportPages(reportPagesBench, 'bench'),

@@ -43,6 +43,14 @@ export const macOSSettingsChoices: ReadonlyMap<BurgerMenuItems, Choice> = new Ma
   [...burgerMenuChoices].filter(([item]) => item !== BurgerMenuItems.import_export),
 );
 
+/** The menu of an open position's card. */
+export const stockSettingChoices: ReadonlyMap<StockSettings, Choice> = new Map([
+  [StockSettings.transactions, transactionsChoice],
+  [StockSettings.addToShoppingList, Choice.withIcon('add_to_shopping_list', 'add_to_shopping_list', 'add_circle_outline')],
+  [StockSettings.splitShares, Choice.withIcon('split_shares_menu_item', 'split_shares_menu_item', 'broken_image')],
+  [StockSettings.delete, deleteChoice],
+]);
+
 /** The menu of a closed position's card. */
 export const historyStockSettingChoices: ReadonlyMap<StockSettings, Choice> = new Map([
   [StockSettings.transactions, transactionsChoice],

@@ -1,3 +1,5 @@
+import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
+import BrokenImageIcon from '@mui/icons-material/BrokenImage';
 import BugReportIcon from '@mui/icons-material/BugReport';
 import DehazeIcon from '@mui/icons-material/Dehaze';
 import DeleteIcon from '@mui/icons-material/Delete';
@@ -16,6 +18,8 @@ const icons: Readonly<Record<string, (color: string) => ReactNode>> = {
   bug_report: (color) => <BugReportIcon sx={{ color }} />,
   dehaze: (color) => <DehazeIcon sx={{ color }} />,
   delete: (color) => <DeleteIcon sx={{ color }} />,
+  add_circle_outline: (color) => <AddCircleOutlineIcon sx={{ color }} />,
+  broken_image: (color) => <BrokenImageIcon sx={{ color }} />,
 };
 
 /** A choice's icon: its image asset tinted, or its Material icon; nothing for an unknown name. */

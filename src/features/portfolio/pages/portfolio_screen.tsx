@@ -27,6 +27,9 @@ import { useRootBlocProvider, useRootPage } from '../../root/pages/root_bloc_pro
 import { TransactionWizardResult } from '../../transaction/model/transaction_wizard_result';
 import { AddShoppingListEntry, Load, Loaded, PortBloc, PortFailed, SwitchView } from '../bloc/port_bloc';
 import { isSortOrderChange } from '../model/sort_order_menu';
+import { deletePositionFromCard, splitSharesFromCard, type StockCardMenuDeps } from '../model/stock_card_menu';
+import { showDeleteTransactionDialog } from '../../transaction/widgets/delete_transaction_dialog';
+import { showSplitDialog } from '../../../core/ui/dialog/split_dialog';
 import { portfolioPageIndex } from '../model/portfolio_page_enum';
 import { PullToRefreshOverlay } from '../widgets/pull_to_refresh_overlay';
 import { SearchStockButton } from '../widgets/search_stock_button';
@@ -186,6 +189,18 @@ export function PortfolioScreen({
     });
   };
 
+  const menuDeps: StockCardMenuDeps = {
+    db: deps.db,
+    askDelete: showDeleteTransactionDialog,
+    askSplit: showSplitDialog,
+    sendToRoot: (event) => {
+      if (root === undefined) throw new Error('Could not resolve root.');
+      rootPage?.requireRefresh();
+      void root.bloc.add(event);
+    },
+  };
+  const runMenu = (work: Promise<void>) => void work.catch((error: unknown) => Logger.error(error));
+
   return (
     <Box data-testid="portfolio-page" data-view={state.view} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
       <Box data-testid="portfolio-view-bar" sx={{ height: 30, flex: '0 0 30px', bgcolor: 'primary.main', borderRadius: '0 0 15px 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: '10px' }}>
@@ -212,7 +227,11 @@ export function PortfolioScreen({
           sortOrder={root?.loaded.repository.stockSortOrder}
           onOpenPosition={openPosition}
           onRefresh={refresh}
-          onAddToShoppingList={(stockId) => void bloc.add(new AddShoppingListEntry(stockId, state.repository, state.sortOrder, state.view))}
+          menu={{
+            onAddToShoppingList: (stockId) => void bloc.add(new AddShoppingListEntry(stockId, state.repository, state.sortOrder, state.view)),
+            onDeletePosition: (stockId, partitionId) => runMenu(deletePositionFromCard(menuDeps, stockId, partitionId, state.repository)),
+            onSplitShares: (stockId) => runMenu(splitSharesFromCard(menuDeps, stockId)),
+          }}
           onViewChanged={deps.setPortfolioViewTab}
         />
       </LandscapeWidthReducer>

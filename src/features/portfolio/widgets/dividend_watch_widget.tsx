@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
 import type { DividendWatchData } from '../../../core/data/model/dividend_watch_data';
+import { showDividendWatchInfoDialog } from './card_info_dialogs';
 
 const size = 50;
 const r = size / 2;
@@ -18,19 +19,20 @@ export function exDayMarkers(data: DividendWatchData) {
   return { pay: [at(r - 6.5, top), at(r + 3.5, top)], ex: [at(r - 6.5, exAngle), at(r + 3.5, exAngle)], today: at(r - 1.5, todayAngle) } as const;
 }
 
-/** The dial of the days until the next pay day, with the ex date and today marked. */
+/** The dial of the days until the next pay day, with the ex date and today marked; a tap explains it. */
 export function DividendWatchWidget({ data, naText }: { readonly data: DividendWatchData; readonly naText: string }) {
-  const text = { fontSize: 14, fontWeight: 700 } as const;
+  const text = { fontSize: 14, fontWeight: 700, cursor: 'pointer' } as const;
+  const explain = () => void showDividendWatchInfoDialog();
   if (data.periodInDays < 0) {
     return (
-      <Box data-testid="dividend-watch" sx={{ width: size, height: size, borderRadius: '50%', border: '3px solid #9E9E9E', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', ...text }}>
+      <Box data-testid="dividend-watch" onClick={explain} sx={{ width: size, height: size, borderRadius: '50%', border: '3px solid #9E9E9E', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', ...text }}>
         {naText}
       </Box>
     );
   }
   const m = exDayMarkers(data);
   return (
-    <Box data-testid="dividend-watch" sx={{ position: 'relative', width: size, height: size }}>
+    <Box data-testid="dividend-watch" onClick={explain} sx={{ position: 'relative', width: size, height: size, cursor: 'pointer' }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} aria-hidden>
         <defs>
           <linearGradient id="dividend-watch-ring" x1="0" y1="0" x2="1" y2="1">

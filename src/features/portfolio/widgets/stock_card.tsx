@@ -8,7 +8,7 @@ import type { PortfolioView } from '../../../core/services/preferences/portfolio
 import { cashflowFigures, valueFigures } from '../model/stock_card_figures';
 import { DividendWatchWidget } from './dividend_watch_widget';
 import { PlusMinusIndicator } from './plus_minus_indicator';
-import { StockCardButtonBar, type OpenPosition } from './stock_card_button_bar';
+import { StockCardButtonBar, type OpenPosition, type StockCardMenuHandlers } from './stock_card_button_bar';
 import { W52VertBar } from './w52_vert_bar';
 
 /** The one card style: height, front column, border, lower-left corner, shadow. */
@@ -18,7 +18,7 @@ export interface StockCardProps {
   readonly stockId: StockId;
   readonly repository: DBPortfolioRepository;
   readonly onOpenPosition: OpenPosition;
-  readonly onAddToShoppingList: (stockId: StockId) => void;
+  readonly menu: StockCardMenuHandlers;
 }
 
 const bodyText = { fontSize: 15, lineHeight: 1.45, whiteSpace: 'nowrap' } as const;
@@ -79,7 +79,7 @@ function CardFrame({ props, front, labels, values, view }: { readonly props: Sto
           <Box sx={{ flex: '0 0 auto', display: 'flex', justifyContent: 'center', ...bodyText }}>{values}</Box>
         </Box>
       </Box>
-      <StockCardButtonBar stockId={stockId} repository={repository} onOpenPosition={props.onOpenPosition} onAddToShoppingList={props.onAddToShoppingList} />
+      <StockCardButtonBar stockId={stockId} repository={repository} onOpenPosition={props.onOpenPosition} menu={props.menu} />
     </Box>
   );
 }

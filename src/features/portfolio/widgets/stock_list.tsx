@@ -1,5 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { memo, useCallback, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { Box, Typography } from '@mui/material';
+import { memo, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
@@ -8,10 +8,11 @@ import type { PortfolioView } from '../../../core/services/preferences/portfolio
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
+import { usePullToRefresh } from '../../../core/ui/widgets/pull_to_refresh';
 import { useScrollWindow } from '../../../core/ui/widgets/use_scroll_window';
 import { EmptyStockListWidget } from './empty_stock_list_widget';
 import { AnimatedStockCard, stockCardStyle } from './stock_card';
-import type { OpenPosition } from './stock_card_button_bar';
+import type { OpenPosition, StockCardMenuHandlers } from './stock_card_button_bar';
 import { visibleRange } from '../model/visible_range';
 
 export interface StockListHandle {
@@ -21,7 +22,6 @@ export interface StockListHandle {
 
 /** Card height, its shadow and the gap to the next card. */
 export const stockRowHeight = stockCardStyle.height + 14;
-const pullThreshold = 70;
 // A scroll redraws the list; the cards already in sight keep their drawing.
 const ListedStockCard = memo(AnimatedStockCard);
 
@@ -45,7 +45,7 @@ export function StockList({
   sortOrder,
   onOpenPosition,
   onRefresh,
-  onAddToShoppingList,
+  menu,
   onViewChanged,
   ref,
 }: {
@@ -55,16 +55,13 @@ export function StockList({
   readonly onOpenPosition: OpenPosition;
   /** Completes when the list's spinner may stop. */
   readonly onRefresh: () => Promise<void>;
-  readonly onAddToShoppingList: (stockId: StockId) => void;
+  readonly menu: StockCardMenuHandlers;
   readonly onViewChanged: (view: PortfolioView) => Promise<void>;
   readonly ref?: Ref<StockListHandle>;
 }) {
   const l = useAppLocalizations();
   const [view, setView] = useState(initialView);
   const { scroller, scrollTop, viewport, onScroll } = useScrollWindow<HTMLDivElement>();
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const touchStart = useRef<number | undefined>(undefined);
 
   useImperativeHandle(ref, () => ({
     setView: async (next) => {
@@ -76,12 +73,7 @@ export function StockList({
     },
   }));
 
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    onRefresh()
-      .catch((error: unknown) => Logger.error(error))
-      .finally(() => setRefreshing(false));
-  }, [onRefresh]);
+  const { handlers, indicator } = usePullToRefresh(scroller, onRefresh, 'stock-list-refresh-indicator');
 
   const stocks = useMemo(() => sortedStocks(repository, sortOrder), [repository, sortOrder]);
   if (stocks.length === 0) return <EmptyStockListWidget />;
@@ -93,29 +85,15 @@ export function StockList({
       ref={scroller}
       data-testid="stock-list"
       onScroll={onScroll}
-      onTouchStart={(event) => (touchStart.current = (scroller.current?.scrollTop ?? 1) === 0 ? event.touches[0]?.clientY : undefined)}
-      onTouchMove={(event) => {
-        const start = touchStart.current;
-        const y = event.touches[0]?.clientY;
-        if (start !== undefined && y !== undefined) setPull(Math.max(0, Math.min(120, y - start)));
-      }}
-      onTouchEnd={() => {
-        if (pull >= pullThreshold && !refreshing) refresh();
-        touchStart.current = undefined;
-        setPull(0);
-      }}
+      {...handlers}
       // Room below the footer, so the floating "+" never covers the last card.
       sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
     >
-      {(pull > 0 || refreshing) && (
-        <Box data-testid="stock-list-refresh-indicator" sx={{ height: refreshing ? 48 : pull / 2, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-          <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / pullThreshold) * 100)} />
-        </Box>
-      )}
+      {indicator}
       <Box sx={{ position: 'relative', height: stocks.length * stockRowHeight }}>
         {stocks.slice(first, last).map((stockId, i) => (
           <Box key={stockId.key} sx={{ position: 'absolute', left: 0, right: 0, top: (first + i) * stockRowHeight, px: '10px', pt: '8px', pr: '13px' }}>
-            <ListedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} onAddToShoppingList={onAddToShoppingList} />
+            <ListedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} menu={menu} />
           </Box>
         ))}
       </Box>

@@ -1,10 +1,11 @@
 import { Box } from '@mui/material';
+import { showW52BarInfoDialog } from './card_info_dialogs';
 
-/** Where the price stands in its 52-week range: a bar filled from the bottom, with its text. */
+/** Where the price stands in its 52-week range: a bar filled from the bottom, with its text; a tap explains it. */
 export function W52VertBar({ text, position }: { readonly text: string; readonly position: number }) {
   const fill = position < 0 ? 0 : Math.min(1, position);
   return (
-    <Box data-testid="w52-bar" sx={{ display: 'flex', alignItems: 'center', bgcolor: '#FFFFFF', color: '#000000' }}>
+    <Box data-testid="w52-bar" onClick={() => void showW52BarInfoDialog()} sx={{ display: 'flex', alignItems: 'center', bgcolor: '#FFFFFF', color: '#000000', cursor: 'pointer' }}>
       <Box sx={{ position: 'relative', width: 10, height: 50, bgcolor: '#000000', border: '1px solid #9E9E9E', borderRadius: '10px', overflow: 'hidden', boxSizing: 'border-box' }}>
         <Box data-testid="w52-fill" sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: `${fill * 100}%`, bgcolor: 'background.default' }} />
       </Box>
