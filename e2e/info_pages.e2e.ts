@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { runHarness } from './harness_page';
 import { presetConsent, storedPreferences } from './shell_page';
 
 // The licence texts are not cached by the service worker, but a blocked worker keeps every fetch in sight of the routes.
@@ -136,5 +137,44 @@ test('the licences list the shipped components; a text opens, an unreadable one 
   await card('react-dom').getByTestId('license-open').click();
   await expect(view.getByTestId('license-text-error')).toHaveText('The license text could not be read.');
   await expect(view.getByTestId('license-text')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('a new display currency shows on the portfolio page after the reload; the tax rate leaves its figures alone', async ({ page }) => {
+  expect((await runHarness(page, 'portfolio-fixture')).results).toEqual([{ name: 'fixture', ok: true }]);
+  const errors = await start(page);
+  const card = page.getByTestId('stock-card').first();
+  // The market data brings the dividends that the cards' cash flow is figured from.
+  await page.getByTestId('portfolio-refresh').click();
+  await page.getByTestId('decision-ok').click();
+  await expect(page.getByTestId('progress-widget')).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 45_000 });
+  await expect(card).toContainText(/\$[1-9][\d,]*\.\d\d\/a/);
+  const inDollars = await card.textContent();
+
+  // The reload creates the pages anew: a mark on the old card is gone with it.
+  const closeSettings = async () => {
+    await card.evaluate((element) => element.setAttribute('data-before-reload', ''));
+    await page.getByTestId('settings-page').getByTestId('page-back').click();
+    await expect(page.locator('[data-before-reload]')).toHaveCount(0);
+    await expect(page.getByTestId('stock-card')).toHaveCount(2);
+  };
+  await openFromMenu(page, 'settings');
+  await page.getByTestId('settings-tax-rate').fill('25');
+  await expect.poll(async () => (await storedPreferences(page))['DIVIDEND_TAX_RATE']).toBe(0.25);
+  await closeSettings();
+  await expect(card).toHaveText(inDollars ?? '');
+
+  await openFromMenu(page, 'settings');
+  await page.getByTestId('settings-currency').click();
+  await page.getByTestId('settings-currency-EUR').click();
+  await expect.poll(async () => (await storedPreferences(page))['DISPLAY_CURRENCY']).toBe('€');
+  await closeSettings();
+  await expect(card).toContainText(/[1-9][\d.]*,\d\d\s€\/a/);
+  const dollars = /\$([\d,]+\.\d\d)\/a/.exec(inDollars ?? '')?.[1];
+  const euros = /([\d.]+,\d\d)\s€\/a/.exec((await card.textContent()) ?? '')?.[1];
+  // Converted at the stored rate, not only written with another sign.
+  expect([dollars, euros].every((amount) => amount !== undefined)).toBe(true);
+  expect(euros?.replace(/\./g, '').replace(',', '.')).not.toBe(dollars?.replace(/,/g, ''));
   expect(errors).toEqual([]);
 });
