@@ -113,3 +113,55 @@ test('the share-link screen copies and shares exactly the link', async ({ page }
   await page.getByTestId('share-url-ok').click();
   await expect(page.getByTestId('sign-in-log')).toHaveText('ok copied=["https://sheets.example/d/abc"] shared=[{"text":"https://sheets.example/d/abc","subject":"Parvello transactions"}]');
 });
+
+test('the delete confirmation speaks of one or several transactions and answers the list only when confirmed', async ({ page }) => {
+  await gallery(page, 'dialogs');
+  const result = page.getByTestId('dialog-result');
+  const dialog = page.getByTestId('delete-transaction-dialog');
+  const cases = [
+    { open: 'open-deleteOne', title: 'Delete Transaction', question: 'following transaction?', lines: 1, confirmed: 'deleteOne:[1]' },
+    { open: 'open-deleteMany', title: 'Delete Transactions', question: 'following transactions?', lines: 3, confirmed: 'deleteMany:[1,2,3]' },
+  ];
+  for (const c of cases) {
+    await page.getByTestId(c.open).click();
+    await expect(dialog.getByTestId('dialog-header')).toHaveText(c.title);
+    await expect(dialog).toContainText(c.question);
+    await expect(dialog.getByTestId('delete-transaction-line')).toHaveCount(c.lines);
+    await expect(dialog.getByTestId('delete-transaction-line').first()).toHaveText(/^BUY KO/);
+    await page.getByTestId('delete-transaction-confirm').click();
+    await expect(result).toHaveText(c.confirmed);
+  }
+  await page.getByTestId('open-deleteOne').click();
+  await page.getByTestId('delete-transaction-close').click();
+  await expect(result).toHaveText('deleteOne:undefined');
+  await page.getByTestId('open-deleteMany').click();
+  await page.keyboard.press('Escape');
+  await expect(result).toHaveText('deleteMany:undefined');
+});
+
+test('the flavor dialog lists the six flavors with their icons, limit loss red and harvest green', async ({ page }) => {
+  await gallery(page, 'dialogs');
+  await page.getByTestId('open-flavors').click();
+  const entries = page.getByTestId('flavor-entry');
+  await expect(entries).toHaveCount(6);
+  await expect(entries.nth(0)).toContainText('Open Position:');
+  const tint = (flavor: string) => page.locator(`[data-flavor="${flavor}"] span`).evaluate((e) => getComputedStyle(e).backgroundColor);
+  expect(await tint('LIMIT_LOSS')).toBe('rgb(244, 67, 54)');
+  expect(await tint('HARVEST')).toBe('rgb(76, 175, 80)');
+  await page.getByTestId('flavor-info-ok').click();
+  await expect(page.getByTestId('dialog-result')).toHaveText('flavors:"closed"');
+});
+
+test('the keyboard binding takes the focus and runs one callback per key press, not for releases, other keys or typing', async ({ page }) => {
+  await gallery(page, 'keys');
+  const result = page.getByTestId('dialog-result');
+  await expect(page.getByTestId('keyboard-binding')).toBeFocused();
+  for (const key of ['Escape', 'ArrowRight', 'ArrowLeft', 'ArrowUp', 'F1', 'ArrowDown', 'Space', 'Delete']) await page.keyboard.press(key);
+  await expect(result).toHaveText('escape,right,left,up,f1');
+  await page.keyboard.down('ArrowRight');
+  await page.keyboard.down('ArrowRight');
+  await page.keyboard.up('ArrowRight');
+  await expect(result).toHaveText('escape,right,left,up,f1,right,right');
+  await page.getByTestId('keys-input').press('Escape');
+  await expect(result).toHaveText('escape,right,left,up,f1,right,right');
+});

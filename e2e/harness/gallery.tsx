@@ -34,6 +34,10 @@ import { TransactionCheckList } from '../../src/core/ui/widgets/transaction_chec
 import { initialSelection, withSelected } from '../../src/core/ui/widgets/transaction_selection';
 import { ValueAlignmentColumn } from '../../src/core/ui/widgets/value_alignment_column';
 import { WaitingScreen } from '../../src/core/ui/widgets/waiting_screen';
+import { KeyboardBindingWidget } from '../../src/core/ui/widgets/keyboard_binding_widget';
+import { DefaultKeyboardBinding } from '../../src/core/ui/widgets/default_keyboard_binding';
+import { showDeleteTransactionDialog } from '../../src/features/transaction/widgets/delete_transaction_dialog';
+import { showFlavorInfoDialog } from '../../src/features/transaction/widgets/flavor_info_dialog';
 import { FetchAssetBundle } from '../../src/platform/assets/fetch_asset_bundle';
 import { MemoryShareService } from '../../src/platform/share/memory_share_service';
 
@@ -83,6 +87,12 @@ function DialogsScene() {
     video: async () => {
       await onShowRemoteDialog({ title: 'New: the pay-day calendar', severity: 'info', content: 'A short tour of the **calendar**.', youtubeUrl: 'https://video.example/watch?v=1', thumbnailUrl: 'assets/icons/hash.png' });
       show('video', 'closed');
+    },
+    deleteOne: async () => show('deleteOne', (await showDeleteTransactionDialog(transactions.slice(0, 1)))?.map((t) => t.transactionId)),
+    deleteMany: async () => show('deleteMany', (await showDeleteTransactionDialog(transactions))?.map((t) => t.transactionId)),
+    flavors: async () => {
+      await showFlavorInfoDialog();
+      show('flavors', 'closed');
     },
     snack: () => {
       showSnackBar('Saved', 'The transaction was stored.');
@@ -171,7 +181,21 @@ function SignInScene() {
   );
 }
 
-const scenes: Record<string, () => React.JSX.Element> = { dialogs: DialogsScene, progress: ProgressScene, views: ViewsScene, signin: SignInScene };
+function KeysScene() {
+  const [pressed, setPressed] = useState<string[]>([]);
+  const note = (name: string) => () => setPressed((p) => [...p, name]);
+  const binding = new DefaultKeyboardBinding({ onEscape: note('escape'), onArrowRight: note('right'), onArrowLeft: note('left'), onArrowUp: note('up'), onF1: note('f1') });
+  return (
+    <KeyboardBindingWidget binding={binding}>
+      <Stack spacing={1} sx={{ p: 2 }}>
+        <input data-testid="keys-input" />
+        <Result value={pressed.join(',')} />
+      </Stack>
+    </KeyboardBindingWidget>
+  );
+}
+
+const scenes: Record<string, () => React.JSX.Element> = { dialogs: DialogsScene, progress: ProgressScene, views: ViewsScene, signin: SignInScene, keys: KeysScene };
 
 async function start(): Promise<void> {
   const localizations = new AppLocalizations(new Intl.Locale('en'), new FetchAssetBundle(`${location.origin}/`));

@@ -1,31 +1,14 @@
-import BugReportIcon from '@mui/icons-material/BugReport';
-import HelpIcon from '@mui/icons-material/Help';
-import SchoolIcon from '@mui/icons-material/School';
-import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import { Box, ButtonBase, List, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
 import type { Choice } from '../../../core/data/model/choice';
 import { Logger } from '../../../core/logging/logger';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { ImageLogo } from '../../../core/ui/theme/image_logo';
 import { useSizeConfig } from '../../../core/ui/theme/use_size_config';
-import { IconUtil } from '../../../core/ui/widgets/icon_util';
+import { choiceIcon } from '../../../core/ui/widgets/choice_icon';
 import { LoadData } from '../../root/bloc/root_event';
 import { useRootBlocProvider } from '../../root/pages/root_bloc_provider';
 import { AfterPageClosed, sideMenuActionOfChoice, type SideMenuAction, type SideMenuRow } from '../model/side_menu';
-
-const icons: Readonly<Record<string, (color: string) => ReactNode>> = {
-  school: (color) => <SchoolIcon sx={{ color }} />,
-  swap_horiz: (color) => <SwapHorizIcon sx={{ color }} />,
-  help: (color) => <HelpIcon sx={{ color }} />,
-  bug_report: (color) => <BugReportIcon sx={{ color }} />,
-};
-
-function choiceIcon(choice: Choice, color: string): ReactNode {
-  if (choice.iconAsset !== undefined) return IconUtil.buildAssetIcon(choice.iconAsset, color, 24);
-  return choice.icon === undefined ? null : (icons[choice.icon]?.(color) ?? null);
-}
 
 export interface MenuDrawerProps {
   readonly portfolioId: number;

@@ -1,0 +1,27 @@
+import { Box } from '@mui/material';
+import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import type { DefaultKeyboardBinding } from './default_keyboard_binding';
+
+function isTextInput(target: EventTarget): boolean {
+  return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
+}
+
+/**
+ * Wraps a page: takes the keyboard focus when it appears and hands key presses to the binding.
+ * Keys typed into a text field stay with the field.
+ */
+export function KeyboardBindingWidget({ binding, children }: { readonly binding?: DefaultKeyboardBinding; readonly children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    ref.current?.focus({ preventScroll: true });
+  }, []);
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (binding === undefined || event.defaultPrevented || isTextInput(event.target)) return;
+    if (binding.onKeyPress({ type: 'keydown', key: event.key })) event.preventDefault();
+  };
+  return (
+    <Box ref={ref} tabIndex={-1} onKeyDown={onKeyDown} data-testid="keyboard-binding" sx={{ outline: 'none', height: '100%' }}>
+      {children}
+    </Box>
+  );
+}
