@@ -11,7 +11,7 @@ async function openFromMenu(page: Page, item: string): Promise<void> {
   await expect(page.getByTestId('side-menu')).toBeHidden();
 }
 
-async function start(page: Page, afterConsent?: () => Promise<void>): Promise<string[]> {
+async function start(page: Page, afterConsent?: () => Promise<unknown>): Promise<string[]> {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await presetConsent(page);
@@ -73,6 +73,10 @@ test('the help page offers the three outside channels, each an https address ope
   await expect(cards.nth(2)).toContainText('YouTube');
   await cards.nth(0).click();
   await expect.poll(() => page.evaluate(() => (window as unknown as { opened: unknown[][] }).opened)).toEqual([['https://parvello.example/manual', '_blank', 'noopener,noreferrer']]);
+  // Escape closes the page.
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('help-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -132,7 +136,8 @@ test('the licences list the shipped components; a text opens, an unreadable one 
   const view = page.getByTestId('license-view-page');
   await expect(view.getByTestId('license-view-name')).toHaveText('react');
   await expect(view.getByTestId('license-text')).toContainText('Permission is hereby granted');
-  await view.getByTestId('page-back').click();
+  await page.keyboard.press('Escape');
+  await expect(view).toHaveCount(0);
 
   await card('react-dom').getByTestId('license-open').click();
   await expect(view.getByTestId('license-text-error')).toHaveText('The license text could not be read.');

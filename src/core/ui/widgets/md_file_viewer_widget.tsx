@@ -1,6 +1,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { FileImporter } from '../../data/repository/impl/file_importer';
+import { KeyboardBindingWidget } from './keyboard_binding_widget';
 import { loadMarkdownFile } from './md_file_viewer_model';
 
 const MarkdownRenderer = lazy(() => import('./markdown_renderer'));
@@ -41,18 +42,24 @@ export function MDFileViewerWidget({
     };
   }, [load]);
 
-  if (text === undefined) return <Box data-testid="md-file-viewer" data-loaded="false" sx={{ height: 100 }} />;
+  // Without a binding: the viewer only takes the keyboard focus, so the keys scroll it.
   return (
-    <Box ref={scroller} data-testid="md-file-viewer" data-loaded="true" sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto' }}>
-      <Suspense
-        fallback={
-          <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
-            <CircularProgress size={24} />
-          </Box>
-        }
-      >
-        <MarkdownRenderer text={text} imageWidthFactor={imageWidthFactor} onAssetLink={(target) => void load(target)} />
-      </Suspense>
-    </Box>
+    <KeyboardBindingWidget>
+      {text === undefined ? (
+        <Box data-testid="md-file-viewer" data-loaded="false" sx={{ height: 100 }} />
+      ) : (
+        <Box ref={scroller} data-testid="md-file-viewer" data-loaded="true" sx={{ height: '100%', overflowY: 'auto' }}>
+          <Suspense
+            fallback={
+              <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+                <CircularProgress size={24} />
+              </Box>
+            }
+          >
+            <MarkdownRenderer text={text} imageWidthFactor={imageWidthFactor} onAssetLink={(target) => void load(target)} />
+          </Suspense>
+        </Box>
+      )}
+    </KeyboardBindingWidget>
   );
 }

@@ -11,6 +11,8 @@ import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { academyBooks, isAcademyFirstVisit, openAcademyWelcome, youtubeChapters } from '../model/academy';
 import { YoutubeChapterCard } from '../widgets/youtube_chapter_card';
+import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
+import { useEscapeToPop } from '../../../core/ui/widgets/use_escape_to_pop';
 
 export interface AcademyPageDeps {
   readonly preferences: PreferenceStore;
@@ -23,6 +25,7 @@ const heading = { fontSize: 24, fontWeight: 400, mt: 2, mb: 1 } as const;
 
 /** The video tutorials and the recommended books; greets with a welcome dialog on the first visit. */
 export function AcademyPage({ deps }: { readonly deps: AcademyPageDeps }) {
+  const escapeBinding = useEscapeToPop();
   const l = useAppLocalizations();
   const chapters = useMemo(() => youtubeChapters(deps.maker), [deps.maker]);
   const greeted = useRef(false);
@@ -45,27 +48,29 @@ export function AcademyPage({ deps }: { readonly deps: AcademyPageDeps }) {
   }, []);
 
   return (
-    <Box data-testid="academy-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <BackAppBarWithHelp title={l.translate('academy_title')} helpLabel={l.translate('help')} onHelp={openWelcome} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-        <LandscapeWidthReducer>
-          <Box sx={{ px: 1.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-            <Typography component="h2" sx={heading}>
-              {l.translate('academy_video_tutorials')}
-            </Typography>
-            {chapters.map((chapter) => (
-              <YoutubeChapterCard key={chapter.chapter} chapter={chapter} />
-            ))}
-            <Typography component="h2" sx={heading}>
-              {l.translate('academy_recommended_books')}
-            </Typography>
-            {academyBooks().map((book) => (
-              <AffiliateInlineBannerNew key={book.markdownFile} data={book} />
-            ))}
-          </Box>
-        </LandscapeWidthReducer>
+    <KeyboardBindingWidget binding={escapeBinding}>
+      <Box data-testid="academy-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <BackAppBarWithHelp title={l.translate('academy_title')} helpLabel={l.translate('help')} onHelp={openWelcome} />
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+          <LandscapeWidthReducer>
+            <Box sx={{ px: 1.5, pb: 3, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              <Typography component="h2" sx={heading}>
+                {l.translate('academy_video_tutorials')}
+              </Typography>
+              {chapters.map((chapter) => (
+                <YoutubeChapterCard key={chapter.chapter} chapter={chapter} />
+              ))}
+              <Typography component="h2" sx={heading}>
+                {l.translate('academy_recommended_books')}
+              </Typography>
+              {academyBooks().map((book) => (
+                <AffiliateInlineBannerNew key={book.markdownFile} data={book} />
+              ))}
+            </Box>
+          </LandscapeWidthReducer>
+        </Box>
       </Box>
-    </Box>
+    </KeyboardBindingWidget>
   );
 }
 

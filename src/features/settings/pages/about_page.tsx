@@ -22,6 +22,8 @@ import { AboutBloc, AboutFailed, AboutLoaded, acceptanceLine, contactTarget, Loa
 import { LegalButton } from '../widgets/legal_button';
 import { LicenseListPage } from './license_list_page';
 import { StaticDocumentPage } from './static_document_page';
+import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
+import { useEscapeToPop } from '../../../core/ui/widgets/use_escape_to_pop';
 
 export interface AboutPageDeps {
   readonly preferences: PreferenceStore;
@@ -35,6 +37,7 @@ export interface AboutPageDeps {
 
 /** The app's version, the licences, the legal documents with their acceptance days, contact and copyright. */
 export function AboutPage({ deps }: { readonly deps: AboutPageDeps }) {
+  const escapeBinding = useEscapeToPop();
   const l = useAppLocalizations();
   const navigator = useNavigator();
   const size = useSizeConfig();
@@ -117,11 +120,13 @@ export function AboutPage({ deps }: { readonly deps: AboutPageDeps }) {
       </Typography>
     );
   return (
-    <Box data-testid="about-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <TapAppBar appBar={<BackAppBar title={l.translate('about')} />} scrollTarget={scroller} />
-      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        {body}
+    <KeyboardBindingWidget binding={escapeBinding}>
+      <Box data-testid="about-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <TapAppBar appBar={<BackAppBar title={l.translate('about')} />} scrollTarget={scroller} />
+        <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {body}
+        </Box>
       </Box>
-    </Box>
+    </KeyboardBindingWidget>
   );
 }

@@ -15,9 +15,12 @@ import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
 import { LicenseListBloc, LicensesFailed, LicensesLoaded, LoadLicenses, type AssetTextReader } from '../bloc/license_blocs';
 import { LicenseViewPage } from './license_view_page';
+import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
+import { useEscapeToPop } from '../../../core/ui/widgets/use_escape_to_pop';
 
 /** The open-source components of the app, one card each; a card opens its licence text. */
 export function LicenseListPage({ licenses, readText }: { readonly licenses: LicenseProvider; readonly readText: AssetTextReader }) {
+  const escapeBinding = useEscapeToPop();
   const l = useAppLocalizations();
   const size = useSizeConfig();
   const navigator = useNavigator();
@@ -61,24 +64,26 @@ export function LicenseListPage({ licenses, readText }: { readonly licenses: Lic
     );
   const loading = !(state instanceof LicensesLoaded) && !(state instanceof LicensesFailed);
   return (
-    <Box data-testid="license-list-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <TapAppBar appBar={<BackAppBar title={l.translate('licenses')} />} scrollTarget={scroller} />
-      {loading ? (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AdaptiveBusyIndicator />
-        </Box>
-      ) : (
-        <LandscapeWidthReducer>
-          <Box sx={{ height: size.unit * 6, flexShrink: 0 }} />
-          <Typography component="h2" sx={{ fontSize: 24, px: 1 }}>
-            {l.translate('used_libraries')}
-          </Typography>
-          <Box sx={{ height: size.unit * 6, flexShrink: 0 }} />
-          <Box ref={scroller} data-testid="license-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
-            {content}
+    <KeyboardBindingWidget binding={escapeBinding}>
+      <Box data-testid="license-list-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <TapAppBar appBar={<BackAppBar title={l.translate('licenses')} />} scrollTarget={scroller} />
+        {loading ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <AdaptiveBusyIndicator />
           </Box>
-        </LandscapeWidthReducer>
-      )}
-    </Box>
+        ) : (
+          <LandscapeWidthReducer>
+            <Box sx={{ height: size.unit * 6, flexShrink: 0 }} />
+            <Typography component="h2" sx={{ fontSize: 24, px: 1 }}>
+              {l.translate('used_libraries')}
+            </Typography>
+            <Box sx={{ height: size.unit * 6, flexShrink: 0 }} />
+            <Box ref={scroller} data-testid="license-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', pb: 2 }}>
+              {content}
+            </Box>
+          </LandscapeWidthReducer>
+        )}
+      </Box>
+    </KeyboardBindingWidget>
   );
 }

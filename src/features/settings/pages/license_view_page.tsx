@@ -9,9 +9,12 @@ import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_
 import { TapAppBar } from '../../../core/ui/widgets/tap_app_bar';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { LicenseTextBloc, LicenseTextFailed, LicenseTextLoaded, LoadLicenseText, type AssetTextReader } from '../bloc/license_blocs';
+import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
+import { useEscapeToPop } from '../../../core/ui/widgets/use_escape_to_pop';
 
 /** One component's licence text, read afresh at every opening. */
 export function LicenseViewPage({ dependency, readText }: { readonly dependency: DependencyInfo; readonly readText: AssetTextReader }) {
+  const escapeBinding = useEscapeToPop();
   const l = useAppLocalizations();
   const size = useSizeConfig();
   const scroller = useRef<HTMLDivElement>(null);
@@ -42,24 +45,26 @@ export function LicenseViewPage({ dependency, readText }: { readonly dependency:
       </Box>
     );
   return (
-    <Box data-testid="license-view-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <TapAppBar appBar={<BackAppBar title={l.translate('license')} />} scrollTarget={scroller} />
-      <LandscapeWidthReducer>
-        <Box sx={{ px: 1, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-          <Box sx={{ height: size.unit * 2, flexShrink: 0 }} />
-          <Typography data-testid="license-view-name" sx={{ fontSize: 20, fontWeight: 500, overflowWrap: 'anywhere' }}>
-            {dependency.name}
-          </Typography>
-          <Box sx={{ height: size.unit * 4, flexShrink: 0 }} />
-          <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{dependency.licenseName}</Typography>
-          <Box sx={{ height: size.unit * 4, flexShrink: 0 }} />
-          <Typography sx={{ fontSize: 14, fontStyle: 'italic', overflowWrap: 'anywhere' }}>{dependency.url}</Typography>
-          <Box sx={{ height: size.unit * 4, flexShrink: 0 }} />
-          <Paper ref={scroller} elevation={0} sx={{ flex: 1, minHeight: 120, overflowY: 'auto', mb: 1 }}>
-            {text}
-          </Paper>
-        </Box>
-      </LandscapeWidthReducer>
-    </Box>
+    <KeyboardBindingWidget binding={escapeBinding}>
+      <Box data-testid="license-view-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <TapAppBar appBar={<BackAppBar title={l.translate('license')} />} scrollTarget={scroller} />
+        <LandscapeWidthReducer>
+          <Box sx={{ px: 1, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+            <Box sx={{ height: size.unit * 2, flexShrink: 0 }} />
+            <Typography data-testid="license-view-name" sx={{ fontSize: 20, fontWeight: 500, overflowWrap: 'anywhere' }}>
+              {dependency.name}
+            </Typography>
+            <Box sx={{ height: size.unit * 4, flexShrink: 0 }} />
+            <Typography sx={{ fontSize: 14, fontWeight: 700 }}>{dependency.licenseName}</Typography>
+            <Box sx={{ height: size.unit * 4, flexShrink: 0 }} />
+            <Typography sx={{ fontSize: 14, fontStyle: 'italic', overflowWrap: 'anywhere' }}>{dependency.url}</Typography>
+            <Box sx={{ height: size.unit * 4, flexShrink: 0 }} />
+            <Paper ref={scroller} elevation={0} sx={{ flex: 1, minHeight: 120, overflowY: 'auto', mb: 1 }}>
+              {text}
+            </Paper>
+          </Box>
+        </LandscapeWidthReducer>
+      </Box>
+    </KeyboardBindingWidget>
   );
 }
