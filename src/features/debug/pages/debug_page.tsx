@@ -60,12 +60,12 @@ export function DebugPage({ actions }: { readonly actions: DebugActions }) {
             <Raised label="Migration 2/3 => 4" action={actions.executeMigration} testId="debug-migration" />
           </Section>
           <Box sx={{ m: 1 }}>
-            <Button onClick={() => run(actions.clearLegacyStockEntry)} data-testid="debug-legacy">
+            <Button onClick={() => run(actions.clearLegacyStockEntry)} data-testid="debug-legacy" sx={{ textTransform: 'none' }}>
               Clear Legacy Stock Entry
             </Button>
           </Box>
           <Box sx={{ m: 1 }}>
-            <Button onClick={() => run(actions.refreshStockInfos)} data-testid="debug-refresh-stock-infos">
+            <Button onClick={() => run(actions.refreshStockInfos)} data-testid="debug-refresh-stock-infos" sx={{ textTransform: 'none' }}>
               Refresh Stock Infos
             </Button>
           </Box>
