@@ -15,23 +15,26 @@ export interface MDFileDialogProps {
   readonly actions: readonly ReactNode[];
 }
 
-/** A Markdown asset in a dialog under its header, at most the given size and never larger than the screen. */
+/**
+ * A Markdown asset in a dialog under its header, never larger than the screen. The height is at most
+ * the given one; the width is the dialog host's narrowest dialog, which its full-width paper fills.
+ */
 export function MDFileDialog({ path, maxWidth, maxHeight, header, actions, close }: MDFileDialogProps & { readonly close: (value?: boolean) => void }) {
   const screen = useWindowSize();
   const size = fileDialogContentSize(screen, { width: maxWidth, height: maxHeight });
   return (
-    <>
+    <Box sx={{ width: '100%' }}>
       {header}
-      <Box data-testid="md-file-dialog-content" sx={{ width: size.width, maxWidth: '100%', height: size.height, display: 'flex', flexDirection: 'column', px: 2 }}>
+      <Box data-testid="md-file-dialog-content" sx={{ height: size.height, display: 'flex', flexDirection: 'column', px: 2 }}>
         <MDFileViewerWidget path={path} />
       </Box>
       <DialogActions sx={{ flexWrap: 'wrap', gap: 1 }}>
         {actions.length === 0 ? <DialogButton label="Ok" onClick={() => close(true)} testId="md-file-dialog-ok" /> : actions}
       </DialogActions>
-    </>
+    </Box>
   );
 }
 
 export function showMDFileDialog(props: MDFileDialogProps): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <MDFileDialog {...props} close={close} />, { testId: 'md-file-dialog', maxWidth: false });
+  return showDialog<boolean>((close) => <MDFileDialog {...props} close={close} />, { testId: 'md-file-dialog', maxWidth: 'xs' });
 }
