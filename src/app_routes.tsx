@@ -3,7 +3,7 @@ import type { AppInfo } from './platform/app_info/app_info';
 import type { AppLifecycle } from './platform/app_info/app_lifecycle';
 import type { AssetBundle } from './platform/assets/asset_bundle';
 import type { AppNavigator, RouteFactory } from './platform/navigation/app_navigator';
-import { pageRoute } from './platform/navigation/page_route';
+import { pageRoute, type PageRoute } from './platform/navigation/page_route';
 import { HttpClient } from './platform/http/http_client';
 import { locator } from './platform/service_locator';
 import { BrowserShareService } from './platform/share/browser_share_service';
@@ -54,6 +54,10 @@ import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
 import { RootPage, type RootPageDeps } from './features/root/pages/root_page';
+import { academyPageRoute } from './features/academy/pages/academy_route';
+import { debugPageRoute } from './features/debug/pages/debug_route';
+import { helpPageRoute } from './features/help/pages/help_route';
+import { aboutPageRoute } from './features/settings/pages/about_route';
 import { sideMenuRows, SideMenuPage, type SideMenuAction } from './features/settings/model/side_menu';
 import { SettingsRoute, type SettingsPageDeps } from './features/settings/pages/settings_page';
 import { StaticDocumentPage } from './features/settings/pages/static_document_page';
@@ -107,20 +111,22 @@ const sideMenuRouteNames: Readonly<Partial<Record<SideMenuPage, string>>> = {
   [SideMenuPage.importOverview]: '/import',
 };
 
-const placeholderTitleKeys: Readonly<Partial<Record<SideMenuPage, string>>> = {
-  [SideMenuPage.academy]: 'academy_menu_item',
-  [SideMenuPage.help]: 'help_extern_menu_item',
-  [SideMenuPage.about]: 'about_menu_item',
-  [SideMenuPage.debug]: 'debug_menu_item',
+/** The side menu's pages that are pushed as routes of their own. */
+const sideMenuPageRoutes: Readonly<Partial<Record<SideMenuPage, (services: ShellServices) => PageRoute>>> = {
+  [SideMenuPage.academy]: academyPageRoute,
+  [SideMenuPage.help]: helpPageRoute,
+  [SideMenuPage.about]: aboutPageRoute,
+  [SideMenuPage.debug]: debugPageRoute,
 };
 
 function openSideMenuPage(services: ShellServices, action: SideMenuAction): Promise<unknown> {
   const navigator = services.navigator();
   const name = sideMenuRouteNames[action.page];
   if (name !== undefined) return navigator.pushNamed(name);
+  const route = sideMenuPageRoutes[action.page];
+  if (route !== undefined) return navigator.push(route(services));
   const l = services.localizations;
-  const titleKey = placeholderTitleKeys[action.page] ?? 'settings';
-  return navigator.push(slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={`${action.page}-page`} />));
+  return navigator.push(slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate('settings')} testId={`${action.page}-page`} />));
 }
 
 /** Asks about the splits that have come due for these stocks, applying the confirmed ones. */

@@ -3,23 +3,47 @@ import { Box, Link, Typography } from '@mui/material';
 import ReactMarkdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
 import { safeImagePath, safeLinkUrl } from './markdown_safety';
+import { markdownLinkTarget, resourceImagePath } from './md_file_viewer_model';
 
 export interface MarkdownRendererProps {
   readonly text: string;
   /** Width of images as a share of the window's width. */
   readonly imageWidthFactor: number;
+  /** Opens a link to another Markdown asset in place; without it such links are dropped. */
+  readonly onAssetLink?: (path: string) => void;
 }
 
-export default function MarkdownRenderer({ text, imageWidthFactor }: MarkdownRendererProps) {
+// Images written "resource:" + path name the asset after the prefix.
+function imageSource(url: string): string | undefined {
+  const path = url.startsWith('resource:') ? resourceImagePath(url) : url;
+  return path === undefined ? undefined : safeImagePath(path);
+}
+
+export default function MarkdownRenderer({ text, imageWidthFactor, onAssetLink }: MarkdownRendererProps) {
+  const assetLink = (url: string) => (onAssetLink === undefined ? undefined : markdownLinkTarget(url));
   const components: Components = {
-    a: ({ href, children }) =>
-      href ? (
+    a: ({ href, children }) => {
+      const asset = href ? assetLink(href) : undefined;
+      if (asset !== undefined)
+        return (
+          <Link
+            href={`#${asset}`}
+            onClick={(event) => {
+              event.preventDefault();
+              onAssetLink?.(asset);
+            }}
+          >
+            {children}
+          </Link>
+        );
+      return href ? (
         <Link href={href} target="_blank" rel="noopener noreferrer">
           {children}
         </Link>
       ) : (
         <span>{children}</span>
-      ),
+      );
+    },
     img: ({ src, alt }) =>
       typeof src === 'string' && src !== '' ? (
         <Box component="span" sx={{ display: 'block', textAlign: 'center' }}>
@@ -29,6 +53,7 @@ export default function MarkdownRenderer({ text, imageWidthFactor }: MarkdownRen
         <span>{alt}</span>
       ),
     p: ({ children }) => <Typography sx={{ my: 1 }}>{children}</Typography>,
+    blockquote: ({ children }) => <Box component="blockquote" sx={{ bgcolor: 'grey.100', m: 0, my: 1, px: 2, py: 0.5, borderLeft: '4px solid', borderColor: 'grey.400' }}>{children}</Box>,
     table: ({ children }) => (
       <Box sx={{ overflowX: 'auto' }}>
         <table style={{ borderCollapse: 'collapse' }}>{children}</table>
@@ -40,7 +65,7 @@ export default function MarkdownRenderer({ text, imageWidthFactor }: MarkdownRen
       <ReactMarkdown
         remarkPlugins={[remarkGfm]}
         skipHtml
-        urlTransform={(url, key) => (key === 'src' ? safeImagePath(url) : safeLinkUrl(url)) ?? ''}
+        urlTransform={(url, key) => (key === 'src' ? imageSource(url) : (assetLink(url) ?? safeLinkUrl(url))) ?? ''}
         components={components}
       >
         {text}

@@ -4,7 +4,9 @@ import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 import { Logger } from '../../../core/logging/logger';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
+import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
 import { MDViewerWidget } from '../../../core/ui/widgets/md_viewer_widget';
+import { useEscapeToPop } from '../../../core/ui/widgets/use_escape_to_pop';
 
 /** A Markdown document of the app's assets under an app bar with its title. */
 export function StaticDocumentPage({
@@ -20,6 +22,7 @@ export function StaticDocumentPage({
   readonly footer?: ReactNode;
   readonly compact?: boolean;
 }) {
+  const escapeBinding = useEscapeToPop();
   const [text, setText] = useState<string | undefined>(undefined);
   useEffect(() => {
     let live = true;
@@ -35,14 +38,16 @@ export function StaticDocumentPage({
     };
   }, [assets, assetPath]);
   return (
-    <Box data-testid="static-document-page" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
-      <BackAppBar title={title} position="sticky" />
-      <LandscapeWidthReducer>
-        <Box sx={{ bgcolor: 'background.paper', m: '5px', mb: compact ? 0 : '5px', p: 2, borderRadius: 1 }}>
-          {text === undefined ? <CircularProgress size={24} /> : <MDViewerWidget text={text} />}
-        </Box>
-        {footer}
-      </LandscapeWidthReducer>
-    </Box>
+    <KeyboardBindingWidget binding={escapeBinding}>
+      <Box data-testid="static-document-page" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+        <BackAppBar title={title} position="sticky" />
+        <LandscapeWidthReducer>
+          <Box sx={{ bgcolor: 'background.paper', m: '5px', mb: compact ? 0 : '5px', p: 2, borderRadius: 1 }}>
+            {text === undefined ? <CircularProgress size={24} /> : <MDViewerWidget text={text} />}
+          </Box>
+          {footer}
+        </LandscapeWidthReducer>
+      </Box>
+    </KeyboardBindingWidget>
   );
 }
