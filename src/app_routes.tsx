@@ -10,8 +10,6 @@ import type { DBProvider } from './core/data/database/db_provider';
 import { DBRootRepositoryBuilder } from './core/data/repository/builder/root_repository_builder';
 import { LegalRepository } from './core/data/repository/impl/legal_repository';
 import type { Clock } from './core/date/pvcommons/clock';
-import { dateTimeFromDayId } from './core/date/pvcommons/reverse_date_id_extensionn';
-import { DateUtil } from './core/util/date_util';
 import { RefreshDataJob } from './core/jobs/refresh_data_job';
 import type { AppLocalizations } from './core/localization/app_localizations';
 import { onShowRemoteDialog } from './core/remote_dialog/remote_dialog';
@@ -31,9 +29,16 @@ import { DialogUtil } from './core/ui/dialog/dialog_util';
 import { showSplitDialog } from './core/ui/dialog/split_dialog';
 import { SplitDelegate } from './core/services/data_manager/split_delegate';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
+import { dividendEventsRoute as eventsPageRoute, payDayRoute as payDayPageRoute } from './features/events/pages/event_routes';
+import { historyRoute } from './features/history/pages/history_route';
+import { costsRoute } from './features/ranking/pages/costs_route';
+import { ShoppingScreen, type ShoppingScreenDeps } from './features/shopping/pages/shopping_screen';
+import { showDeleteTransactionDialog } from './features/transaction/widgets/delete_transaction_dialog';
+import { DataManager } from './core/services/data_manager/data_manager';
+import type { RepositoryServices } from './core/data/repository/impl/repository_services';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
-import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
+import { PlaceholderPage } from './features/root/pages/placeholder_page';
 import { RootPage, type RootPageDeps } from './features/root/pages/root_page';
 import { sideMenuRows, SideMenuPage, type SideMenuAction } from './features/settings/model/side_menu';
 import { SettingsRoute, type SettingsPageDeps } from './features/settings/pages/settings_page';
@@ -139,6 +144,13 @@ function homePageDeps(services: ShellServices): RootPageDeps {
         askSplit: showSplitDialog,
       }),
   };
+  const shoppingDeps: ShoppingScreenDeps = {
+    db,
+    clock,
+    appBar: services.appBar,
+    openSearch: () => services.navigator().pushNamed(searchRoute, { defaultStocks: [] }),
+    refreshShoppingList: (localizations) => DataManager.instance.refreshShoppingList(localizations),
+  };
   return {
     blocDeps: {
       db,
@@ -183,12 +195,16 @@ function homePageDeps(services: ShellServices): RootPageDeps {
         openPage={(action) => openSideMenuPage(services, action)}
       />
     ),
-    buildPage: ({ page, loaded, controller, ref }) =>
-      page === MainPagesEnum.PORTFOLIO_PAGE ? (
-        <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />
-      ) : (
-        <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />
-      ),
+    buildPage: ({ page, loaded, controller, ref }) => {
+      switch (page) {
+        case MainPagesEnum.PORTFOLIO_PAGE:
+          return <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />;
+        case MainPagesEnum.SHOPPING_PAGE:
+          return <ShoppingScreen loaded={loaded} controller={controller} deps={shoppingDeps} ref={ref} />;
+        default:
+          return <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />;
+      }
+    },
     welcome: (props) => (
       <WelcomeScreen {...props} loadLegalRepository={loadLegalRepository} clock={clock} openDocument={openDocument} onDecline={decline} />
     ),
@@ -196,18 +212,13 @@ function homePageDeps(services: ShellServices): RootPageDeps {
   };
 }
 
-/** The day a pay-day page was opened with, when its arguments carry one. */
-function payDaySubject(args: unknown): PlaceholderSubject | undefined {
-  const dayId = (args as { dayId?: unknown } | undefined)?.dayId;
-  if (typeof dayId !== 'number' || !Number.isInteger(dayId) || dayId <= 0) return undefined;
-  return { text: DateUtil.toHeadingDate(dateTimeFromDayId(dayId)), testId: 'pay-day-date', value: String(dayId) };
-}
-
 /** The named routes; "/portfolio" is the first page. */
 export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFactory> {
   const deps = homePageDeps(services);
   const loadSettingsDeps = settingsDeps(services);
   const l = services.localizations;
+  const loadServices = async (): Promise<RepositoryServices> => ({ db: services.db, preferences: await services.preferences(), clock: services.clock });
+  const settingsOf = (route: AnalyticsRoute) => services.analytics.getRouteSettings(route);
   const placeholder = (titleKey: string, testId: string) => () => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={testId} />);
   return new Map<string, RouteFactory>([
     ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
@@ -217,13 +228,26 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     [positionRoute, placeholder('position', 'position-page')],
     // The page menu's pages, pushed under their analytics route names.
     [screenRoute(AnalyticsRoute.report), placeholder('reports', 'reports-page')],
-    [screenRoute(AnalyticsRoute.history), placeholder('history', 'history-page')],
+    [
+      screenRoute(AnalyticsRoute.history),
+      () =>
+        historyRoute(
+          loadServices,
+          {
+            replanNotifications: () => services.alarmManager.updateAlarms(),
+            // The position page stands in as a placeholder until it is built.
+            openPosition: (args) => services.navigator().pushNamed(positionRoute, args),
+            confirmDelete: showDeleteTransactionDialog,
+          },
+          settingsOf(AnalyticsRoute.history),
+        ),
+    ],
     [screenRoute(AnalyticsRoute.dividendCalendar), placeholder('calendar', 'calendar-page')],
     [screenRoute(AnalyticsRoute.cashflow), placeholder('cashflow', 'cashflow-page')],
-    [screenRoute(AnalyticsRoute.events), placeholder('pay_days', 'events-page')],
-    [screenRoute(AnalyticsRoute.costs), placeholder('costs', 'costs-page')],
-    [dividendEventsRoute, placeholder('pay_days', 'dividend-events-page')],
-    [payDayRoute, (args) => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate('pay_day_heading')} testId="pay-day-page" subject={payDaySubject(args)} />)],
+    [screenRoute(AnalyticsRoute.events), (args) => eventsPageRoute(loadServices, args, settingsOf(AnalyticsRoute.events))],
+    [screenRoute(AnalyticsRoute.costs), () => costsRoute(loadServices, settingsOf(AnalyticsRoute.costs))],
+    [dividendEventsRoute, (args) => eventsPageRoute(loadServices, args, settingsOf(AnalyticsRoute.events))],
+    [payDayRoute, (args) => payDayPageRoute(loadServices, args, () => services.navigator().replaceAllNamed(initialRoute), settingsOf(AnalyticsRoute.payDay))],
     ['/empty', () => pageRoute(() => <Box data-testid="empty-page" />)],
   ]);
 }
