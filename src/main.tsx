@@ -118,6 +118,8 @@ async function main(): Promise<void> {
   const navigator = new AppNavigator(routes, initialRoute, new BrowserNavigationHistory(window));
   holder.navigator = navigator;
   locator.registerSingleton(AppNavigator, navigator);
+  // The browser tests open pages by route name, as the app's menus do.
+  if (import.meta.env.MODE === 'e2e') (window as unknown as { appNavigator?: AppNavigator }).appNavigator = navigator;
   const logoTheme = async () => getTheme(await preferences(), appConfig.followSystemTheme, window.matchMedia('(prefers-color-scheme: dark)').matches);
 
   root.render(
