@@ -15,7 +15,7 @@ function Entry({ icon, first, second, on, testId, onTap }: { readonly icon: Reac
       data-testid={testId}
       aria-pressed={on}
       onClick={onTap}
-      sx={{ width: 80, minHeight: 52, borderRadius: 1, bgcolor: on ? '#C8E6C9' : '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '5px', px: '5px' }}
+      sx={{ minWidth: 80, minHeight: 52, whiteSpace: 'nowrap', borderRadius: 1, bgcolor: on ? '#C8E6C9' : '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '5px', px: '8px' }}
     >
       {icon}
       <Box sx={{ textAlign: 'left' }}>

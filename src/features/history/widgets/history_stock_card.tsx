@@ -25,9 +25,9 @@ export type OpenClosedPeriod = (info: StockInfo, partitionId: number) => void;
 
 function Figure({ label, amount, color, testId }: { readonly label: string; readonly amount: string; readonly color?: string; readonly testId: string }) {
   return (
-    <Typography variant="body2" data-testid={testId} noWrap sx={{ flex: 1, minWidth: 0 }}>
+    <Typography variant="body2" data-testid={testId} sx={{ flex: 1, minWidth: 0, fontSize: 13, lineHeight: 1.35, overflowWrap: 'anywhere' }}>
       {`${label}: `}
-      <Box component="span" sx={{ color, fontWeight: 700 }}>
+      <Box component="span" sx={{ color, fontWeight: 700, whiteSpace: 'nowrap' }}>
         {amount}
       </Box>
     </Typography>
