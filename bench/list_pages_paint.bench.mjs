@@ -32,9 +32,14 @@ async function harness(page, suite) {
 }
 
 // In the page: waits until `selector` is in the document, then for the frame after it was painted.
-const paintedScript = (selector) => `new Promise((resolve) => {
+const paintedScript = (selector) => `new Promise((resolve, reject) => {
+  const given = performance.now() + 60000;
   const done = () => requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-  const check = () => (document.querySelector(${JSON.stringify(selector)}) ? done() : requestAnimationFrame(check));
+  const check = () => {
+    if (document.querySelector(${JSON.stringify(selector)})) done();
+    else if (performance.now() > given) reject(new Error('not painted within a minute: ' + ${JSON.stringify(selector)}));
+    else requestAnimationFrame(check);
+  };
   check();
 })`;
 

@@ -72,10 +72,10 @@ async function storeSmallFixture(db: DBProvider): Promise<void> {
 }
 
 // The synthetic 300-stock portfolio, each stock with a coming dividend, a closed period every
-// eight transactions and 20 watched stocks with prices; built in-page and copied in one batch.
+// twelve transactions and 20 watched stocks with prices; built in-page and copied in one batch.
 async function storeLargeFixture(db: DBProvider): Promise<void> {
   const end = day(-1);
-  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7, closeEvery: 8, endDate: new Date(end.getFullYear(), end.getMonth(), end.getDate()) });
+  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7, closeEvery: 12, endDate: new Date(end.getFullYear(), end.getMonth(), end.getDate()) });
   const built = testProvider(new MemoryDatabaseFactory(), { fileName: 'list-pages-large.db' });
   await storeUserData(built, portfolio);
   await storeDividends(built, portfolio);

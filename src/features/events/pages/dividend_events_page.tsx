@@ -12,6 +12,7 @@ import { IconUtil } from '../../../core/ui/widgets/icon_util';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 import { SecondaryPage } from '../../../core/ui/widgets/secondary_page';
+import { useProgressiveCount } from '../../../core/ui/widgets/use_progressive_count';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { ChangeEventFilter, EventBloc, EventLoadFailed, LoadedEventState, LoadEvents, LoadingEventState } from '../bloc/event_bloc';
 import { eventListContent, eventListItems } from '../model/event_list_items';
@@ -47,17 +48,20 @@ export function DividendEventsPage({ services, showEx }: { readonly services: Re
     </IconButton>
   );
 
+  const loaded = state instanceof LoadedEventState ? state : undefined;
+  const events = loaded === undefined ? [] : loaded.repository.getSortedEvents(loaded.showPay, loaded.showEx, loaded.showRecord);
+  const items = loaded === undefined ? [] : eventListItems(events, (event) => loaded.repository.getStockInfo(event.stockId) !== undefined);
+  const shown = useProgressiveCount(items.length);
   let body;
   if (state instanceof LoadedEventState) {
     const flags = { showPay: state.showPay, showEx: state.showEx, showRecord: state.showRecord };
-    const events = state.repository.getSortedEvents(flags.showPay, flags.showEx, flags.showRecord);
     const content = eventListContent(events, flags);
     body = (
       <>
         {content === 'list' ? (
           <Box ref={list} data-testid="event-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <LandscapeWidthReducer>
-              {eventListItems(events, (event) => state.repository.getStockInfo(event.stockId) !== undefined).map((item) => {
+              {items.slice(0, shown).map((item) => {
                 if (item.kind === 'date') {
                   return (
                     <Box key={`d${item.dayId}`} data-testid="event-date" sx={{ bgcolor: 'primary.main', borderRadius: 1, mx: '4px', mt: '8px', mb: '2px', py: '6px', pl: '10px', color: '#FFFFFF', fontWeight: 700 }}>

@@ -14,6 +14,7 @@ import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { SecondaryPage } from '../../../core/ui/widgets/secondary_page';
+import { useProgressiveCount } from '../../../core/ui/widgets/use_progressive_count';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { HistoryBloc, HistoryFailed, historyDeleteRequest, Load, Loaded, Loading, type ReplanNotifications } from '../bloc/history_bloc';
 import { HistoryStockCard } from '../widgets/history_stock_card';
@@ -58,16 +59,17 @@ export function HistoryPage({ deps }: { readonly deps: HistoryPageDeps }) {
     if (request !== undefined) await bloc.add(request);
   };
 
+  const partitions = state instanceof Loaded ? state.repository.closedPartitions : [];
+  const shown = useProgressiveCount(partitions.length);
   let body;
   if (state instanceof Loaded) {
-    const partitions = state.repository.closedPartitions;
     body =
       partitions.length === 0 ? (
         <EmptyListIndicator message={l.translate('no_stock_history')} />
       ) : (
         <Box ref={list} data-testid="history-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <LandscapeWidthReducer>
-            {partitions.map((partition) => (
+            {partitions.slice(0, shown).map((partition) => (
               <Box key={`${partition.stockId.key}|${partition.id}`} sx={{ px: '10px', pt: '10px', pr: '13px', contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
                 <HistoryStockCard
                   partition={partition}
