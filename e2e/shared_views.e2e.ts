@@ -164,4 +164,6 @@ test('the keyboard binding takes the focus and runs one callback per key press, 
   await expect(result).toHaveText('escape,right,left,up,f1,right,right');
   await page.getByTestId('keys-input').press('Escape');
   await expect(result).toHaveText('escape,right,left,up,f1,right,right');
+  await page.getByTestId('keys-radio').press('Escape');
+  await expect(result).toHaveText('escape,right,left,up,f1,right,right,escape');
 });

@@ -4,8 +4,12 @@ import type { AppLifecycle } from './platform/app_info/app_lifecycle';
 import type { AssetBundle } from './platform/assets/asset_bundle';
 import type { AppNavigator, RouteFactory } from './platform/navigation/app_navigator';
 import { pageRoute } from './platform/navigation/page_route';
+import { HttpClient } from './platform/http/http_client';
+import { locator } from './platform/service_locator';
+import { BrowserShareService } from './platform/share/browser_share_service';
 import type { PreferenceStore } from './platform/preferences/preference_store';
 import { AnalyticsRoute, screenRoute } from './data/analytics_route';
+import type { GoogleAuthManager } from './core/cloud/google/google_auth_manager';
 import type { DBProvider } from './core/data/database/db_provider';
 import { DBRootRepositoryBuilder } from './core/data/repository/builder/root_repository_builder';
 import { LegalRepository } from './core/data/repository/impl/legal_repository';
@@ -28,6 +32,8 @@ import { appPages, appStartPage, MainPagesEnum } from './core/ui/widgets/main_pa
 import { DialogUtil } from './core/ui/dialog/dialog_util';
 import { showSplitDialog } from './core/ui/dialog/split_dialog';
 import { SplitDelegate } from './core/services/data_manager/split_delegate';
+import { importOverviewRoute } from './features/importexport/pages/import_export_route';
+import type { SpreadsheetServices } from './features/importexport/pages/spreadsheet_page_services';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
 import { dividendEventsRoute as eventsPageRoute, payDayRoute as payDayPageRoute } from './features/events/pages/event_routes';
 import { historyRoute } from './features/history/pages/history_route';
@@ -36,6 +42,9 @@ import { ShoppingScreen, type ShoppingScreenDeps } from './features/shopping/pag
 import { showDeleteTransactionDialog } from './features/transaction/widgets/delete_transaction_dialog';
 import { DataManager } from './core/services/data_manager/data_manager';
 import type { RepositoryServices } from './core/data/repository/impl/repository_services';
+import { newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
+import { SearchScreen } from './features/search/pages/search_screen';
+import { searchScreenDeps } from './features/search/pages/search_screen_deps';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
 import { PlaceholderPage } from './features/root/pages/placeholder_page';
@@ -61,6 +70,8 @@ export interface ShellServices {
   readonly reminders: ReminderService;
   readonly remoteMessages: RemoteDialogFetcher;
   readonly localizations: AppLocalizations;
+  /** The one Google sign-in of the process. */
+  readonly googleAuth: GoogleAuthManager;
   /** The navigator, created from these routes. */
   readonly navigator: () => AppNavigator;
 }
@@ -133,7 +144,7 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     clock,
     appBar: services.appBar,
     setPortfolioViewTab: (view) => services.analytics.setPortfolioViewTab(view),
-    // The search and the position page stand in as placeholders until they are built.
+    // The position page stands in as a placeholder until it is built.
     openNewTransaction: () => services.navigator().pushNamed(searchRoute),
     openPosition: async () => void (await services.navigator().pushNamed(positionRoute)),
     checkSplits: (stocks) =>
@@ -148,7 +159,11 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     db,
     clock,
     appBar: services.appBar,
-    openSearch: () => services.navigator().pushNamed(searchRoute, { defaultStocks: [] }),
+    // The stock search alone: a picked stock is watched, no transaction is made.
+    openSearch: () =>
+      services.navigator().push(
+        pageRoute(() => <SearchScreen stockInfos={[]} onSelected={(info) => services.navigator().pop(info)} deps={searchScreenDeps()} />, services.analytics.getRouteSettings(AnalyticsRoute.search)),
+      ),
     refreshShoppingList: (localizations) => DataManager.instance.refreshShoppingList(localizations),
   };
   return {
@@ -212,6 +227,22 @@ function homePageDeps(services: ShellServices): RootPageDeps {
   };
 }
 
+function spreadsheetServices(services: ShellServices): SpreadsheetServices {
+  return {
+    auth: services.googleAuth,
+    db: services.db,
+    clock: services.clock,
+    preferences: services.preferences,
+    http: () => locator.get(HttpClient),
+    updateAlarms: () => services.alarmManager.updateAlarms(),
+    updateBackupReminderDate: () => services.reminders.updateBackupReminderDate(),
+    routeSettings: (route) => services.analytics.getRouteSettings(route),
+    navigator: services.navigator,
+    share: new BrowserShareService(),
+    newHome: () => services.navigator().replaceAllNamed(initialRoute),
+  };
+}
+
 /** The named routes; "/portfolio" is the first page. */
 export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFactory> {
   const deps = homePageDeps(services);
@@ -222,9 +253,9 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
   const placeholder = (titleKey: string, testId: string) => () => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={testId} />);
   return new Map<string, RouteFactory>([
     ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
-    ['/import', placeholder('import_export', 'import-page')],
+    ['/import', importOverviewRoute(spreadsheetServices(services))],
     ['/settings', () => slideLeftTransitionRoute(() => <SettingsRoute initialTab={0} loadDeps={loadSettingsDeps} />, services.analytics.getRouteSettings(AnalyticsRoute.settings))],
-    [searchRoute, placeholder('search', 'search-page')],
+    [searchRoute, () => newTransactionWizardRoute(services)],
     [positionRoute, placeholder('position', 'position-page')],
     // The page menu's pages, pushed under their analytics route names.
     [screenRoute(AnalyticsRoute.report), placeholder('reports', 'reports-page')],

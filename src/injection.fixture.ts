@@ -8,6 +8,7 @@ import type { PreferenceStore } from './platform/preferences/preference_store';
 import { locator } from './platform/service_locator';
 import { MemoryDatabaseFactory } from './platform/sqlite/memory_database_factory';
 import { ScriptedHttpClient, json } from './core/backend/services/scripted_http_client.fixture';
+import type { GoogleAuthManager } from './core/cloud/google/google_auth_manager';
 import { DBProvider } from './core/data/database/db_provider';
 import { SharedPreferences } from './core/services/preferences/shared_preferences';
 import { compose, type Platform } from './injection';
@@ -16,6 +17,7 @@ export interface TestGraph {
   readonly platform: Platform;
   readonly db: DBProvider;
   readonly prefs: PreferenceStore;
+  readonly googleAuth: GoogleAuthManager;
 }
 
 /** Forgets every registration, then composes the graph as start-up does; the clock is always the test's. */
@@ -29,6 +31,6 @@ export async function composeForTest(overrides: Partial<Platform> & Pick<Platfor
     logSink: new MemoryLogSink(),
     ...overrides,
   };
-  await compose(platform);
-  return { platform, db: DBProvider.db, prefs: await SharedPreferences.getInstance() };
+  const { googleAuth } = await compose(platform);
+  return { platform, db: DBProvider.db, prefs: await SharedPreferences.getInstance(), googleAuth };
 }

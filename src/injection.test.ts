@@ -22,6 +22,8 @@ import { RefreshDataJob } from './core/jobs/refresh_data_job';
 import { AppLocalizations } from './core/localization/app_localizations';
 import { DataManager } from './core/services/data_manager/data_manager';
 import { composeForTest } from './injection.fixture';
+import type { AssetBundle } from './platform/assets/asset_bundle';
+import type { OAuthTokenFlow, TokenRequest } from './platform/oauth/oauth_token_flow';
 
 const now = new Date(2024, 2, 15, 10, 30);
 const ko = new StockId('ko', 'xnys');
@@ -63,5 +65,41 @@ describe('start-up composition', () => {
     const live = await exec.query('LiveData', { columns: ['date'] });
     expect(live.map((row) => row['date'])).toEqual([now.getTime()]);
     expect(prefs.getString('PULL_REQUEST_DATE')).toBe('2024-03-15');
+  });
+});
+
+describe('the Google sign-in of start-up', () => {
+  const publicAssets = new FileAssetBundle(join(import.meta.dirname, '../public'));
+  /** The bundled configuration with the given client id. */
+  const withClientId = (clientId: string): AssetBundle => ({
+    loadText: (path) => publicAssets.loadText(path),
+    loadJson: async (path) => {
+      const json = (await publicAssets.loadJson(path)) as Record<string, unknown>;
+      return path.endsWith('properties.json') ? { ...json, googleClientId: clientId } : json;
+    },
+  });
+  const asked: TokenRequest[] = [];
+  const flow: OAuthTokenFlow = {
+    requestToken: (request) => {
+      asked.push(request);
+      return Promise.resolve({ accessToken: 'secret', expiresInSeconds: 3600 });
+    },
+  };
+
+  it.each([
+    ['no client id', '', flow],
+    ['a client id but no sign-in flow on this host', 'client-1', undefined],
+  ])('with %s every sign-in says that it is not configured', async (_name, clientId, oauthFlow) => {
+    const { googleAuth } = await composeForTest({ clock: fixedClock(now), assets: withClientId(clientId), ...(oauthFlow ? { oauthFlow } : {}) });
+    await expect(googleAuth.signIn()).rejects.toThrow('Google sign-in is not configured.');
+    await expect(googleAuth.apiAccess).rejects.toThrow('Google sign-in is not configured.');
+  });
+
+  it('with a client id signs in through the host flow for that client, at the configured endpoint', async () => {
+    asked.length = 0;
+    const { googleAuth } = await composeForTest({ clock: fixedClock(now), assets: withClientId('client-1'), oauthFlow: flow });
+    const account = await googleAuth.signIn();
+    expect(account?.expiresAt).toEqual(new Date(now.getTime() + 3600_000));
+    expect(asked.map((r) => [r.clientId, r.authorizationEndpoint])).toEqual([['client-1', 'https://accounts.google.com/o/oauth2/v2/auth']]);
   });
 });

@@ -11,6 +11,10 @@ import { setLogSink, type LogSink } from './platform/logging/log_sink';
 import type { PreferenceBackend } from './platform/preferences/preference_backend';
 import { locator } from './platform/service_locator';
 import type { DatabaseFactory } from './platform/sqlite/database';
+import type { OAuthTokenFlow } from './platform/oauth/oauth_token_flow';
+import { GoogleAuthManager, UnconfiguredSignInProvider } from './core/cloud/google/google_auth_manager';
+import type { GoogleSettings } from './core/cloud/google/google_settings';
+import { TokenFlowSignInProvider } from './core/cloud/google/token_flow_sign_in_provider';
 import { BackendDelegate } from './core/backend/services/backend_delegate';
 import { seriesRegenerator } from './core/computation/series/db_generator';
 import { DBProvider, type UserNotice } from './core/data/database/db_provider';
@@ -34,6 +38,13 @@ export interface Platform {
   readonly notifyUser?: UserNotice;
   /** Told when the database file turns out damaged, at the open or at any later statement. */
   readonly onDamaged?: () => void;
+  /** The Google sign-in of this host; absent where there is none. */
+  readonly oauthFlow?: OAuthTokenFlow;
+}
+
+/** What start-up composed, with the one Google sign-in of the process. */
+export interface ComposedServices extends StartUpResult {
+  readonly googleAuth: GoogleAuthManager;
 }
 
 /** The log sink; the clock and the HTTP client, found by type. */
@@ -61,6 +72,15 @@ export function configureServices(platform: Platform): void {
   DataManager.configure({ clock: platform.clock });
 }
 
+/**
+ * The process's one `GoogleAuthManager`: the token flow for the configured client, or, without a
+ * client id or a flow, a provider whose sign-in says that it is not configured.
+ */
+export function googleAuthManager(settings: GoogleSettings | undefined, platform: Platform): GoogleAuthManager {
+  if (settings === undefined || platform.oauthFlow === undefined) return new GoogleAuthManager(new UnconfiguredSignInProvider());
+  return new GoogleAuthManager(new TokenFlowSignInProvider(settings, platform.oauthFlow, platform.http, platform.clock));
+}
+
 /** What needs nothing read: the platform's registrations and the storage, so the first screen can use them. */
 export function composePlatform(platform: Platform): void {
   registerPlatform(platform);
@@ -72,17 +92,17 @@ export function composePlatform(platform: Platform): void {
  * `AppConfig` and the six services in their order, the backend's one-off clients being the
  * platform's HTTP client), then the core's single instances.
  */
-export async function composeServices(platform: Platform, services: StartUpServices = {}): Promise<StartUpResult> {
+export async function composeServices(platform: Platform, services: StartUpServices = {}): Promise<ComposedServices> {
   const started = await startUp(
     { assets: platform.assets, preferences: () => SharedPreferences.getInstance(), locator },
     { backendDelegate: (hostData) => new BackendDelegate(hostData, { clientFactory: () => platform.http }), ...services },
   );
   configureServices(platform);
-  return started;
+  return { ...started, googleAuth: googleAuthManager(started.properties.google, platform) };
 }
 
 /** The whole graph, in start-up order. Called once per process (tests reset the locator first). */
-export async function compose(platform: Platform, services: StartUpServices = {}): Promise<StartUpResult> {
+export async function compose(platform: Platform, services: StartUpServices = {}): Promise<ComposedServices> {
   composePlatform(platform);
   return composeServices(platform, services);
 }

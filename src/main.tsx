@@ -11,6 +11,7 @@ import { FetchHttpClient } from './platform/http/fetch_http_client';
 import { consoleLogSink } from './platform/logging/console_log_sink';
 import { AppNavigator } from './platform/navigation/app_navigator';
 import { BrowserNavigationHistory } from './platform/navigation/navigation_history';
+import { PopupOAuthTokenFlow } from './platform/oauth/popup_oauth_token_flow';
 import { LocalStoragePreferenceBackend } from './platform/preferences/local_storage_preference_backend';
 import { locator } from './platform/service_locator';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
@@ -48,6 +49,7 @@ const platform: Platform = {
   logSink: consoleLogSink,
   notifyUser: (title, message) => showSnackBar(title, message),
   onDamaged: () => damage.report(),
+  oauthFlow: new PopupOAuthTokenFlow(),
 };
 composePlatform(platform);
 
@@ -77,7 +79,7 @@ async function main(): Promise<void> {
     metaData: async () => new AnalyticsDataBuilder({ db, preferences: await preferences(), clock }).build(),
     metaUpdateIntervalHours: 72,
   });
-  const { init, appConfig, properties } = await composeServices(platform, {
+  const { init, appConfig, properties, googleAuth } = await composeServices(platform, {
     alarmService: { token: AlarmService, instance: new AlarmServiceImpl() },
     analyticsService: async () => {
       await analytics.init();
@@ -113,6 +115,7 @@ async function main(): Promise<void> {
     reminders: new ReminderService({ preferences, clock, appVersion: () => buildAppInfo.version(), releaseNotes: new ReleaseNotesRepositoryImpl(releaseNotes) }),
     remoteMessages,
     localizations,
+    googleAuth,
     navigator: currentNavigator,
   });
   const navigator = new AppNavigator(routes, initialRoute, new BrowserNavigationHistory(window));

@@ -189,6 +189,7 @@ function KeysScene() {
     <KeyboardBindingWidget binding={binding}>
       <Stack spacing={1} sx={{ p: 2 }}>
         <input data-testid="keys-input" />
+        <input type="radio" data-testid="keys-radio" />
         <Result value={pressed.join(',')} />
       </Stack>
     </KeyboardBindingWidget>

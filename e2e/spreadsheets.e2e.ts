@@ -1,0 +1,230 @@
+// The spreadsheet pages against the local Google stand-in, started here on a free port; the app is
+// served a configuration that names it. The market data comes from the run's sample server.
+import { expect, test, type Page } from '@playwright/test';
+import { startFakeGoogle, type FakeGoogle } from '../tools/fake_google/fake_google.mjs';
+import { presetConsent } from './shell_page';
+
+interface Cell {
+  readonly userEnteredValue?: { readonly stringValue?: string; readonly numberValue?: number; readonly formulaValue?: string };
+  readonly note?: string;
+}
+interface Workbook {
+  readonly properties?: { readonly title?: string };
+  readonly sheets?: readonly { readonly properties?: { readonly title?: string }; readonly data?: readonly { readonly startRow?: number; readonly rowData?: readonly { readonly values?: readonly Cell[] }[] }[] }[];
+}
+
+let google: FakeGoogle;
+
+// Without the service worker every request of the page reaches the routes below.
+test.use({ serviceWorkers: 'block' });
+
+test.beforeAll(async () => {
+  google = await startFakeGoogle({ port: 0 });
+});
+test.afterAll(() => google.close());
+test.beforeEach(() => google.control.reset());
+
+// The new home pages these tests start would each bring up the sample server's remote message.
+test.beforeEach(({ page }) => page.route('**/messages/remote_messages.json', (route) => route.fulfill({ json: [] })));
+
+/** Serves the app a configuration whose Google client and addresses are the stand-in's. */
+async function pointAtFakeGoogle(page: Page): Promise<void> {
+  await page.route('**/assets/config/properties.json', async (route) => {
+    const response = await route.fetch();
+    const json = (await response.json()) as Record<string, unknown>;
+    await route.fulfill({
+      response,
+      json: {
+        ...json,
+        googleClientId: google.clientId,
+        googleAuthorizationEndpoint: google.authorizationEndpoint,
+        googleSheetsApiBase: google.sheetsApiBase,
+        googleDriveApiBase: google.driveApiBase,
+      },
+    });
+  });
+}
+
+async function openImportExport(page: Page): Promise<void> {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('side-menu-import_export').click();
+  await expect(page.getByTestId('import-overview-page')).toBeVisible();
+}
+
+/** Signs in through the consent popup, which answers at once and closes itself. */
+async function signIn(page: Page): Promise<void> {
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('google-sign-in').click();
+  const window = await popup;
+  // It may have closed already.
+  if (!window.isClosed()) await window.waitForEvent('close');
+}
+
+const header = ['symbol', 'exchange', 'type', 'shares', 'price', 'costs', 'date'];
+const valuesOf = (row: { readonly values?: readonly Cell[] } | undefined) => (row?.values ?? []).map((c) => c.userEnteredValue);
+const firstRows = (workbook: Workbook, sheet = 0) => workbook.sheets?.[sheet]?.data?.flatMap((block) => block.rowData ?? []) ?? [];
+
+test('sign in, import a sheet of the drive, then export the transactions, a template and the calendar', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  google.control.addSpreadsheet({
+    id: 'mine',
+    name: 'My transactions',
+    createdTime: '2024-03-01T08:00:00Z',
+    sheets: [
+      {
+        title: 'Transactions',
+        rows: [header, ['KO', 'XNYS', 'BUY', 10, 50, 1, '2023-06-01'], ['O', 'XNYS', 'BUY', 5, 55.5, 0, '2023-07-03 10:30']],
+      },
+    ],
+  });
+  google.control.addSpreadsheet({ id: 'undated', name: 'Undated notes' });
+  google.control.addSpreadsheet({ id: 'binned', name: 'Binned', trashed: true });
+  await pointAtFakeGoogle(page);
+  await presetConsent(page);
+  await page.addInitScript(() => {
+    if (localStorage.getItem('parvello.DISPLAY_CURRENCY') === null) localStorage.setItem('parvello.DISPLAY_CURRENCY', JSON.stringify({ type: 'string', value: '€' }));
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-card')).toHaveCount(0);
+
+  // The overview: three cards in their order.
+  await openImportExport(page);
+  await expect(page.locator('[data-testid$="-card"] h2')).toHaveText(['Import Transactions', 'Export Transactions', 'Export Calendar']);
+
+  // Import: sign in, the drive's spreadsheets without the binned one, the import with its progress and result.
+  await page.getByTestId('import-sheet-button').click();
+  await expect(page.getByTestId('import-template-page')).toBeVisible();
+  await signIn(page);
+  await expect(page.getByTestId('file-card-name')).toHaveText(['My transactions', 'Undated notes']);
+  await expect(page.getByTestId('file-card-created')).toHaveText(['2024-03-01', 'missing']);
+  await page.getByTestId('file-card').first().click();
+  await expect(page.getByTestId('progress-widget')).toBeVisible();
+  await expect(page.getByTestId('result-screen')).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByTestId('result-screen')).toContainText('Imported transactions: 2 of 2');
+  await page.getByTestId('result-ok').click();
+  await expect(page.getByTestId('import-overview-page')).toHaveCount(0);
+  await expect(page.getByTestId('stock-card')).toHaveCount(2);
+
+  // The transactions export under the preset title, back to the same home page.
+  await openImportExport(page);
+  await page.getByTestId('export-transactions-button').click();
+  await signIn(page);
+  await expect(page.getByTestId('export-title')).toHaveValue('My Portfolio');
+  await page.getByTestId('export-button').click();
+  await expect(page.getByTestId('share-url-screen')).toContainText('The spreadsheet was created');
+  await page.getByTestId('share-url-ok').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('page-back')).toHaveCount(0);
+  const exported = google.control.created.at(-1) as Workbook;
+  expect(exported.properties?.title).toBe('My Portfolio');
+  expect(exported.sheets?.map((s) => s.properties?.title)).toEqual(['Transactions']);
+  const rows = firstRows(exported);
+  expect(valuesOf(rows[0])).toEqual(header.map((stringValue) => ({ stringValue })));
+  expect(valuesOf(rows[2])).toEqual([
+    { stringValue: 'O' },
+    { stringValue: 'XNYS' },
+    { stringValue: 'BUY' },
+    { numberValue: 5 },
+    { numberValue: 55.5 },
+    { numberValue: 0 },
+    { stringValue: '2023-07-03 10:30' },
+  ]);
+  expect(JSON.stringify(exported)).not.toContain('formulaValue');
+
+  // The template: signing in creates it; OK starts a new home page.
+  await openImportExport(page);
+  await page.getByTestId('create-template-button').click();
+  await signIn(page);
+  await expect(page.getByTestId('share-url-screen')).toContainText('The template was created');
+  await page.getByTestId('share-url-ok').click();
+  await expect(page.getByTestId('stock-card')).toHaveCount(2);
+  await expect(page.getByTestId('page-back')).toHaveCount(0);
+  const template = google.control.created.at(-1) as Workbook;
+  expect(template.properties?.title).toBe('Parvello Import Template');
+  const templateRows = firstRows(template);
+  expect(valuesOf(templateRows[0])).toEqual(header.map((stringValue) => ({ stringValue })));
+  expect(templateRows.slice(1).map((r) => valuesOf(r).slice(0, 4)).sort((a, b) => String(a[0]?.stringValue).localeCompare(String(b[0]?.stringValue)))).toEqual([
+    [{ stringValue: 'KO' }, { stringValue: 'XNYS' }, { stringValue: 'BUY' }, { numberValue: 0 }],
+    [{ stringValue: 'O' }, { stringValue: 'XNYS' }, { stringValue: 'BUY' }, { numberValue: 0 }],
+  ]);
+  expect(JSON.stringify(template)).not.toContain('formulaValue');
+
+  // The calendar: one sheet per year, the currency note naming the display currency.
+  await openImportExport(page);
+  await page.getByTestId('export-calendar-button').click();
+  await signIn(page);
+  await expect(page.getByTestId('share-url-screen')).toContainText('The cashflow calendar has been exported successfully.', { timeout: 30_000 });
+  await page.getByTestId('share-url-ok').click();
+  await expect(page.getByTestId('stock-card')).toHaveCount(2);
+  await expect(page.getByTestId('page-back')).toHaveCount(0);
+  const calendar = google.control.created.at(-1) as Workbook;
+  expect(calendar.properties?.title).toBe('Cashflow Calendar');
+  const years = (calendar.sheets ?? []).map((s) => s.properties?.title ?? '');
+  expect(years.length).toBeGreaterThan(0);
+  expect(years.every((y) => /^\d{4}$/.test(y))).toBe(true);
+  const notes = (calendar.sheets ?? []).flatMap((_, i) => firstRows(calendar, i).flatMap((r) => valuesOf(r).map((v) => v?.stringValue)));
+  expect(notes).toContain('The currency of all values is in EUR.');
+
+  // Every API call carried a token the stand-in issued; the token never shows in the page.
+  const api = google.control.requests.filter((r) => !r.path.startsWith('/o/oauth2/'));
+  expect(api.every((r) => r.status === 200 && r.token !== undefined)).toBe(true);
+  const tokens = new Set(api.map((r) => r.token ?? ''));
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }) + document.body.innerText);
+  expect([...tokens].some((t) => stored.includes(t))).toBe(false);
+  expect(errors).toEqual([]);
+});
+
+test('failures end on a problem screen: a sheet without transactions, a failed export, a failed calendar', async ({ page }) => {
+  google.control.addSpreadsheet({ id: 'other', name: 'Shopping', sheets: [{ title: 'Groceries', rows: [['milk']] }] });
+  await pointAtFakeGoogle(page);
+  await presetConsent(page);
+  await page.goto('/');
+
+  await openImportExport(page);
+  await page.getByTestId('import-sheet-button').click();
+  await signIn(page);
+  await page.getByTestId('file-card').click();
+  await expect(page.getByTestId('problem-screen')).toContainText('No sheet named "Transactions" was found in the spreadsheet.');
+  await page.getByTestId('problem-ok').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('page-back')).toHaveCount(0);
+
+  google.control.fault('/v4/spreadsheets', { status: 500 });
+  await openImportExport(page);
+  await page.getByTestId('export-transactions-button').click();
+  await signIn(page);
+  await page.getByTestId('export-button').click();
+  await expect(page.getByTestId('problem-screen')).toContainText('The transactions could not be exported.');
+  await page.getByTestId('problem-ok').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  await openImportExport(page);
+  await page.getByTestId('export-calendar-button').click();
+  await signIn(page);
+  await expect(page.getByTestId('progress-widget')).toContainText('Google Sheets answered 500');
+  await page.getByTestId('progress-done').click();
+  await expect(page.getByTestId('problem-screen')).toContainText('Failed to export calendar spreadsheet.');
+  await page.getByTestId('problem-ok').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+test('without a configured client the sign-in says so', async ({ page }) => {
+  await presetConsent(page);
+  await page.goto('/');
+  await openImportExport(page);
+  await page.getByTestId('import-sheet-button').click();
+  await page.getByTestId('google-sign-in').click();
+  await expect(page.getByTestId('problem-screen')).toContainText('Google sign-in is not configured.');
+  await page.goBack();
+  await expect(page.getByTestId('import-overview-page')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('import-overview-page')).toHaveCount(0);
+  // Escape closes the page too.
+  await openImportExport(page);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('import-overview-page')).toHaveCount(0);
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(google.control.requests).toEqual([]);
+});

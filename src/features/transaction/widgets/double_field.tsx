@@ -1,0 +1,75 @@
+import { Box, DialogActions, DialogContent, IconButton, InputBase, Typography } from '@mui/material';
+import HelpOutlineIcon from '@mui/icons-material/HelpOutlineOutlined';
+import type { ReactNode } from 'react';
+import { DialogButton } from '../../../core/ui/dialog/dialog_button';
+import { DialogHeader } from '../../../core/ui/dialog/dialog_header';
+import { showDialog } from '../../../core/ui/dialog/dialog_service';
+import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+
+/** One row: the field's icon, the centred text input and a help button. */
+export function DoubleField({
+  value,
+  onChange,
+  icon,
+  onHelp,
+  inputMode = 'decimal',
+  testId,
+  label,
+  trailing,
+}: {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly icon: ReactNode;
+  readonly onHelp: () => void;
+  readonly inputMode?: 'decimal' | 'numeric' | 'text';
+  readonly testId: string;
+  readonly label: string;
+  readonly trailing?: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', pl: '5px' }}>
+      <Box sx={{ width: 25, height: 25, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', '& svg': { fontSize: 25 } }}>{icon}</Box>
+      <InputBase
+        value={value}
+        onChange={(event) => onChange(event.target.value)}
+        inputProps={{ 'data-testid': testId, 'aria-label': label, inputMode, autoComplete: 'off', spellCheck: false }}
+        sx={{ flex: 1, minWidth: 0, fontSize: 18, '& input': { textAlign: 'center', py: '7px' } }}
+      />
+      {trailing}
+      <IconButton aria-label="help" onClick={onHelp} sx={{ width: 35, height: 35 }} color="primary">
+        <HelpOutlineIcon />
+      </IconButton>
+    </Box>
+  );
+}
+
+const helpParagraphs = [
+  ['Price per Share', "The price per share you payed in the currency of the stock exchange. For example: '50.02'"],
+  ['Number of Shares', "The number of bought shares. For example: '10.0'"],
+  ['Transaction Costs', "The fees of your broker for executing the transaction in the currency of the stock exchange. For example: '2.0'"],
+] as const;
+
+function DoubleFieldHelpDialog({ close }: { readonly close: () => void }) {
+  const l = useAppLocalizations();
+  return (
+    <>
+      <DialogHeader title="Help" />
+      <DialogContent sx={{ pt: '16px !important', display: 'flex', flexDirection: 'column', gap: '7px' }}>
+        {helpParagraphs.map(([title, text]) => (
+          <Typography key={title} sx={{ fontSize: 16 }}>
+            <Box component="span" sx={{ fontWeight: 700 }}>{`${title}. `}</Box>
+            {text}
+          </Typography>
+        ))}
+      </DialogContent>
+      <DialogActions>
+        <DialogButton label={l.translate('ok')} onClick={close} testId="double-help-ok" />
+      </DialogActions>
+    </>
+  );
+}
+
+/** The help of the numeric fields; completes when it is closed. */
+export async function showDoubleFieldHelpDialog(): Promise<void> {
+  await showDialog<undefined>((close) => <DoubleFieldHelpDialog close={() => close()} />, { testId: 'double-help-dialog', maxWidth: 'xs' });
+}

@@ -1,0 +1,46 @@
+import PaymentsIcon from '@mui/icons-material/Payments';
+import { useTheme } from '@mui/material';
+import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { IconUtil } from '../../../core/ui/widgets/icon_util';
+import { BubbleField } from './bubble_field';
+import { errorRed } from './date_field';
+import { DoubleField, showDoubleFieldHelpDialog } from './double_field';
+
+interface NumberFieldProps {
+  readonly value: string;
+  readonly onChange: (text: string) => void;
+  readonly hasError: boolean;
+}
+
+const help = () => void showDoubleFieldHelpDialog();
+
+type AmountFieldProps = NumberFieldProps & { readonly currencyCode: string };
+
+/** An amount in the stock's currency, titled with the currency's code. */
+function AmountField({ value, onChange, hasError, currencyCode, titleKey, testId }: AmountFieldProps & { readonly titleKey: string; readonly testId: string }) {
+  const l = useAppLocalizations();
+  const title = l.format(titleKey, [currencyCode]);
+  return (
+    <BubbleField title={title}>
+      <DoubleField value={value} onChange={onChange} testId={testId} label={title} icon={<PaymentsIcon sx={{ color: hasError ? errorRed : 'primary.main' }} />} onHelp={help} />
+    </BubbleField>
+  );
+}
+
+export function SharePriceField(props: AmountFieldProps) {
+  return <AmountField {...props} titleKey="price_per_share_in" testId="price-field" />;
+}
+
+export function TransactionCostsField(props: AmountFieldProps) {
+  return <AmountField {...props} titleKey="transaction_costs_in" testId="costs-field" />;
+}
+
+export function NumberOfSharesField({ value, onChange, hasError }: NumberFieldProps) {
+  const l = useAppLocalizations();
+  const theme = useTheme();
+  return (
+    <BubbleField title={l.translate('number_of_shares')}>
+      <DoubleField value={value} onChange={onChange} testId="shares-field" label={l.translate('number_of_shares')} icon={IconUtil.buildHashIcon(hasError ? errorRed : theme.palette.action.active)} onHelp={help} />
+    </BubbleField>
+  );
+}
