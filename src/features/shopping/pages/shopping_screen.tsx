@@ -102,7 +102,7 @@ export function ShoppingScreen({ loaded, controller, deps, ref }: { readonly loa
       </Box>
     );
   } else {
-    body = <EmptyStockListWidget />;
+    body = <EmptyStockListWidget testId="shopping-empty-list" />;
   }
   return (
     <Box data-testid="shopping-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

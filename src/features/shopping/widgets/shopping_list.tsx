@@ -70,7 +70,7 @@ export function ShoppingList({
   }, []);
 
   const stocks = sortedList(repository, order);
-  if (stocks.length === 0) return <EmptyStockListWidget />;
+  if (stocks.length === 0) return <EmptyStockListWidget testId="shopping-empty-list" />;
 
   const refresh = () => {
     setRefreshing(true);
