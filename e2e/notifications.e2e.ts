@@ -61,7 +61,7 @@ test('in the app, a pay-day notification planned from the stored portfolio is sh
   const payDay = page.getByTestId('pay-day-page');
   await expect(payDay).toBeVisible();
   await expect(payDay.getByTestId('pay-day-date')).toHaveAttribute('data-value', '20310305');
-  await expect(payDay.getByTestId('pay-day-date')).toHaveText('March 5, 2031');
+  await expect(payDay.getByTestId('pay-day-date')).toContainText('2031-03-05');
   // The app's navigator pushed it: back returns to the home screen.
   await page.goBack();
   await expect(page.getByTestId('home-screen')).toBeVisible();

@@ -14,8 +14,6 @@ import type { DBProvider } from './core/data/database/db_provider';
 import { DBRootRepositoryBuilder } from './core/data/repository/builder/root_repository_builder';
 import { LegalRepository } from './core/data/repository/impl/legal_repository';
 import type { Clock } from './core/date/pvcommons/clock';
-import { dateTimeFromDayId } from './core/date/pvcommons/reverse_date_id_extensionn';
-import { DateUtil } from './core/util/date_util';
 import { RefreshDataJob } from './core/jobs/refresh_data_job';
 import type { AppLocalizations } from './core/localization/app_localizations';
 import { onShowRemoteDialog } from './core/remote_dialog/remote_dialog';
@@ -50,9 +48,16 @@ import { DataManager } from './core/services/data_manager/data_manager';
 import { TransactionBrowser } from './features/browser/pages/transaction_browser';
 import { transactionBrowserDeps } from './features/browser/pages/transaction_browser_deps';
 import { editorOpener, newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
+import { dividendEventsRoute as eventsPageRoute, payDayRoute as payDayPageRoute } from './features/events/pages/event_routes';
+import { historyRoute } from './features/history/pages/history_route';
+import { costsRoute } from './features/ranking/pages/costs_route';
+import { ShoppingScreen, type ShoppingScreenDeps } from './features/shopping/pages/shopping_screen';
+import { showDeleteTransactionDialog } from './features/transaction/widgets/delete_transaction_dialog';
+import type { RepositoryServices } from './core/data/repository/impl/repository_services';
+import { SearchScreen } from './features/search/pages/search_screen';
+import { searchScreenDeps } from './features/search/pages/search_screen_deps';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
-import { HomePagePlaceholder } from './features/root/pages/home_page_placeholder';
-import { PlaceholderPage, type PlaceholderSubject } from './features/root/pages/placeholder_page';
+import { PlaceholderPage } from './features/root/pages/placeholder_page';
 import { RootPage, type RootPageDeps } from './features/root/pages/root_page';
 import { academyPageRoute } from './features/academy/pages/academy_route';
 import { debugPageRoute } from './features/debug/pages/debug_route';
@@ -187,6 +192,17 @@ function homePageDeps(services: ShellServices): RootPageDeps {
     checkSplits: splitCheck(services),
   };
   const browserDeps = transactionBrowserDeps(services, { searchRoute, openEditor: editorOpener(services) });
+  const shoppingDeps: ShoppingScreenDeps = {
+    db,
+    clock,
+    appBar: services.appBar,
+    // The stock search alone: a picked stock is watched, no transaction is made.
+    openSearch: () =>
+      services.navigator().push(
+        pageRoute(() => <SearchScreen stockInfos={[]} onSelected={(info) => services.navigator().pop(info)} deps={searchScreenDeps()} />, services.analytics.getRouteSettings(AnalyticsRoute.search)),
+      ),
+    refreshShoppingList: (localizations) => DataManager.instance.refreshShoppingList(localizations),
+  };
   return {
     blocDeps: {
       db,
@@ -231,16 +247,18 @@ function homePageDeps(services: ShellServices): RootPageDeps {
         openPage={(action) => openSideMenuPage(services, action)}
       />
     ),
-    buildPage: ({ page, loaded, controller, ref }) =>
-      page === MainPagesEnum.OVERVIEW_PAGE ? (
-        <PortfolioOverviewScreen loaded={loaded} deps={{ clock, appBar: services.appBar }} ref={ref} />
-      ) : page === MainPagesEnum.PORTFOLIO_PAGE ? (
-        <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />
-      ) : page === MainPagesEnum.TRANSACTION_BROWSER_PAGE ? (
-        <TransactionBrowser loaded={loaded} deps={browserDeps} ref={ref} />
-      ) : (
-        <HomePagePlaceholder page={page} appBar={services.appBar} localizations={l} ref={ref} />
-      ),
+    buildPage: ({ page, loaded, controller, ref }) => {
+      switch (page) {
+        case MainPagesEnum.OVERVIEW_PAGE:
+          return <PortfolioOverviewScreen loaded={loaded} deps={{ clock, appBar: services.appBar }} ref={ref} />;
+        case MainPagesEnum.PORTFOLIO_PAGE:
+          return <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />;
+        case MainPagesEnum.SHOPPING_PAGE:
+          return <ShoppingScreen loaded={loaded} controller={controller} deps={shoppingDeps} ref={ref} />;
+        case MainPagesEnum.TRANSACTION_BROWSER_PAGE:
+          return <TransactionBrowser loaded={loaded} deps={browserDeps} ref={ref} />;
+      }
+    },
     welcome: (props) => (
       <WelcomeScreen {...props} loadLegalRepository={loadLegalRepository} clock={clock} openDocument={openDocument} onDecline={decline} />
     ),
@@ -264,20 +282,12 @@ function spreadsheetServices(services: ShellServices): SpreadsheetServices {
   };
 }
 
-/** The day a pay-day page was opened with, when its arguments carry one. */
-function payDaySubject(args: unknown): PlaceholderSubject | undefined {
-  const dayId = (args as { dayId?: unknown } | undefined)?.dayId;
-  if (typeof dayId !== 'number' || !Number.isInteger(dayId) || dayId <= 0) return undefined;
-  return { text: DateUtil.toHeadingDate(dateTimeFromDayId(dayId)), testId: 'pay-day-date', value: String(dayId) };
-}
-
 /** The named routes; "/portfolio" is the first page. */
 export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFactory> {
   const deps = homePageDeps(services);
   const loadSettingsDeps = settingsDeps(services);
-  const l = services.localizations;
-  const loadRepositoryServices = async () => ({ db: services.db, clock: services.clock, preferences: await services.preferences() });
-  const placeholder = (titleKey: string, testId: string) => () => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate(titleKey)} testId={testId} />);
+  const loadRepositoryServices = async (): Promise<RepositoryServices> => ({ db: services.db, preferences: await services.preferences(), clock: services.clock });
+  const settingsOf = (route: AnalyticsRoute) => services.analytics.getRouteSettings(route);
   return new Map<string, RouteFactory>([
     ['/portfolio', () => pageRoute(() => <RootPage portfolioId={portfolioId} startPage={appStartPage} pages={appPages} deps={deps} />)],
     ['/import', importOverviewRoute(spreadsheetServices(services))],
@@ -285,22 +295,34 @@ export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFac
     [searchRoute, () => newTransactionWizardRoute(services)],
     [positionRouteName, positionRoute(positionDeps(services), services.analytics.getRouteSettings(AnalyticsRoute.position))],
     // The page menu's pages, pushed under their analytics route names.
-    [screenRoute(AnalyticsRoute.report), reportsRoute(loadRepositoryServices, services.analytics.getRouteSettings(AnalyticsRoute.report))],
-    [screenRoute(AnalyticsRoute.history), placeholder('history', 'history-page')],
+    [screenRoute(AnalyticsRoute.report), reportsRoute(loadRepositoryServices, settingsOf(AnalyticsRoute.report))],
+    [
+      screenRoute(AnalyticsRoute.history),
+      () =>
+        historyRoute(
+          loadRepositoryServices,
+          {
+            replanNotifications: () => services.alarmManager.updateAlarms(),
+            openPosition: (args) => openPositionPage(services.navigator(), args),
+            confirmDelete: showDeleteTransactionDialog,
+          },
+          settingsOf(AnalyticsRoute.history),
+        ),
+    ],
     [
       screenRoute(AnalyticsRoute.dividendCalendar),
       dividendCalendarRoute(
         loadRepositoryServices,
         // The spreadsheet pages load apart from the first screen.
         () => import('./features/importexport/pages/import_export_pages').then((pages) => pages.openExportCalendarPage(spreadsheetServices(services))),
-        services.analytics.getRouteSettings(AnalyticsRoute.dividendCalendar),
+        settingsOf(AnalyticsRoute.dividendCalendar),
       ),
     ],
-    [screenRoute(AnalyticsRoute.cashflow), cashflowRoute(loadRepositoryServices, new BrowserShareService(), services.analytics.getRouteSettings(AnalyticsRoute.cashflow))],
-    [screenRoute(AnalyticsRoute.events), placeholder('pay_days', 'events-page')],
-    [screenRoute(AnalyticsRoute.costs), placeholder('costs', 'costs-page')],
-    [dividendEventsRoute, placeholder('pay_days', 'dividend-events-page')],
-    [payDayRoute, (args) => slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate('pay_day_heading')} testId="pay-day-page" subject={payDaySubject(args)} />)],
+    [screenRoute(AnalyticsRoute.cashflow), cashflowRoute(loadRepositoryServices, new BrowserShareService(), settingsOf(AnalyticsRoute.cashflow))],
+    [screenRoute(AnalyticsRoute.events), (args) => eventsPageRoute(loadRepositoryServices, args, settingsOf(AnalyticsRoute.events))],
+    [screenRoute(AnalyticsRoute.costs), () => costsRoute(loadRepositoryServices, settingsOf(AnalyticsRoute.costs))],
+    [dividendEventsRoute, (args) => eventsPageRoute(loadRepositoryServices, args, settingsOf(AnalyticsRoute.events))],
+    [payDayRoute, (args) => payDayPageRoute(loadRepositoryServices, args, () => services.navigator().replaceAllNamed(initialRoute), settingsOf(AnalyticsRoute.payDay))],
     ['/empty', () => pageRoute(() => <Box data-testid="empty-page" />)],
   ]);
 }

@@ -45,6 +45,7 @@ import { dayId } from '../../src/core/date/pvcommons/date_id_extension';
 import { DocumentAppLifecycle } from '../../src/platform/app_info/app_lifecycle';
 import { createAlarmManager, registerServiceWorker } from '../../src/platform_services';
 import { reportPagesBench, reportPagesBroken, reportPagesFixture } from './report_pages_fixture';
+import { listPageSuites } from './list_pages_fixture';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -472,6 +473,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'persist-write': persistWrite,
   'persist-read': persistRead,
   bench,
+  ...Object.fromEntries(Object.entries(listPageSuites(portfolioDb, clearPortfolio)).map(([name, run]) => [name, () => run(name)])),
 };
 
 async function main(): Promise<void> {

@@ -13,13 +13,25 @@ function isTextInput(target: EventTarget): boolean {
 
 /**
  * Wraps a page: takes the keyboard focus when it appears and hands key presses to the binding.
- * Keys typed into a text field stay with the field.
+ * Keys typed into a text field stay with the field. A key pressed while nothing has the focus
+ * (the focus could not be taken while the page slid in, or its holder was closed above) goes to
+ * the binding of the page in front, as covered pages are inert.
  */
 export function KeyboardBindingWidget({ binding, children }: { readonly binding?: DefaultKeyboardBinding; readonly children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     ref.current?.focus({ preventScroll: true });
   }, []);
+  useEffect(() => {
+    if (binding === undefined) return;
+    const onDocumentKey = (event: globalThis.KeyboardEvent) => {
+      const element = ref.current;
+      if (event.defaultPrevented || document.activeElement !== document.body || element === null || element.closest('[inert]') !== null) return;
+      if (binding.onKeyPress({ type: 'keydown', key: event.key })) event.preventDefault();
+    };
+    document.addEventListener('keydown', onDocumentKey);
+    return () => document.removeEventListener('keydown', onDocumentKey);
+  }, [binding]);
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (binding === undefined || event.defaultPrevented || isTextInput(event.target)) return;
     if (binding.onKeyPress({ type: 'keydown', key: event.key })) event.preventDefault();

@@ -11,7 +11,8 @@ import { useAppLocalizations } from '../../../core/ui/app_localizations_context'
 import { showDecisionDialog } from '../../../core/ui/dialog/decision_dialog';
 import { showMDInfoDialog } from '../../../core/ui/dialog/md_info_dialog';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
-import { PageBusyIndicator, SecondaryPage } from '../../../core/ui/widgets/secondary_page';
+import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
+import { SecondaryPage } from '../../../core/ui/widgets/secondary_page';
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 import { TapAppBar } from '../../../core/ui/widgets/tap_app_bar';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';

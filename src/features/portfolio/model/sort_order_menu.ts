@@ -1,5 +1,5 @@
 import type { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
-import { stockSortOrders } from '../../../core/services/preferences/stock_sort_order';
+import { stockSortOrders, type StockSortOrder } from '../../../core/services/preferences/stock_sort_order';
 
 export interface SortOrderMenuEntry {
   readonly order: StockSortOrderEnum;
@@ -8,9 +8,9 @@ export interface SortOrderMenuEntry {
   readonly selected: boolean;
 }
 
-/** The portfolio's nine sort orders in menu order. */
-export function sortOrderMenuEntries(current: StockSortOrderEnum): SortOrderMenuEntry[] {
-  return stockSortOrders.map((row) => ({ order: row.sortOrder, labelKey: row.labelKey, selected: row.sortOrder === current }));
+/** The offered sort orders in menu order; the portfolio's nine unless given. */
+export function sortOrderMenuEntries(current: StockSortOrderEnum, rows: readonly StockSortOrder[] = stockSortOrders): SortOrderMenuEntry[] {
+  return rows.map((row) => ({ order: row.sortOrder, labelKey: row.labelKey, selected: row.sortOrder === current }));
 }
 
 /** A choice changes something only when it differs from the stored order. */

@@ -3,10 +3,10 @@ import AddCircleOutlinedIcon from '@mui/icons-material/AddCircleOutlined';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 
 /** Shown instead of the cards while no position is open. */
-export function EmptyStockListWidget() {
+export function EmptyStockListWidget({ testId = 'empty-stock-list' }: { readonly testId?: string } = {}) {
   const l = useAppLocalizations();
   return (
-    <Box data-testid="empty-stock-list" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pb: '25vh', px: 3, boxSizing: 'border-box', textAlign: 'center' }}>
+    <Box data-testid={testId} sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end', pb: '25vh', px: 3, boxSizing: 'border-box', textAlign: 'center' }}>
       <Typography variant="h6" component="h2" sx={{ color: 'primary.main', fontWeight: 700 }}>
         {l.translate('Looking empty here?')}
       </Typography>

@@ -13,7 +13,8 @@ import { setReportStockFilter, setReportYearFilter } from '../../../core/service
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { showMDInfoDialog } from '../../../core/ui/dialog/md_info_dialog';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
-import { PageBusyIndicator, SecondaryPage } from '../../../core/ui/widgets/secondary_page';
+import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
+import { SecondaryPage } from '../../../core/ui/widgets/secondary_page';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
