@@ -64,7 +64,8 @@ import { debugPageRoute } from './features/debug/pages/debug_route';
 import { helpPageRoute } from './features/help/pages/help_route';
 import { aboutPageRoute } from './features/settings/pages/about_route';
 import { sideMenuRows, SideMenuPage, type SideMenuAction } from './features/settings/model/side_menu';
-import { SettingsRoute, type SettingsPageDeps } from './features/settings/pages/settings_page';
+import type { SettingsPageDeps } from './features/settings/pages/settings_page';
+import { lazyPage } from './core/ui/widgets/lazy_page';
 import { StaticDocumentPage } from './features/settings/pages/static_document_page';
 import { MenuDrawer } from './features/settings/widgets/menu_drawer';
 import type { LegalDocument } from './features/welcome/widgets/legal_wall_card';
@@ -281,6 +282,8 @@ function spreadsheetServices(services: ShellServices): SpreadsheetServices {
     newHome: () => services.navigator().replaceAllNamed(initialRoute),
   };
 }
+
+const SettingsRoute = lazyPage(() => import('./features/settings/pages/settings_page').then((m) => m.SettingsRoute));
 
 /** The named routes; "/portfolio" is the first page. */
 export function appRoutes(services: ShellServices): ReadonlyMap<string, RouteFactory> {

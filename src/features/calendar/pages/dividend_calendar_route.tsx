@@ -5,7 +5,9 @@ import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
 import { DeferredView } from '../../../core/ui/widgets/deferred_view';
 import type { RouteFactory } from '../../../platform/navigation/app_navigator';
 import type { RouteSettings } from '../../../platform/navigation/page_route';
-import { DividendCalendarPage } from './dividend_calendar_page';
+import { lazyPage } from '../../../core/ui/widgets/lazy_page';
+
+const DividendCalendarPage = lazyPage(() => import('./dividend_calendar_page').then((m) => m.DividendCalendarPage));
 
 function DividendCalendarRoute({ loadServices, openExport }: { readonly loadServices: () => Promise<RepositoryServices>; readonly openExport: () => Promise<unknown> }) {
   const l = useAppLocalizations();

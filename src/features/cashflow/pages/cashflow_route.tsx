@@ -6,7 +6,9 @@ import { DeferredView } from '../../../core/ui/widgets/deferred_view';
 import type { RouteFactory } from '../../../platform/navigation/app_navigator';
 import type { RouteSettings } from '../../../platform/navigation/page_route';
 import type { ShareService } from '../../../platform/share/share_service';
-import { CashflowPage } from './cashflow_page';
+import { lazyPage } from '../../../core/ui/widgets/lazy_page';
+
+const CashflowPage = lazyPage(() => import('./cashflow_page').then((m) => m.CashflowPage));
 
 function CashflowRoute({ loadServices, share }: { readonly loadServices: () => Promise<RepositoryServices>; readonly share: ShareService }) {
   const l = useAppLocalizations();

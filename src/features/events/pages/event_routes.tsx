@@ -2,8 +2,10 @@ import type { RepositoryServices } from '../../../core/data/repository/impl/repo
 import { slideLeftTransitionRoute } from '../../../core/ui/theme/slide_left_transition_route';
 import { Deferred } from '../../../core/ui/widgets/deferred';
 import type { PageRoute, RouteSettings } from '../../../platform/navigation/page_route';
-import { DividendEventsPage } from './dividend_events_page';
-import { PayDayPage } from './pay_day_page';
+import { lazyPage } from '../../../core/ui/widgets/lazy_page';
+
+const DividendEventsPage = lazyPage(() => import('./dividend_events_page').then((m) => m.DividendEventsPage));
+const PayDayPage = lazyPage(() => import('./pay_day_page').then((m) => m.PayDayPage));
 
 /** The events page: ex-dates are switched on only when `args` asks for them (an ex-date notification). */
 export function dividendEventsRoute(loadServices: () => Promise<RepositoryServices>, args: unknown, settings: RouteSettings): PageRoute {

@@ -5,8 +5,10 @@ import { DeferredPage } from '../../../core/ui/widgets/deferred_page';
 import { AnalyticsRoute } from '../../../data/analytics_route';
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 import type { PageRoute } from '../../../platform/navigation/page_route';
-import { HelpPage } from './help_page';
-import { MDHelpPage } from './md_help_page';
+import { lazyPage } from '../../../core/ui/widgets/lazy_page';
+
+const HelpPage = lazyPage(() => import('./help_page').then((m) => m.HelpPage));
+const MDHelpPage = lazyPage(() => import('./md_help_page').then((m) => m.MDHelpPage));
 
 export interface HelpRouteServices {
   readonly assets: AssetBundle;

@@ -6,7 +6,9 @@ import { DeferredView } from '../../../core/ui/widgets/deferred_view';
 import type { RouteFactory } from '../../../platform/navigation/app_navigator';
 import type { RouteSettings } from '../../../platform/navigation/page_route';
 import { reportPageTitle } from '../model/report_card_model';
-import { ReportsPage } from './reports_page';
+import { lazyPage } from '../../../core/ui/widgets/lazy_page';
+
+const ReportsPage = lazyPage(() => import('./reports_page').then((m) => m.ReportsPage));
 
 /** The stock a report was opened for: `{ stockId }` from a position page; nothing for the portfolio. */
 function reportedStock(args: unknown): StockId | undefined {

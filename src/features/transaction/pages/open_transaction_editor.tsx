@@ -3,7 +3,10 @@ import { slideLeftTransitionRoute } from '../../../core/ui/theme/slide_left_tran
 import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { pageRoute, type RouteSettings } from '../../../platform/navigation/page_route';
 import type { EditorConfig } from '../model/transaction_editor';
-import { EditTransactionPage, type TransactionEditorDeps } from './edit_transaction_page';
+import type { TransactionEditorDeps } from './edit_transaction_page';
+import { lazyPage } from '../../../core/ui/widgets/lazy_page';
+
+const EditTransactionPage = lazyPage(() => import('./edit_transaction_page').then((m) => m.EditTransactionPage));
 
 export type { TransactionEditorDeps } from './edit_transaction_page';
 

@@ -7,7 +7,10 @@ import { slideLeftTransitionRoute } from '../../../core/ui/theme/slide_left_tran
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
 import type { AppNavigator, RouteFactory } from '../../../platform/navigation/app_navigator';
 import type { RouteSettings } from '../../../platform/navigation/page_route';
-import { PositionPage, type PositionPageArgs, type PositionPageDeps } from './position_page';
+import { type PositionPageArgs, type PositionPageDeps } from './position_page';
+import { lazyPage } from '../../../core/ui/widgets/lazy_page';
+
+const PositionPage = lazyPage(() => import('./position_page').then((m) => m.PositionPage));
 
 export const positionRouteName = '/position';
 

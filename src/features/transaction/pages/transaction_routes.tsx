@@ -8,8 +8,10 @@ import type { AppNavigator } from '../../../platform/navigation/app_navigator';
 import { pageRoute, type PageRoute, type RouteSettings } from '../../../platform/navigation/page_route';
 import { searchScreenDeps } from '../../search/pages/search_screen_deps';
 import type { EditorConfig } from '../model/transaction_editor';
-import { NewTransactionWizard } from './new_transaction_wizard';
 import { openTransactionEditor, type TransactionEditorDeps } from './open_transaction_editor';
+import { lazyPage } from '../../../core/ui/widgets/lazy_page';
+
+const NewTransactionWizard = lazyPage(() => import('./new_transaction_wizard').then((m) => m.NewTransactionWizard));
 
 /** What the editor and the wizard are composed from. */
 export interface TransactionRouteServices {
