@@ -26,7 +26,9 @@ export function KeyboardBindingWidget({ binding, children }: { readonly binding?
     if (binding === undefined) return;
     const onDocumentKey = (event: globalThis.KeyboardEvent) => {
       const element = ref.current;
-      if (event.defaultPrevented || document.activeElement !== document.body || element === null || element.closest('[inert]') !== null) return;
+      // A key from inside the page was the wrapper's own to handle, even when its holder lost the focus meanwhile.
+      if (event.defaultPrevented || element === null || element.contains(event.target as Node)) return;
+      if (document.activeElement !== document.body || element.closest('[inert]') !== null) return;
       if (binding.onKeyPress({ type: 'keydown', key: event.key })) event.preventDefault();
     };
     document.addEventListener('keydown', onDocumentKey);
