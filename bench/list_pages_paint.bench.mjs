@@ -1,26 +1,11 @@
 // The events, pay-day, history, costs and shopping-list pages of the synthetic 300-stock
 // portfolio in Chromium: each from its navigation to its first painted rows, printed beside the
 // build of its repository on the same worker database in the same run (the work the page waits for).
-import { execFileSync } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { startStaticServer } from '../tools/static_server.mjs';
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
+import { startBenchBrowser } from '../tools/bench_browser.mjs';
 
 const rounds = 3;
 
-if (process.env.SKIP_BUILD !== '1') {
-  execFileSync('npm', ['run', '--silent', 'licenses'], { stdio: 'inherit' });
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
-}
-const server = await startStaticServer({ root: 'dist-e2e' });
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const { browser, server, close } = await startBenchBrowser({ build: process.env.SKIP_BUILD !== '1' });
 
 async function harness(page, suite) {
   await page.goto(`${server.url}e2e/harness/index.html?suite=${suite}`);
@@ -108,6 +93,5 @@ try {
   }
   console.log('  (the shopping list counts from the navigation that opens the app: the home screen loads with it)');
 } finally {
-  await browser.close();
-  await server.close();
+  await close();
 }

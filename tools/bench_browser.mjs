@@ -8,10 +8,12 @@ function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-/** Builds the e2e bundle, serves it and launches Chromium; `close` ends both. */
-export async function startBenchBrowser() {
-  execFileSync('npm', ['run', '--silent', 'licenses'], { stdio: 'inherit' });
-  execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+/** Builds the e2e bundle (unless `build` is false), serves it and launches Chromium; `close` ends both. */
+export async function startBenchBrowser({ build = true } = {}) {
+  if (build) {
+    execFileSync('npm', ['run', '--silent', 'licenses'], { stdio: 'inherit' });
+    execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
+  }
   const server = await startStaticServer({ root: 'dist-e2e' });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { errorText } from '../../logging/error_text';
 import { Logger } from '../../logging/logger';
 import { useAppLocalizations } from '../app_localizations_context';
-import { AdaptiveBusyIndicator } from './adaptive_busy_indicator';
+import { PageBusyIndicator } from './page_busy_indicator';
 import { LoadFailureView } from './load_failure_view';
 
 type Stage<T> = { readonly kind: 'loading' } | { readonly kind: 'ready'; readonly value: T } | { readonly kind: 'failed'; readonly message: string };
@@ -41,9 +41,7 @@ export function DeferredView<T>({ load, children, header }: { readonly load: () 
           }}
         />
       ) : (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <AdaptiveBusyIndicator />
-        </Box>
+        <PageBusyIndicator />
       )}
     </Box>
   );

@@ -6,7 +6,7 @@ import { AnalyticsRoute } from '../../../data/analytics_route';
 import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 import type { PageRoute } from '../../../platform/navigation/page_route';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
-import { type AcademyPageDeps } from './academy_page';
+import type { AcademyPageDeps } from './academy_page';
 import { lazyPage } from '../../../core/ui/widgets/lazy_page';
 
 const AcademyPage = lazyPage(() => import('./academy_page').then((m) => m.AcademyPage));

@@ -1,4 +1,4 @@
-import { Box, Button, Fab, IconButton, Typography } from '@mui/material';
+import { Box, Fab, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
 import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { AnalyticsRoute } from '../../../data/analytics_route';
@@ -29,6 +29,7 @@ import { BrowseHelpWidget } from '../widgets/browse_help_widget';
 import { BrowserList, type BrowserListHandle } from '../widgets/browser_list';
 import { StockSelectionButton, type StockSelectionHandle } from '../widgets/stock_selection_button';
 import { YearSelectionButton } from '../widgets/year_selection_button';
+import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 
 /** What the transaction browser needs from start-up. */
 export interface TransactionBrowserDeps {
@@ -101,14 +102,7 @@ export function TransactionBrowser({ loaded, deps, ref }: { readonly loaded: Roo
   }));
 
   if (state instanceof BrowserFailed) {
-    return (
-      <Box data-testid="browser-failure" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-        <Typography>{state.message}</Typography>
-        <Button variant="contained" data-testid="browser-retry" onClick={() => void bloc.add(state.retry)}>
-          {l.translate('retry')}
-        </Button>
-      </Box>
-    );
+    return <LoadFailureView message={state.message} onRetry={() => void bloc.add(state.retry)} testId="browser-failure" />;
   }
   if (!(state instanceof BrowserLoaded)) return <Box data-testid="browser-page" sx={{ height: '100%' }} />;
 

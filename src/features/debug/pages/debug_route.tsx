@@ -23,7 +23,7 @@ import {
   scheduleExTestEvent,
   schedulePayTestEvent,
 } from '../domain/debug_actions';
-import { type DebugActions } from './debug_page';
+import type { DebugActions } from './debug_page';
 import { lazyPage } from '../../../core/ui/widgets/lazy_page';
 
 const DebugPage = lazyPage(() => import('./debug_page').then((m) => m.DebugPage));

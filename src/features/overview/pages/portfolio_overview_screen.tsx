@@ -1,4 +1,4 @@
-import { Box, Button, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { PagesEnum } from '../../../core/data/model/pages_enum';
 import type { Clock } from '../../../core/date/pvcommons/clock';
@@ -14,6 +14,7 @@ import { useRootPage } from '../../root/pages/root_bloc_provider';
 import { LoadOverview, OverviewBloc, OverviewFailed, OverviewLoaded, OverviewLoading } from '../bloc/overview_bloc';
 import { OverviewHelpWidget } from '../widgets/overview_help_widget';
 import { OverviewWidget, type OverviewWidgetHandle } from '../widgets/overview_widget';
+import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 
 /** What the overview page needs from start-up. */
 export interface OverviewScreenDeps {
@@ -68,14 +69,7 @@ export function PortfolioOverviewScreen({ loaded, deps, ref }: { readonly loaded
     );
   }
   if (state instanceof OverviewFailed) {
-    return (
-      <Box data-testid="overview-failure" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-        <Typography>{state.message}</Typography>
-        <Button variant="contained" data-testid="overview-retry" onClick={() => void bloc.add(state.retry)}>
-          {l.translate('retry')}
-        </Button>
-      </Box>
-    );
+    return <LoadFailureView message={state.message} onRetry={() => void bloc.add(state.retry)} testId="overview-failure" />;
   }
   return (
     <Box data-testid="overview-page" sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -1,4 +1,4 @@
-import { Box, Button, Divider, IconButton, Tooltip, Typography } from '@mui/material';
+import { Box, Divider, IconButton, Tooltip, Typography } from '@mui/material';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
@@ -35,6 +35,7 @@ import { PullToRefreshOverlay } from '../widgets/pull_to_refresh_overlay';
 import { SearchStockButton } from '../widgets/search_stock_button';
 import { SortOrderMenu } from '../widgets/sort_order_menu';
 import { StockList, type StockListHandle } from '../widgets/stock_list';
+import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 
 /** What the portfolio page needs from start-up. */
 export interface PortfolioScreenDeps {
@@ -160,14 +161,7 @@ export function PortfolioScreen({
   }));
 
   if (state instanceof PortFailed) {
-    return (
-      <Box data-testid="portfolio-failure" sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-        <Typography>{state.message}</Typography>
-        <Button variant="contained" data-testid="portfolio-retry" onClick={() => void bloc.add(state.retry)}>
-          {l.translate('retry')}
-        </Button>
-      </Box>
-    );
+    return <LoadFailureView message={state.message} onRetry={() => void bloc.add(state.retry)} testId="portfolio-failure" />;
   }
   if (!(state instanceof Loaded)) {
     return (

@@ -12,7 +12,7 @@ import type { AssetBundle } from '../../../platform/assets/asset_bundle';
 import type { PageRoute } from '../../../platform/navigation/page_route';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { locator } from '../../../platform/service_locator';
-import { type AboutPageDeps } from './about_page';
+import type { AboutPageDeps } from './about_page';
 import { lazyPage } from '../../../core/ui/widgets/lazy_page';
 
 const AboutPage = lazyPage(() => import('./about_page').then((m) => m.AboutPage));

@@ -5,7 +5,6 @@ import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import type { Currency } from '../../../core/data/model/currency';
 import type { PreferencesRepositoryImpl } from '../../../core/data/repository/impl/preferences_repository_impl';
 import type { Failure } from '../../../core/logging/failure';
-import { Logger } from '../../../core/logging/logger';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { showDecisionDialog } from '../../../core/ui/dialog/decision_dialog';
 import { showDialog, showSnackBar } from '../../../core/ui/dialog/dialog_service';
@@ -13,6 +12,7 @@ import { showMDInfoDialog } from '../../../core/ui/dialog/md_info_dialog';
 import { useSizeConfig } from '../../../core/ui/theme/use_size_config';
 import { AdaptiveSwitch } from '../../../core/ui/widgets/adaptive_switch';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
+import { DeferredView } from '../../../core/ui/widgets/deferred_view';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import type { Either } from '../../../platform/either';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
@@ -232,22 +232,9 @@ function CleanDataSection({ deps }: { readonly deps: SettingsPageDeps }) {
 /** The settings page once the shared preference store is there. */
 export function SettingsRoute({ initialTab, loadDeps }: { readonly initialTab: number; readonly loadDeps: () => Promise<SettingsPageDeps> }) {
   const l = useAppLocalizations();
-  const [deps, setDeps] = useState<SettingsPageDeps | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    loadDeps().then(
-      (loaded) => live && setDeps(loaded),
-      (error: unknown) => Logger.error(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loadDeps]);
-  return deps === undefined ? (
-    <Box data-testid="settings-page" sx={{ minHeight: '100%', bgcolor: 'background.default' }}>
-      <BackAppBar title={l.translate('settings')} />
-    </Box>
-  ) : (
-    <SettingsPage initialTab={initialTab} deps={deps} />
+  return (
+    <DeferredView load={loadDeps} header={<BackAppBar title={l.translate('settings')} />}>
+      {(deps) => <SettingsPage initialTab={initialTab} deps={deps} />}
+    </DeferredView>
   );
 }

@@ -1,13 +1,12 @@
 import { Box } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { StockInfo } from '../../../core/data/model/stock_info';
-import { Logger } from '../../../core/logging/logger';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { slideLeftTransitionRoute } from '../../../core/ui/theme/slide_left_transition_route';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
+import { DeferredView } from '../../../core/ui/widgets/deferred_view';
 import type { AppNavigator, RouteFactory } from '../../../platform/navigation/app_navigator';
 import type { RouteSettings } from '../../../platform/navigation/page_route';
-import { type PositionPageArgs, type PositionPageDeps } from './position_page';
+import type { PositionPageArgs, PositionPageDeps } from './position_page';
 import { lazyPage } from '../../../core/ui/widgets/lazy_page';
 
 const PositionPage = lazyPage(() => import('./position_page').then((m) => m.PositionPage));
@@ -24,28 +23,22 @@ function isPositionPageArgs(args: unknown): args is PositionPageArgs {
   return a?.stockInfo instanceof StockInfo && typeof a.partitionId === 'number' && typeof a.closed === 'boolean';
 }
 
-/** The page once its services are there; an empty page with the back arrow meanwhile. */
+/** The page once its services are there (the back arrow and a busy indicator meanwhile; a failed load offers a retry). */
 function PositionRoute({ args, loadDeps }: { readonly args: unknown; readonly loadDeps: () => Promise<PositionPageDeps> }) {
   const l = useAppLocalizations();
-  const [deps, setDeps] = useState<PositionPageDeps | undefined>(undefined);
-  useEffect(() => {
-    let live = true;
-    loadDeps().then(
-      (loaded) => live && setDeps(loaded),
-      (error: unknown) => Logger.error(error),
-    );
-    return () => {
-      live = false;
-    };
-  }, [loadDeps]);
-  if (deps === undefined || !isPositionPageArgs(args)) {
+  const header = <BackAppBar title={l.translate('position')} />;
+  if (!isPositionPageArgs(args)) {
     return (
       <Box data-testid="position-page" sx={{ height: '100%', bgcolor: 'background.default' }}>
-        <BackAppBar title={l.translate('position')} />
+        {header}
       </Box>
     );
   }
-  return <PositionPage args={args} deps={deps} />;
+  return (
+    <DeferredView load={loadDeps} header={header}>
+      {(deps) => <PositionPage args={args} deps={deps} />}
+    </DeferredView>
+  );
 }
 
 /** The route of the position page, sliding in from the right. */
