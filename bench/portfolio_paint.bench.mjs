@@ -131,8 +131,8 @@ try {
   await page.addInitScript(initPage);
   console.log(`chromium portfolio page, 300 stocks with 40 transactions each, on the app's worker database`);
   console.log(`  root repository build (floor)       ${ms(floor.rootMs)}   best of 3; first build ${ms(floor.rootColdMs)}`);
-  // The start re-plans the notifications before it builds the root repository.
-  console.log(`  notification plan's data, read     ${ms(floor.alarmsMs)}   best of 3; first read  ${ms(floor.alarmsColdMs)} (the start does it before the root build)`);
+  // The start re-plans the notifications once the first page shows its content.
+  console.log(`  notification plan's data, read     ${ms(floor.alarmsMs)}   best of 3; first read  ${ms(floor.alarmsColdMs)} (the start does it after the first page)`);
   for (const viewport of viewports) {
     await page.setViewportSize(viewport);
     const paints = [];

@@ -215,6 +215,7 @@ function homePageDeps(services: ShellServices): RootPageDeps {
       random: Math.random,
     },
     initializeAlarms: () => services.alarmManager.initialize(),
+    checkDatabase: () => db.checkIntegrity(),
     setAlarmLocalizations: (localizations) => (services.alarmManager.localization = localizations),
     checkReminders: () =>
       checkReminders({

@@ -64,6 +64,8 @@ export function configureStorage(platform: Platform): void {
     regenerateSeries: seriesRegenerator(platform.clock),
     notifyUser: platform.notifyUser,
     onDamaged: platform.onDamaged,
+    // The home route checks the file once its first page is shown; nothing is written before.
+    deferIntegrityCheck: true,
   });
 }
 

@@ -55,6 +55,8 @@ export interface Database extends DatabaseExecutor {
   /** Runs `fn` in one transaction; statements of other callers wait until it ends. Rolls back when `fn` throws. */
   transaction<T>(fn: (txn: Transaction) => Promise<T>): Promise<T>;
   getVersion(): Promise<number>;
+  /** Checks the file's structure unless that was done; damage is reported and raised. */
+  checkIntegrity(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -65,6 +67,12 @@ export interface OpenOptions {
   /** Migrates an older file; runs in the same transaction that stamps the version. */
   readonly onUpgrade?: (txn: Transaction, oldVersion: number, newVersion: number) => Promise<void>;
   readonly onOpen?: (db: Database) => Promise<void>;
+  /**
+   * Moves the integrity check from the open to the first statement that may write, or to
+   * `checkIntegrity()`, whichever comes first: reads may run on the file before it is checked,
+   * nothing is written into it before.
+   */
+  readonly deferIntegrityCheck?: boolean;
   /**
    * Told once when the file turns out damaged, at the open or later; the connection then refuses
    * every further statement, so nothing is written into the damaged file.

@@ -1,14 +1,29 @@
 import type { Database, OpenOptions, Transaction } from './database';
 import { Mutex } from './mutex';
+import { unpackRows } from './packed_rows';
 import type { SqlEngine } from './sql_engine';
 import { isDamageError, SqliteError, sqliteCorrupt, type Statement, type StatementResult } from './sql_value';
 import { StatementExecutor } from './statement_executor';
+
+// Statements that cannot change the file: queries, pragmas that only read, and the connection's
+// foreign-key setting. Anything else counts as a write.
+const readStatements = [
+  /^\s*SELECT\b/i,
+  /^\s*PRAGMA\s+\w+\s*;?\s*$/i,
+  /^\s*PRAGMA\s+(table_info|table_xinfo|index_list|index_info|foreign_key_list)\s*\(/i,
+  /^\s*PRAGMA\s+foreign_keys\s*=\s*(ON|OFF)\s*;?\s*$/i,
+];
+
+function cannotWrite(sql: string): boolean {
+  return readStatements.some((pattern) => pattern.test(sql));
+}
 
 /** A database over one engine connection; every statement and transaction takes the connection's lock. */
 export class EngineDatabase extends StatementExecutor implements Database {
   private readonly lock: Mutex;
   private closed = false;
   private damage: SqliteError | undefined;
+  private checked = false;
 
   private constructor(
     readonly name: string,
@@ -27,7 +42,7 @@ export class EngineDatabase extends StatementExecutor implements Database {
     try {
       await db.execute('PRAGMA foreign_keys = OFF');
       // Before anything writes: an upgrade, a new index or a rebuild would build on broken pages.
-      await db.checkIntegrity();
+      if (options.deferIntegrityCheck !== true) await db.checkIntegrity();
       const current = await db.getVersion();
       if (current > options.version) {
         throw new SqliteError(`Database ${name} has version ${current}, newer than this app's ${options.version}`);
@@ -48,13 +63,19 @@ export class EngineDatabase extends StatementExecutor implements Database {
     }
   }
 
-  /** Fails with a damage error when SQLite finds the file's structure broken. */
-  private async checkIntegrity(): Promise<void> {
-    const rows = await this.rawQuery('PRAGMA quick_check');
-    const findings = rows.map((row) => String(row['quick_check']));
+  /** Fails with a damage error when SQLite finds the file's structure broken; checks once. */
+  checkIntegrity(): Promise<void> {
+    return this.lock.run(() => this.checkedRun([], false)).then(() => undefined);
+  }
+
+  // Runs under the connection's lock.
+  private async verify(): Promise<void> {
+    const [result] = await this.engine.run([{ sql: 'PRAGMA quick_check', args: [] }], false);
+    const findings = (result === undefined ? [] : unpackRows(result.rows)).map((row) => String(row['quick_check']));
     if (findings.length !== 1 || findings[0] !== 'ok') {
       throw new SqliteError(`Database ${this.name} is damaged: ${findings.slice(0, 3).join('; ')}`, sqliteCorrupt);
     }
+    this.checked = true;
   }
 
   private reportDamage(error: SqliteError): void {
@@ -101,6 +122,8 @@ export class EngineDatabase extends StatementExecutor implements Database {
     if (this.closed) throw new SqliteError(`Database ${this.name} is closed`);
     if (this.damage !== undefined) throw this.damage;
     try {
+      if (!this.checked && (statements.length === 0 || statements.some((s) => !cannotWrite(s.sql)))) await this.verify();
+      if (statements.length === 0) return [];
       return await this.engine.run(statements, atomic);
     } catch (error) {
       if (isDamageError(error)) this.reportDamage(error as SqliteError);

@@ -211,11 +211,11 @@ describe('DBProvider on a damaged file', () => {
     return { bytes: (await factory.fileBytes(DBProvider.fileName))!, transactionsPage: Number(root[0]!['rootpage']) };
   }
 
-  function opened(bytes: Uint8Array) {
+  function opened(bytes: Uint8Array, options: { readonly deferIntegrityCheck?: boolean } = {}) {
     const factory = new MemoryDatabaseFactory();
     factory.putFile(DBProvider.fileName, bytes);
     let damaged = 0;
-    const db = testProvider(factory, { onDamaged: () => damaged++ });
+    const db = testProvider(factory, { onDamaged: () => damaged++, ...options });
     return { factory, db, damaged: () => damaged };
   }
 
@@ -250,6 +250,49 @@ describe('DBProvider on a damaged file', () => {
     const { db, damaged } = opened((await goodFile()).bytes);
     expect(await count(db, 'Transactions')).toBe(1);
     expect(damaged()).toBe(0);
+  });
+
+  describe('with the check put off from the open', () => {
+    const deferred = { deferIntegrityCheck: true };
+    const damagedPages = async () => {
+      const { bytes: good, transactionsPage } = await goodFile();
+      const bytes = good.slice();
+      bytes.fill(0xee, (transactionsPage - 1) * pageSize, transactionsPage * pageSize);
+      return bytes;
+    };
+
+    it('checks before the first write and writes nothing into a damaged file', async () => {
+      const bytes = await damagedPages();
+      const { factory, db, damaged } = opened(bytes, deferred);
+      const exec = await db.database;
+      expect(damaged()).toBe(0);
+      // A read of sound pages runs before the check.
+      expect(await exec.rawQuery('SELECT count(*) AS n FROM "ShoppingList"')).toHaveLength(1);
+      await expect(exec.insert('ShoppingList', { symbol: 'msft', exchange: 'xnas' })).rejects.toSatisfy(isDamageError);
+      expect(damaged()).toBe(1);
+      await expect(db.inTransaction(async (tx) => (await tx.database).delete('ShoppingList'))).rejects.toSatisfy(isDamageError);
+      await expect(db.checkIntegrity()).rejects.toSatisfy(isDamageError);
+      expect(damaged()).toBe(1);
+      expect(await factory.fileBytes(DBProvider.fileName)).toEqual(bytes);
+    });
+
+    it('reports damage when asked to check, before anything wrote', async () => {
+      const { db, damaged } = opened(await damagedPages(), deferred);
+      await db.database;
+      await expect(db.checkIntegrity()).rejects.toSatisfy(isDamageError);
+      expect(damaged()).toBe(1);
+      await expect((await db.database).rawQuery('SELECT 1')).rejects.toSatisfy(isDamageError);
+    });
+
+    it('opens, checks and writes a sound file', async () => {
+      const { db, damaged } = opened((await goodFile()).bytes, deferred);
+      const before = await count(db, 'ShoppingList');
+      await (await db.database).insert('ShoppingList', { symbol: 'tsla', exchange: 'xnas' });
+      await db.checkIntegrity();
+      expect(await count(db, 'ShoppingList')).toBe(before + 1);
+      expect(await count(db, 'Transactions')).toBe(1);
+      expect(damaged()).toBe(0);
+    });
   });
 
   it('reports damage met after the open once and refuses every statement after it', async () => {

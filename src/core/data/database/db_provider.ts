@@ -43,6 +43,8 @@ export interface DBProviderOptions {
    * is and every further statement fails. The shell shows its message in place of the screens.
    */
   readonly onDamaged?: () => void;
+  /** The file's integrity check waits for the first write or `checkIntegrity()` instead of the open. */
+  readonly deferIntegrityCheck?: boolean;
 }
 
 /** The one table object per table; shared by the provider and every transaction view of it. */
@@ -202,9 +204,10 @@ export class DBProvider {
   /** Opens the file with the schema version and the create, upgrade and open callbacks. */
   initDB(): Promise<Database> {
     if (this.connection.kind !== 'file') return Promise.reject(new Error('Only the file owner opens the database.'));
-    const { factory, fileName, onDamaged } = this.connection.options;
+    const { factory, fileName, onDamaged, deferIntegrityCheck } = this.connection.options;
     return factory.open(fileName ?? DBProvider.fileName, {
       version: DBProvider.schemaVersion,
+      deferIntegrityCheck,
       onCreate: (txn, version) => this.onCreateDatabase(txn, version),
       onUpgrade: (txn, oldVersion, newVersion) => this.onUpgradeDatabase(txn, oldVersion, newVersion),
       onOpen: (db) => this.onOpenDatabase(db),
@@ -213,6 +216,13 @@ export class DBProvider {
         onDamaged?.();
       },
     });
+  }
+
+  /** Checks the file's structure unless that was done; damage is reported as at the open and raised. */
+  async checkIntegrity(): Promise<void> {
+    if (this.connection.kind === 'transaction') throw new Error('The integrity check runs outside a transaction.');
+    const db = this.connection.kind === 'database' ? this.connection.db : await this.openFile();
+    await db.checkIntegrity();
   }
 
   /**

@@ -33,8 +33,7 @@ export class WelcomePreferences {
   async isShowCloudRefresh(): Promise<boolean> {
     if (this._getValue(addStockKey)) return false;
     const db = this.db ?? DBProvider.db;
-    const byStock = await db.transactionTable.getAllTransactions(portfolioOne, await db.database);
-    return byStock.size === 1;
+    return (await db.transactionTable.getTradedStocks(portfolioOne, await db.database)).length === 1;
   }
 
   private _getValue(key: string): boolean {

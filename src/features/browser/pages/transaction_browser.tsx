@@ -18,6 +18,7 @@ import { PlatformSwitch } from '../../../core/ui/widgets/platform_switch';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { AddTransaction, LoadData } from '../../root/bloc/root_event';
 import type { Loaded as RootLoaded } from '../../root/bloc/root_state';
+import { useContentShown } from '../../root/pages/start_follow_up';
 import { useRootBlocProvider, useRootPage } from '../../root/pages/root_bloc_provider';
 import { browserEditConfig } from '../../transaction/model/editor_openers';
 import type { EditorConfig } from '../../transaction/model/transaction_editor';
@@ -59,6 +60,7 @@ export function TransactionBrowser({ loaded, deps, ref }: { readonly loaded: Roo
   const services = { db: deps.db, preferences: loaded.repository.preferences, clock: deps.clock };
   const [bloc] = useState(() => new BrowserBloc(services, deps.replanNotifications));
   const state = useBlocState(bloc);
+  useContentShown(state instanceof BrowserLoaded || state instanceof BrowserFailed);
   const list = useRef<BrowserListHandle>(null);
   const stockButton = useRef<StockSelectionHandle>(null);
 

@@ -10,6 +10,7 @@ import type { PageViewStateMixin } from '../../../core/ui/widgets/page_view_stat
 import { PageSelectionMenu } from '../../../core/ui/widgets/page_selection_menu';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import type { Loaded as RootLoaded } from '../../root/bloc/root_state';
+import { useContentShown } from '../../root/pages/start_follow_up';
 import { useRootPage } from '../../root/pages/root_bloc_provider';
 import { LoadOverview, OverviewBloc, OverviewFailed, OverviewLoaded, OverviewLoading } from '../bloc/overview_bloc';
 import { OverviewHelpWidget } from '../widgets/overview_help_widget';
@@ -39,6 +40,7 @@ export function PortfolioOverviewScreen({ loaded, deps, ref }: { readonly loaded
   const rootPage = useRootPage();
   const [bloc] = useState(() => new OverviewBloc());
   const state = useBlocState(bloc);
+  useContentShown(state instanceof OverviewLoaded || state instanceof OverviewFailed);
   const content = useRef<OverviewWidgetHandle>(null);
   const [showCharts, setShowCharts] = useState(shownBefore);
 

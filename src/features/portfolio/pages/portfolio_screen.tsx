@@ -22,6 +22,7 @@ import { PlatformSwitch } from '../../../core/ui/widgets/platform_switch';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { AddTransaction, LoadData, RefreshCloudData, SetStockSortOrder } from '../../root/bloc/root_event';
 import type { Loaded as RootLoaded } from '../../root/bloc/root_state';
+import { useContentShown } from '../../root/pages/start_follow_up';
 import type { PageController } from '../../root/pages/page_controller';
 import { useRootBlocProvider, useRootPage } from '../../root/pages/root_bloc_provider';
 import { TransactionWizardResult } from '../../transaction/model/transaction_wizard_result';
@@ -74,6 +75,7 @@ export function PortfolioScreen({
   const preferences = loaded.repository.preferences;
   const [bloc] = useState(() => new PortBloc({ db: deps.db, preferences, clock: deps.clock }));
   const state = useBlocState(bloc);
+  useContentShown(state instanceof Loaded || state instanceof PortFailed);
   const list = useRef<StockListHandle>(null);
   const shownJump = useRef<Loaded | undefined>(undefined);
   // One page state opens the refresh hint at most once.

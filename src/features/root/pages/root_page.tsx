@@ -19,6 +19,7 @@ import { RefreshHold, type ShownRefresh } from '../bloc/refresh_hold';
 import { Loaded, RequestLegalConsent, RootFailure } from '../bloc/root_state';
 import { PageController } from './page_controller';
 import { RootBlocProvider, RootPageContext, type RootPageHandle } from './root_bloc_provider';
+import { afterPaint, ContentShownContext, StartFollowUp } from './start_follow_up';
 import { LoadingScreen, RefreshCloudScreen, RootFailureScreen, type ProgressViewFactory } from './root_screens';
 
 /** Draws one home page; `ref` receives the page's notices from the home page. */
@@ -33,6 +34,8 @@ export interface RootPageDeps {
   readonly blocDeps: RootBlocDeps;
   /** Sets up the notifications once; it handles its own errors. */
   readonly initializeAlarms: () => Promise<void>;
+  /** Checks the stored file's structure; the shell shows damage in place of the screens. */
+  readonly checkDatabase: () => Promise<void>;
   /** Hands the current texts to the notifications. */
   readonly setAlarmLocalizations: (localizations: AppLocalizations) => void;
   readonly checkReminders: () => Promise<unknown>;
@@ -57,6 +60,9 @@ export interface RootPageProps {
 }
 
 const reloadAndAlarms = { reloadRepository: true, updateAlarms: true };
+const reloadOnly = { reloadRepository: true };
+// The start's follow-up begins at the latest this long after the pages are shown.
+const followUpFallbackMs = 3000;
 
 function isTextInput(target: EventTarget | null): boolean {
   return target instanceof HTMLElement && (target.isContentEditable || ['INPUT', 'TEXTAREA', 'SELECT'].includes(target.tagName));
@@ -87,13 +93,40 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
   const activeId = pageIdOf(activePage, pages);
   deps.setAlarmLocalizations(localizations);
 
+  // The start shows the active home page first. The file's check and the notifications' re-plan
+  // share the one database connection with its reads, so they wait until it shows its content.
+  const [followUp] = useState(
+    () =>
+      new StartFollowUp(async (withReplan) => {
+        try {
+          await deps.checkDatabase();
+        } catch (error) {
+          Logger.error(error);
+        }
+        if (withReplan) await deps.blocDeps.alarmManager.updateAlarms();
+      }),
+  );
+  const followedUp = useSyncExternalStore(followUp.subscribe, () => followUp.hasBegun);
+  const onContentShown = useCallback(() => void afterPaint().then(() => followUp.begin(true)), [followUp]);
+
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void deps.initializeAlarms().then(() => bloc.add(new LoadData(portfolioId, reloadAndAlarms)));
+    void deps.initializeAlarms().then(() => bloc.add(new LoadData(portfolioId, reloadOnly)));
     deps.checkReminders().catch((error: unknown) => Logger.error(error));
   }, [bloc, deps, portfolioId]);
+
+  useEffect(() => {
+    if (followUp.hasBegun) return;
+    if (state instanceof Loaded) {
+      const timer = window.setTimeout(() => followUp.begin(true), followUpFallbackMs);
+      return () => clearTimeout(timer);
+    }
+    // Without consent the start plans no notifications.
+    if (state instanceof RequestLegalConsent || state instanceof RootFailure) void afterPaint().then(() => followUp.begin(state instanceof RootFailure));
+    return undefined;
+  }, [followUp, state]);
 
   useEffect(
     () =>
@@ -178,7 +211,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
 
   const refreshCallbacks = (refresh: ShownRefresh) => ({
     onDone: (result?: unknown) => {
-      if (hold.done(refresh, result)) void bloc.add(new LoadData(portfolioId, { reloadRepository: true }, refresh.pageId));
+      if (hold.done(refresh, result)) void bloc.add(new LoadData(portfolioId, reloadOnly, refresh.pageId));
       redraw((n) => n + 1);
     },
     onError: () => {
@@ -195,17 +228,20 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
     content = (
       <RootBlocProvider loaded={state} bloc={bloc}>
         <RootPageContext.Provider value={handle}>
-          <PagesScreen
-            loaded={state}
-            pages={pages}
-            pageRefs={pageRefs}
-            controller={controller}
-            appBar={deps.appBar}
-            activeId={activeId}
-            buildPage={deps.buildPage}
-            onPageChanged={onPageChanged}
-            drawer={deps.drawer === undefined ? undefined : (onClose: () => void) => deps.drawer?.({ portfolioId, onSettingsChanged, onClose })}
-          />
+          <ContentShownContext.Provider value={onContentShown}>
+            <PagesScreen
+              loaded={state}
+              pages={pages}
+              buildAll={followedUp}
+              pageRefs={pageRefs}
+              controller={controller}
+              appBar={deps.appBar}
+              activeId={activeId}
+              buildPage={deps.buildPage}
+              onPageChanged={onPageChanged}
+              drawer={deps.drawer === undefined ? undefined : (onClose: () => void) => deps.drawer?.({ portfolioId, onSettingsChanged, onClose })}
+            />
+          </ContentShownContext.Provider>
         </RootPageContext.Provider>
       </RootBlocProvider>
     );
@@ -213,7 +249,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
     content = deps.welcome({
       requiresConsent: state.requiresConsent,
       showWelcome: state.showWelcome,
-      onDone: () => void bloc.add(new LoadData(portfolioId, { reloadRepository: true })),
+      onDone: () => void bloc.add(new LoadData(portfolioId, reloadOnly)),
     });
   } else if (state instanceof RootFailure) {
     content = <RootFailureScreen message={state.message} detail={state.detail} onRetry={() => void bloc.add(new LoadData(portfolioId, reloadAndAlarms))} />;
@@ -226,6 +262,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
 function PagesScreen({
   loaded,
   pages,
+  buildAll,
   pageRefs,
   controller,
   appBar,
@@ -236,6 +273,8 @@ function PagesScreen({
 }: {
   readonly loaded: Loaded;
   readonly pages: readonly MainPagesEnum[];
+  /** False while only the active page is built. */
+  readonly buildAll: boolean;
   readonly pageRefs: readonly RefObject<PageViewStateMixin | null>[];
   readonly controller: PageController;
   readonly appBar: AppBarParameterProvider;
@@ -315,7 +354,7 @@ function PagesScreen({
       >
         {pages.map((page, i) => (
           <Box key={page} inert={i !== activeId} sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
-            {buildPage({ page, loaded, controller, ref: pageRefs[i]! })}
+            {(buildAll || i === activeId) && buildPage({ page, loaded, controller, ref: pageRefs[i]! })}
           </Box>
         ))}
       </Box>

@@ -16,6 +16,7 @@ import type { PageViewStateMixin } from '../../../core/ui/widgets/page_view_stat
 import { PlatformSwitch } from '../../../core/ui/widgets/platform_switch';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import type { Loaded as RootLoaded } from '../../root/bloc/root_state';
+import { useContentShown } from '../../root/pages/start_follow_up';
 import type { PageController } from '../../root/pages/page_controller';
 import { EmptyStockListWidget } from '../../portfolio/widgets/empty_stock_list_widget';
 import { SearchStockButton } from '../../portfolio/widgets/search_stock_button';
@@ -43,6 +44,7 @@ export function ShoppingScreen({ loaded, controller, deps, ref }: { readonly loa
   const preferences = loaded.repository.preferences;
   const [bloc] = useState(() => new ShoppingBloc({ db: deps.db, preferences, clock: deps.clock }, deps.refreshShoppingList));
   const state = useBlocState(bloc);
+  useContentShown(state instanceof Loaded || state instanceof ShoppingFailed);
   const list = useRef<ShoppingListHandle>(null);
   const lastState = useRef(state);
   lastState.current = state;

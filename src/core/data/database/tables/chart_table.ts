@@ -23,8 +23,10 @@ export class ChartTable extends TableDelegate {
   }
 
   /** The index by stock and date; files written before it existed get it at open. */
-  createIndex(db: DatabaseExecutor): Promise<void> {
-    return db.execute(ChartTable.indexStatement);
+  async createIndex(db: DatabaseExecutor): Promise<void> {
+    // Looked up first: a file that has it opens without a write.
+    const found = await db.rawQuery(`SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = 'ChartsByStock'`);
+    if (found.length === 0) await db.execute(ChartTable.indexStatement);
   }
 
   /**

@@ -2,6 +2,8 @@ import { dayId } from '../../../date/pvcommons/date_id_extension';
 import { addDays } from '../../../date/pvcommons/local_date';
 import { dateTimeFromDayId } from '../../../date/pvcommons/reverse_date_id_extensionn';
 import { KeyedMap } from '../../../util/keyed_map';
+import { KeyedSet } from '../../../util/keyed_set';
+import { perStockReadLimit, storedStockKey } from './stock_rows';
 import type { DividendRecord } from '../../model/dividend_record';
 import type { StockId } from '../../model/stock_id';
 import type { DBProvider } from '../db_provider';
@@ -14,11 +16,14 @@ function _addOneDay(id: number): number {
 /** Per given stock, in the order given, its valid events; a stock without any gets an empty list. */
 export async function getAllDividendEvents(db: DBProvider, stocks: Iterable<StockId>): Promise<KeyedMap<StockId, readonly DividendRecord[]>> {
   const exec = await db.database;
+  const wanted = new KeyedSet<StockId>(stocks);
   const events = new KeyedMap<StockId, readonly DividendRecord[]>();
-  for (const stockId of stocks) {
-    if (events.has(stockId)) continue;
-    events.set(stockId, await db.eventTable.getAllDividendEvents(exec, stockId));
+  if (wanted.size > perStockReadLimit) {
+    const everyStock = await db.eventTable.getDividendEventsOfEveryStock(exec);
+    for (const stockId of wanted) events.set(stockId, everyStock.get(storedStockKey(stockId.symbol, stockId.exchange)) ?? Object.freeze([]));
+    return events;
   }
+  for (const stockId of wanted) events.set(stockId, await db.eventTable.getAllDividendEvents(exec, stockId));
   return events;
 }
 

@@ -30,6 +30,26 @@ describe('dividend events table', () => {
     expect(events.get(aapl)?.[0]?.equals(regular({ payDayId: 20240215 }))).toBe(true);
   });
 
+  it('reads many stocks at once with the same events in the same order as one stock at a time', async () => {
+    const db = testProvider();
+    const stocks = Array.from({ length: 12 }, (_, i) => new StockId(`s${i}`, i % 2 === 0 ? 'xnys' : 'xnas'));
+    // Stored out of order, with an invalid event and a special one among them.
+    for (const [i, stockId] of [...stocks].reverse().entries()) {
+      for (const pay of [20240515, 20230215, 20240215 + i]) await newDividend(db, regular({ stockId, payDayId: pay }));
+      await newDividend(db, new DividendRecord({ stockId, type: DividendType.special, dividendPerShare: 1, payDayId: 20220101 + i }));
+      await newDividend(db, regular({ stockId, payDayId: 20210101, dividendPerShare: undefined }));
+    }
+    const absent = new StockId('s0', 'xetr');
+    const together = await getAllDividendEvents(db, [...stocks, absent, stocks[0]!]);
+    expect([...together.keys()].map((k) => k.toString())).toEqual([...stocks, absent].map((k) => k.toString()));
+    expect(together.get(absent)).toEqual([]);
+    for (const stockId of stocks) {
+      const alone = (await getAllDividendEvents(db, [stockId])).get(stockId)!;
+      expect(alone).toHaveLength(4);
+      expect(together.get(stockId)!.map((e) => [e.type, e.payDayId, e.stockId.toString()])).toEqual(alone.map((e) => [e.type, e.payDayId, e.stockId.toString()]));
+    }
+  });
+
   it('asks nothing of the database for no stocks', async () => {
     const unopenable = testProvider({
       open: () => Promise.reject(new Error('no database')),

@@ -5,6 +5,7 @@ import type { DividendRecord } from '../../model/dividend_record';
 import type { StockId } from '../../model/stock_id';
 import { dividendEventToRow, rowToDividendEvent } from '../../mapper/dividend_record_mapper';
 import { InvalidEventFilter } from './invalid_event_filter';
+import { storedStockKey } from './stock_rows';
 import { TableDelegate } from './table_delegate';
 
 // The key of a row.
@@ -33,6 +34,24 @@ export class EventTable extends TableDelegate {
         ? await db.query(this.name)
         : await db.query(this.name, { where: byStock, whereArgs: [stockId.symbol, stockId.exchange] });
     return Object.freeze(this.filter.filterInvalidEvents(this._toInternalRepresentation(rows)));
+  }
+
+  /**
+   * The valid events of every stock under its stored symbol and exchange (`storedStockKey`), each
+   * stock's in the order of the key, as a read of that one stock gives them; an unreadable row fails the read.
+   */
+  async getDividendEventsOfEveryStock(db: DatabaseExecutor): Promise<Map<string, readonly DividendRecord[]>> {
+    const rows = await db.query(this.name, { orderBy: 'symbol, exchange, eventType, payDayId' });
+    const byStock = new Map<string, Row[]>();
+    for (const row of rows) {
+      const key = storedStockKey(String(row['symbol']), String(row['exchange']));
+      const list = byStock.get(key);
+      if (list === undefined) byStock.set(key, [row]);
+      else list.push(row);
+    }
+    const events = new Map<string, readonly DividendRecord[]>();
+    for (const [key, list] of byStock) events.set(key, Object.freeze(this.filter.filterInvalidEvents(this._toInternalRepresentation(list))));
+    return events;
   }
 
   /** The valid events paid from `from` to `to` (day ids, both included), latest pay day first; empty on failure. */

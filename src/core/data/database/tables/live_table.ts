@@ -22,10 +22,10 @@ export class LiveTable extends TableDelegate {
     await db.execute(LiveTable.createStatement);
   }
 
-  /** The stock's row (at most one); empty (logged) on failure. */
-  async getLiveData(stockId: StockId, db: DatabaseExecutor): Promise<Row[]> {
+  /** Every stored row (one per stock); empty (logged) on failure. */
+  async getEveryLiveData(db: DatabaseExecutor): Promise<Row[]> {
     try {
-      return await this.readLiveData(stockId, db);
+      return await db.query(this.name);
     } catch (error) {
       Logger.error(errorText(error));
       return [];

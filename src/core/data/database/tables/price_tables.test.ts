@@ -97,6 +97,23 @@ describe('latest prices', () => {
     expect((await getAllStockLiveData(db, [aapl])).get(aapl)?.sharePrice).toBe(15);
   });
 
+  it('reads each requested stock with a stored row, under its own id, from one read', async () => {
+    const db = testProvider();
+    const ko = new StockId('ko', 'xnys');
+    const msft = new StockId('msft', 'xnas');
+    const onOtherExchange = new StockId('aapl', 'xetr');
+    for (const [stockId, price] of [[aapl, 15], [ko, 60], [msft, 400]] as const) {
+      await updateLiveData(db, new StockSummaryRecord(new Date(2024, 0, 1), stockId, price, new W52(0, 10, 500)), systemClock);
+    }
+    const read = await getAllStockLiveData(db, [aapl, ko, onOtherExchange]);
+    expect([...read.keys()].map((id) => id.toString())).toEqual([aapl.toString(), ko.toString()]);
+    expect(read.get(ko)?.sharePrice).toBe(60);
+    expect(read.get(onOtherExchange)).toBeUndefined();
+    // A failed read gives no prices at all rather than a failure.
+    await (await db.database).execute('DROP TABLE "LiveData"');
+    expect((await getAllStockLiveData(db, [aapl, ko])).size).toBe(0);
+  });
+
   it('reads the position 0 for a range of no width, and does not clamp it', async () => {
     const db = testProvider();
     await updateLiveData(db, summary(new Date(2024, 0, 1), 25, 10, 10), systemClock);

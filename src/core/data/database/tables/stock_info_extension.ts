@@ -1,6 +1,7 @@
 import { KeyedMap } from '../../../util/keyed_map';
 import { StockId } from '../../model/stock_id';
-import type { StockInfo } from '../../model/stock_info';
+import { StockInfo } from '../../model/stock_info';
+import { perStockReadLimit, storedStockKey } from './stock_rows';
 import type { DBProvider } from '../db_provider';
 import { getShoppingListEntries } from './shopping_list_extension';
 import { TransactionTable } from './transaction_table';
@@ -14,6 +15,15 @@ export async function getStockInfos(db: DBProvider, options: { readonly stockIds
   const ids = options.stockIds === undefined ? [] : [...options.stockIds];
   if (ids.length === 0) return db.stockInfoTable.getAllStockInfos(exec);
   const infos = new KeyedMap<StockId, StockInfo>();
+  if (ids.length > perStockReadLimit) {
+    // One read of the table instead of a round trip per stock.
+    const rows = await db.stockInfoTable.getEveryStockInfoRow(exec);
+    for (const id of ids) {
+      const row = rows.get(storedStockKey(id.symbol, id.exchange));
+      if (row !== undefined) infos.set(id, StockInfo.fromDB(row));
+    }
+    return infos;
+  }
   for (const id of ids) {
     const info = await db.stockInfoTable.getStockInfo(id, exec);
     if (info !== undefined) infos.set(id, info);

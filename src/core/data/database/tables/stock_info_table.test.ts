@@ -37,6 +37,17 @@ describe('stock info table', () => {
     expect((await getStockInfos(db, { stockIds: [oldId] })).size).toBe(0);
   });
 
+  it('reads a long list of ids from one read alike: exact ids only, a broken row of another stock no matter', async () => {
+    const db = testProvider();
+    const stocks = Array.from({ length: 10 }, (_, i) => new StockId(`s${i}`, 'xnys'));
+    for (const stockId of stocks) await newStockInfo(db, info(stockId, stockId.symbol.toUpperCase()));
+    await (await db.database).execute(`INSERT INTO "StockInfo" VALUES ('broken', 'xnys', 'Broken', 'no sector', 'MTF', 'no currency')`);
+    const oldId = StockId.fromDB({ symbol: 'S1', exchange: 'XNYS' });
+    const read = await getStockInfos(db, { stockIds: [...stocks, oldId, new StockId('t', 'xnys')] });
+    expect([...read.keys()].map((k) => k.toString())).toEqual(stocks.map((k) => k.toString()));
+    expect(read.get(stocks[3]!)?.name).toBe('S3');
+  });
+
   it('replaces a whole row on insert and updates nothing for a stock without one', async () => {
     const db = testProvider();
     await newStockInfo(db, info(aapl, 'Apple'));

@@ -1,3 +1,4 @@
+import type { Row } from '../../../../platform/sqlite/sql_value';
 import type { DatabaseExecutor } from '../../../../platform/sqlite/database';
 import { getCurrency } from '../../../../data/currency_data';
 import { getSector } from '../../../../data/sector_data';
@@ -5,6 +6,7 @@ import { KeyedMap } from '../../../util/keyed_map';
 import { Logger } from '../../../logging/logger';
 import { StockId } from '../../model/stock_id';
 import { StockInfo } from '../../model/stock_info';
+import { storedStockKey } from './stock_rows';
 import { TableDelegate } from './table_delegate';
 
 const byStock = 'symbol = ? AND exchange = ?';
@@ -36,6 +38,13 @@ export class StockInfoTable extends TableDelegate {
     const rows = await db.query(this.name, { where: byStock, whereArgs: [stockId.symbol, stockId.exchange] });
     const first = rows[0];
     return first === undefined ? undefined : StockInfo.fromDB(first);
+  }
+
+  /** Every stored row under `storedStockKey`, unread, so that a broken row fails only whoever reads it. */
+  async getEveryStockInfoRow(db: DatabaseExecutor): Promise<Map<string, Row>> {
+    const rows = new Map<string, Row>();
+    for (const row of await db.query(this.name)) rows.set(storedStockKey(String(row['symbol']), String(row['exchange'])), row);
+    return rows;
   }
 
   /** Every row, keyed by the stored id; one unreadable row fails the whole read. */

@@ -61,7 +61,7 @@ export async function getPartitionTransactions(db: DBProvider, stockId: StockId,
 
 /** The stocks held now (newest series row above 0 shares), the stock with the most recent row first. */
 export async function getPortfolioPositions(db: DBProvider): Promise<KeyedSet<StockId>> {
-  const rows = await getTransactionSeriesEntries(db, portfolioOne);
+  const rows = await db.transactionSeriesTable.getShareCounts(await db.database, portfolioOne);
   const held = new KeyedSet<StockId>();
   const decided = new Set<string>();
   for (let i = rows.length - 1; i >= 0; i--) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SqlValue } from '../../../../platform/sqlite/sql_value';
+import type { Row, SqlValue } from '../../../../platform/sqlite/sql_value';
 import { StockId } from '../../model/stock_id';
 import type { DBProvider } from '../db_provider';
 import { aapl, buy, failOn, msft, testProvider } from '../db_provider.fixture';
@@ -78,6 +78,23 @@ describe('transaction series table', () => {
     await insertRows(db, [seriesRow(aapl, 2, 1, 1), seriesRow(xetr, 1, 1, 2), seriesRow(ko, 3, 1, 3)]);
     expect((await getTransactionSeriesEntries(db, 1, { stockIds: [] })).map((r) => r['t_id'])).toEqual([2, 1, 3]);
     expect((await getTransactionSeriesEntries(db, 1, { stockIds: [aapl] })).map((r) => r['t_id'])).toEqual([1]);
+  });
+
+  it('reads a long set of stocks with the same rows in the same order as a short one', async () => {
+    const db = testProvider();
+    const stocks = Array.from({ length: 10 }, (_, i) => new StockId(`s${i}`, 'xnys'));
+    const otherExchange = new StockId('s1', 'xetr');
+    let tId = 1;
+    for (const [i, stockId] of [...stocks, otherExchange, ko].entries()) {
+      await insertRows(db, [seriesRow(stockId, 20 - i, 1, tId++), seriesRow(stockId, 3, 2, tId++)]);
+    }
+    const long = await getTransactionSeriesEntries(db, 1, { stockIds: stocks });
+    const short: Row[] = [];
+    for (const part of [stocks.slice(0, 5), stocks.slice(5)]) short.push(...(await getTransactionSeriesEntries(db, 1, { stockIds: part })));
+    const order = (rows: readonly Row[]) => rows.map((r) => [r['date'], r['symbol'], r['exchange'], r['t_id']]);
+    expect(long).toHaveLength(20);
+    expect(order(long)).toEqual(order([...short].sort((a, b) => Number(a['date']) - Number(b['date']) || Number(a['t_id']) - Number(b['t_id']))));
+    expect(long.some((r) => r['exchange'] === 'xetr' || r['symbol'] === 'ko')).toBe(false);
   });
 
   it('gives the transactions of one holding period in date order, skipping ids without a transaction', async () => {

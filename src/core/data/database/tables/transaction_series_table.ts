@@ -4,6 +4,7 @@ import { KeyedSet } from '../../../util/keyed_set';
 import { Logger } from '../../../logging/logger';
 import { errorText } from '../../../logging/error_text';
 import { StockId } from '../../model/stock_id';
+import { perStockReadLimit } from './stock_rows';
 import { TableDelegate } from './table_delegate';
 import { PortfolioInfoTable } from './portfolio_info_table';
 
@@ -77,6 +78,11 @@ export class TransactionSeriesTable extends TableDelegate {
     return rows[0];
   }
 
+  /** The stock and share count of every row of the portfolio, oldest first. */
+  getShareCounts(db: DatabaseExecutor, portfolioId: number): Promise<Row[]> {
+    return db.query(this.name, { columns: ['symbol', 'exchange', 'numberOfShares'], where: 'p_id = ?', whereArgs: [portfolioId], orderBy: dateAscending });
+  }
+
   /** The rows of the portfolio, oldest first; of the given stocks only when the set is not empty. */
   async getEntries(db: DatabaseExecutor, portfolioId: number, stockIds?: Iterable<StockId>): Promise<Row[]> {
     const wanted = new KeyedSet<StockId>(stockIds ?? []);
@@ -84,6 +90,12 @@ export class TransactionSeriesTable extends TableDelegate {
       return db.query(this.name, { where: 'p_id = ?', whereArgs: [portfolioId], orderBy: dateAscending });
     }
     const symbols = [...new Set([...wanted].map((id) => id.symbol))];
+    if (symbols.length > perStockReadLimit) {
+      // A long IN list made the statement several times slower than reading the portfolio's rows.
+      const all = await db.query(this.name, { where: 'p_id = ?', whereArgs: [portfolioId], orderBy: dateAscending });
+      const symbolSet = new Set(symbols);
+      return all.filter((row) => symbolSet.has(String(row['symbol'])) && wanted.has(StockId.fromDB(row)));
+    }
     const rows = await db.query(this.name, {
       where: `symbol IN (${symbols.map(() => '?').join(', ')}) AND p_id = ?`,
       whereArgs: [...symbols, portfolioId],
