@@ -1,5 +1,5 @@
 import type { Either } from '../../../platform/either';
-import { getAllDividendEvents } from '../../data/database/tables/event_extension';
+import { getAllDividendEvents, type EveryStockEvents } from '../../data/database/tables/event_extension';
 import type { BuilderFailure } from '../../logging/failure';
 import { guardBuilder } from '../../logging/guarded';
 import { DividendSeries } from '../dividend/dividend_series';
@@ -12,8 +12,16 @@ import { StockBuilder } from './stock_builder';
  * stock's dividend history again, so scaling it here would scale it twice.
  */
 export class DividendSeriesBuilder extends StockBuilder {
+  private everyStockEvents: Promise<EveryStockEvents> | undefined;
+
   constructor(readonly splitAdjuster: DividendSplitAdjuster = new DividendSplitAdjuster()) {
     super();
+  }
+
+  /** A read of every stock's events already under way, taken instead of reading them again. */
+  setEveryStockEvents(events: Promise<EveryStockEvents> | undefined): this {
+    this.everyStockEvents = events;
+    return this;
   }
 
   build(): Promise<Either<BuilderFailure, DividendSeries>> {
@@ -27,7 +35,7 @@ export class DividendSeriesBuilder extends StockBuilder {
       for (const stockId of this.stockFilter ?? []) {
         stocks.add(stockId);
       }
-      const records = [...(await getAllDividendEvents(db, stocks)).values()].flat();
+      const records = [...(await getAllDividendEvents(db, stocks, this.everyStockEvents)).values()].flat();
       return new DividendSeries(records, this.clock);
     });
   }

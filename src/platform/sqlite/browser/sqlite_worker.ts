@@ -40,17 +40,18 @@ function getPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
   return pool;
 }
 
+// How long a start waits for the lock: the worker of the page just left (a reload) may still hold it.
+const lockWaitMs = 2000;
+
 // One tab at a time may write a file; a second one gets a clear message instead of a corrupted file.
 function holdFileLock(name: string): Promise<void> {
   return new Promise((resolve, reject) => {
-    void navigator.locks.request(`parvello-db:${name}`, { ifAvailable: true }, (lock) => {
-      if (!lock) {
-        reject(new SqliteError('Parvello is already open in another tab or window. Close it there and reload this page.'));
-        return undefined;
-      }
-      resolve();
-      return new Promise<void>(() => undefined);
-    });
+    navigator.locks
+      .request(`parvello-db:${name}`, { signal: AbortSignal.timeout(lockWaitMs) }, () => {
+        resolve();
+        return new Promise<void>(() => undefined);
+      })
+      .catch(() => reject(new SqliteError('Parvello is already open in another tab or window. Close it there and reload this page.')));
   });
 }
 

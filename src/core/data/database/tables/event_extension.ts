@@ -13,14 +13,28 @@ function _addOneDay(id: number): number {
   return dayId(addDays(dateTimeFromDayId(id), 1));
 }
 
-/** Per given stock, in the order given, its valid events; a stock without any gets an empty list. */
-export async function getAllDividendEvents(db: DBProvider, stocks: Iterable<StockId>): Promise<KeyedMap<StockId, readonly DividendRecord[]>> {
+/** The events of every stock, as `EventTable.getDividendEventsOfEveryStock` gives them. */
+export type EveryStockEvents = Map<string, readonly DividendRecord[]>;
+
+export async function getDividendEventsOfEveryStock(db: DBProvider): Promise<EveryStockEvents> {
+  return db.eventTable.getDividendEventsOfEveryStock(await db.database);
+}
+
+/**
+ * Per given stock, in the order given, its valid events; a stock without any gets an empty list.
+ * `everyStock`, when given, is a read of the whole table already under way.
+ */
+export async function getAllDividendEvents(
+  db: DBProvider,
+  stocks: Iterable<StockId>,
+  everyStock?: Promise<EveryStockEvents>,
+): Promise<KeyedMap<StockId, readonly DividendRecord[]>> {
   const exec = await db.database;
   const wanted = new KeyedSet<StockId>(stocks);
   const events = new KeyedMap<StockId, readonly DividendRecord[]>();
-  if (wanted.size > perStockReadLimit) {
-    const everyStock = await db.eventTable.getDividendEventsOfEveryStock(exec);
-    for (const stockId of wanted) events.set(stockId, everyStock.get(storedStockKey(stockId.symbol, stockId.exchange)) ?? Object.freeze([]));
+  if (everyStock !== undefined || wanted.size > perStockReadLimit) {
+    const byStock = await (everyStock ?? db.eventTable.getDividendEventsOfEveryStock(exec));
+    for (const stockId of wanted) events.set(stockId, byStock.get(storedStockKey(stockId.symbol, stockId.exchange)) ?? Object.freeze([]));
     return events;
   }
   for (const stockId of wanted) events.set(stockId, await db.eventTable.getAllDividendEvents(exec, stockId));

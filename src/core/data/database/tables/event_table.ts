@@ -41,7 +41,7 @@ export class EventTable extends TableDelegate {
    * stock's in the order of the key, as a read of that one stock gives them; an unreadable row fails the read.
    */
   async getDividendEventsOfEveryStock(db: DatabaseExecutor): Promise<Map<string, readonly DividendRecord[]>> {
-    const rows = await db.query(this.name, { orderBy: 'symbol, exchange, eventType, payDayId' });
+    const rows = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED ORDER BY symbol, exchange, eventType, payDayId`);
     const byStock = new Map<string, Row[]>();
     for (const row of rows) {
       const key = storedStockKey(String(row['symbol']), String(row['exchange']));

@@ -80,7 +80,7 @@ export class TransactionSeriesTable extends TableDelegate {
 
   /** The stock and share count of every row of the portfolio, oldest first. */
   getShareCounts(db: DatabaseExecutor, portfolioId: number): Promise<Row[]> {
-    return db.query(this.name, { columns: ['symbol', 'exchange', 'numberOfShares'], where: 'p_id = ?', whereArgs: [portfolioId], orderBy: dateAscending });
+    return db.rawQuery(`SELECT symbol, exchange, numberOfShares FROM "${this.name}" NOT INDEXED WHERE p_id = ? ORDER BY ${dateAscending}`, [portfolioId]);
   }
 
   /** The rows of the portfolio, oldest first; of the given stocks only when the set is not empty. */
@@ -92,7 +92,7 @@ export class TransactionSeriesTable extends TableDelegate {
     const symbols = [...new Set([...wanted].map((id) => id.symbol))];
     if (symbols.length > perStockReadLimit) {
       // A long IN list made the statement several times slower than reading the portfolio's rows.
-      const all = await db.query(this.name, { where: 'p_id = ?', whereArgs: [portfolioId], orderBy: dateAscending });
+      const all = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED WHERE p_id = ? ORDER BY ${dateAscending}`, [portfolioId]);
       const symbolSet = new Set(symbols);
       return all.filter((row) => symbolSet.has(String(row['symbol'])) && wanted.has(StockId.fromDB(row)));
     }

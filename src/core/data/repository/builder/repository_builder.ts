@@ -16,6 +16,7 @@ import { BuilderFailure, type Failure } from '../../../logging/failure';
 import { textForm } from '../../../logging/text_form';
 import type { KeyedMap } from '../../../util/keyed_map';
 import { KeyedSet } from '../../../util/keyed_set';
+import { getDividendEventsOfEveryStock } from '../../database/tables/event_extension';
 import { getStockInfos } from '../../database/tables/stock_info_extension';
 import type { StockId } from '../../model/stock_id';
 import type { StockInfo } from '../../model/stock_info';
@@ -106,6 +107,11 @@ export abstract class RepositoryBuilder<R> {
     const clock = contextClock(this.context);
     const stocks = this.requestedStocks ?? new KeyedSet<StockId>();
 
+    // The dividend series of every stock takes every stock's events: they are read while the
+    // transaction series is built. A failure is met where the dividend series awaits them.
+    const everyStockEvents = this.isNeedsDividendSeries && stocks.size === 0 ? getDividendEventsOfEveryStock(db) : undefined;
+    everyStockEvents?.catch(() => undefined);
+
     let transactionSeries: TransactionSeries | undefined;
     if (this.isNeedsTransactionSeries) {
       const result = await new TransactionSeriesBuilder().setPortfolio(this.portfolioId).setStocks(stocks).setDatabase(db).setClock(clock).build();
@@ -122,6 +128,7 @@ export abstract class RepositoryBuilder<R> {
         .setPortfolio(this.portfolioId)
         .setStocks(stocks)
         .setTradedStocks(traded)
+        .setEveryStockEvents(everyStockEvents)
         .setDatabase(db)
         .setClock(clock)
         .build();
