@@ -58,6 +58,14 @@ describe('BrowserBloc', () => {
     expect([loaded().stockInfo, loaded().yearFilter, prices(loaded()).length]).toEqual([undefined, undefined, 3]);
   });
 
+  it('a filter that leaves the same transactions is shown all the same', async () => {
+    const { bloc, loaded } = await browserOf({ infos: [info(ko, CurrencyEnum.usd)], trades: [buyOf(ko, 10, 40, day(2024, 2, 1))] });
+    await bloc.add(new SetStockFilter(undefined, 2024, loaded().repository));
+    expect([loaded().yearFilter, prices(loaded())]).toEqual([2024, [40]]);
+    await bloc.add(new SetStockFilter(info(ko, CurrencyEnum.usd), 2024, loaded().repository));
+    expect([loaded().stockInfo?.stockId.key, loaded().yearFilter, prices(loaded())]).toEqual(['ko.xnys', 2024, [40]]);
+  });
+
   it('a year without transactions of the filter stock gives an empty list', async () => {
     const { bloc, loaded } = await browserOf();
     await bloc.add(new SetStockFilter(info(pep, CurrencyEnum.usd), 2022, loaded().repository));

@@ -60,6 +60,9 @@ export class BrowserLoaded {
     return (
       other instanceof BrowserLoaded &&
       other.repository === this.repository &&
+      // A filter that leaves the same transactions is still a new state: its buttons show it.
+      other.yearFilter === this.yearFilter &&
+      other.stockInfo?.stockId.key === this.stockInfo?.stockId.key &&
       other.transactions.length === this.transactions.length &&
       other.transactions.every((transaction, i) => transaction.equals(this.transactions[i]) && transaction.transactionId === this.transactions[i]?.transactionId)
     );
