@@ -1,24 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { runHarness } from './harness_page';
-import { presetConsent, storedPreferences } from './shell_page';
+import { presetConsent, pullDown, storedPreferences } from './shell_page';
 
 // What a user does every day, in one go: from an empty portfolio to a stock with its figures, its
 // refreshes, the position page with an edit and a refused oversell, the transaction browser and the
 // overview, and the delete that empties the portfolio again.
-
-/** A finger pulling the list down from its top. */
-async function pullDown(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: box.left + 40, clientY: y });
-    const fire = (type: string, y: number) => element.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: [touch(y)], changedTouches: [touch(y)] }));
-    fire('touchstart', box.top + 10);
-    fire('touchmove', box.top + 60);
-    fire('touchmove', box.top + 110);
-  });
-  // The release reads the pull of the last render.
-  await list.evaluate((element) => element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [] })));
-}
 
 /** Confirms the refresh question and waits for the refresh screen to end on the home pages. */
 async function confirmRefresh(page: Page): Promise<void> {

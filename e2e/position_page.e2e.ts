@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { runHarness } from './harness_page';
-import { presetConsent } from './shell_page';
+import { presetConsent, pullDown } from './shell_page';
 
 async function openSeeded(page: Page): Promise<void> {
   expect((await runHarness(page, 'position-fixture')).results).toEqual([{ name: 'position', ok: true }]);
@@ -10,20 +10,6 @@ async function openSeeded(page: Page): Promise<void> {
 }
 
 const card = (page: Page, stock: string, view = 'cashflow') => page.locator(`[data-testid="stock-card"][data-stock="${stock}"][data-view="${view}"]`);
-
-/** A finger pulling the list down from its top. */
-async function pullDown(list: Locator): Promise<void> {
-  await list.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: box.left + 40, clientY: y });
-    const fire = (type: string, y: number) => element.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }));
-    fire('touchstart', box.top + 10);
-    fire('touchmove', box.top + 60);
-    fire('touchmove', box.top + 110);
-  });
-  // The release reads the pull of the last render.
-  await list.evaluate((element) => element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [] })));
-}
 
 test.describe('the position page', () => {
   test('shows the chart, the holding and the cards; a delete asks first; a pull refreshes; back returns', async ({ page }) => {

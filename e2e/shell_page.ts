@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 /** Records every test id that appears in the page, so that a screen shown only briefly is seen too. */
 export async function recordScreens(page: Page): Promise<void> {
@@ -40,4 +40,18 @@ export async function presetConsent(page: Page): Promise<void> {
     // The pull-to-refresh hint was dismissed before.
     set('PREF_WELCOME_REFRESH_CLOUD', 'bool', true);
   });
+}
+
+/** A finger pulling the list down from its top. */
+export async function pullDown(list: Locator): Promise<void> {
+  await list.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const touch = (y: number) => new Touch({ identifier: 1, target: element, clientX: box.left + 40, clientY: y });
+    const fire = (type: string, y: number) => element.dispatchEvent(new TouchEvent(type, { bubbles: true, touches: [touch(y)], changedTouches: [touch(y)] }));
+    fire('touchstart', box.top + 10);
+    fire('touchmove', box.top + 60);
+    fire('touchmove', box.top + 110);
+  });
+  // The release reads the pull of the last render.
+  await list.evaluate((element) => element.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [] })));
 }

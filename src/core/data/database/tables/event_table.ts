@@ -5,7 +5,7 @@ import type { DividendRecord } from '../../model/dividend_record';
 import type { StockId } from '../../model/stock_id';
 import { dividendEventToRow, rowToDividendEvent } from '../../mapper/dividend_record_mapper';
 import { InvalidEventFilter } from './invalid_event_filter';
-import { storedStockKey } from './stock_rows';
+import { groupRowsByStock } from './stock_rows';
 import { TableDelegate } from './table_delegate';
 
 // The key of a row.
@@ -42,15 +42,8 @@ export class EventTable extends TableDelegate {
    */
   async getDividendEventsOfEveryStock(db: DatabaseExecutor): Promise<Map<string, readonly DividendRecord[]>> {
     const rows = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED ORDER BY symbol, exchange, eventType, payDayId`);
-    const byStock = new Map<string, Row[]>();
-    for (const row of rows) {
-      const key = storedStockKey(String(row['symbol']), String(row['exchange']));
-      const list = byStock.get(key);
-      if (list === undefined) byStock.set(key, [row]);
-      else list.push(row);
-    }
     const events = new Map<string, readonly DividendRecord[]>();
-    for (const [key, list] of byStock) events.set(key, Object.freeze(this.filter.filterInvalidEvents(this._toInternalRepresentation(list))));
+    for (const [key, list] of groupRowsByStock(rows)) events.set(key, Object.freeze(this.filter.filterInvalidEvents(this._toInternalRepresentation(list))));
     return events;
   }
 

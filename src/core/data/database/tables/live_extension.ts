@@ -3,21 +3,13 @@ import { Logger } from '../../../logging/logger';
 import { KeyedMap } from '../../../util/keyed_map';
 import type { StockId } from '../../model/stock_id';
 import { StockSummaryRecord } from '../../model/stock_summary_record';
-import type { Row } from '../../../../platform/sqlite/sql_value';
 import type { DBProvider } from '../db_provider';
-import { storedStockKey } from './stock_rows';
+import { groupRowsByStock, storedStockKey } from './stock_rows';
 
 /** The latest price of each given stock that has exactly one stored row, under the requested id. */
 export async function getAllStockLiveData(db: DBProvider, stocks: Iterable<StockId>): Promise<KeyedMap<StockId, StockSummaryRecord>> {
   // One read of the whole table (a row per stock) instead of a round trip per stock.
-  const rows = await db.liveTable.getEveryLiveData(await db.database);
-  const byKey = new Map<string, Row[]>();
-  for (const row of rows) {
-    const key = storedStockKey(String(row['symbol']), String(row['exchange']));
-    const list = byKey.get(key);
-    if (list === undefined) byKey.set(key, [row]);
-    else list.push(row);
-  }
+  const byKey = groupRowsByStock(await db.liveTable.getEveryLiveData(await db.database));
   const result = new KeyedMap<StockId, StockSummaryRecord>();
   for (const stockId of stocks) {
     const stored = byKey.get(storedStockKey(stockId.symbol, stockId.exchange));
