@@ -1,7 +1,7 @@
 import type { Either } from '../../../platform/either';
 import { getStockInfos } from '../../data/database/tables/stock_info_extension';
 import { getAllTransactions, getTransactions } from '../../data/database/tables/transaction_extension';
-import { getTransactionSeriesEntries } from '../../data/database/tables/transaction_series_extension';
+import { entriesOfStocks, getTransactionSeriesEntries } from '../../data/database/tables/transaction_series_extension';
 import type { StockTransaction } from '../../data/model/stock_transaction';
 import type { BuilderFailure } from '../../logging/failure';
 import { guardBuilder } from '../../logging/guarded';
@@ -19,10 +19,14 @@ export class TransactionSeriesBuilder extends StockBuilder {
       }
       const db = this.db;
       // Without a filter the relevant stocks are those of all transactions, which are then read once.
-      const all = this.stockFilter === undefined || this.stockFilter.size === 0 ? await getAllTransactions(db, this.portfolioId) : undefined;
+      // Its series rows are read at the same time, for the whole portfolio, and kept for those stocks.
+      const unfiltered = this.stockFilter === undefined || this.stockFilter.size === 0;
+      const [all, everyRow] = unfiltered
+        ? await Promise.all([getAllTransactions(db, this.portfolioId), getTransactionSeriesEntries(db, this.portfolioId)])
+        : [undefined, undefined];
       const stocks = all === undefined ? await this.getRelevantStocks() : new KeyedSet(all.map((t) => t.stockId));
       const stockInfos = await getStockInfos(db, { stockIds: stocks });
-      const rows = await getTransactionSeriesEntries(db, this.portfolioId, { stockIds: stocks });
+      const rows = everyRow === undefined ? await getTransactionSeriesEntries(db, this.portfolioId, { stockIds: stocks }) : entriesOfStocks(everyRow, stocks);
       const transactions = new Map<number, StockTransaction>();
       for (const transaction of all ?? (await getTransactions(db, stocks, { portfolioId: this.portfolioId }))) {
         if (transaction.transactionId === undefined) {

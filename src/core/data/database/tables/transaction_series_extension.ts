@@ -19,6 +19,8 @@ export async function newTransactionSeriesEntries(db: DBProvider, rows: readonly
   return db.transactionSeriesTable.newEntries(rows, await db.database);
 }
 
+export { entriesOfStocks } from './transaction_series_table';
+
 /** Deletes the series rows of portfolio 1: of one stock, or of all; gives the rows deleted. */
 export async function clearTransactionSeriesEntries(db: DBProvider, options: { readonly stockId?: StockId } = {}): Promise<number> {
   return db.transactionSeriesTable.clearEntries(await db.database, options.stockId);

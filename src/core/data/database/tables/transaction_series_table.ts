@@ -14,6 +14,14 @@ const portfolioOne = PortfolioInfoTable.defaultPortfolioId;
 const dateAscending = 'date ASC, rowid ASC';
 const dateDescending = 'date DESC, rowid DESC';
 
+/** The rows of the given stocks (all rows for none), as the statements match them: symbol and exchange exactly. */
+export function entriesOfStocks(rows: readonly Row[], stockIds: Iterable<StockId>): Row[] {
+  const wanted = new KeyedSet<StockId>(stockIds);
+  if (wanted.size === 0) return [...rows];
+  const symbols = new Set([...wanted].map((id) => id.symbol));
+  return rows.filter((row) => symbols.has(String(row['symbol'])) && wanted.has(StockId.fromDB(row)));
+}
+
 export class TransactionSeriesTable extends TableDelegate {
   static readonly tableName = 'TransactionSeries';
   // "t_id" is part of the key: two transactions of a stock at the same millisecond (same day, no time
@@ -86,16 +94,12 @@ export class TransactionSeriesTable extends TableDelegate {
   /** The rows of the portfolio, oldest first; of the given stocks only when the set is not empty. */
   async getEntries(db: DatabaseExecutor, portfolioId: number, stockIds?: Iterable<StockId>): Promise<Row[]> {
     const wanted = new KeyedSet<StockId>(stockIds ?? []);
-    if (wanted.size === 0) {
-      return db.query(this.name, { where: 'p_id = ?', whereArgs: [portfolioId], orderBy: dateAscending });
+    // A long IN list made the statement several times slower than reading the portfolio's rows.
+    if (wanted.size === 0 || new Set([...wanted].map((id) => id.symbol)).size > perStockReadLimit) {
+      const all = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED WHERE p_id = ? ORDER BY ${dateAscending}`, [portfolioId]);
+      return entriesOfStocks(all, wanted);
     }
     const symbols = [...new Set([...wanted].map((id) => id.symbol))];
-    if (symbols.length > perStockReadLimit) {
-      // A long IN list made the statement several times slower than reading the portfolio's rows.
-      const all = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED WHERE p_id = ? ORDER BY ${dateAscending}`, [portfolioId]);
-      const symbolSet = new Set(symbols);
-      return all.filter((row) => symbolSet.has(String(row['symbol'])) && wanted.has(StockId.fromDB(row)));
-    }
     const rows = await db.query(this.name, {
       where: `symbol IN (${symbols.map(() => '?').join(', ')}) AND p_id = ?`,
       whereArgs: [...symbols, portfolioId],

@@ -37,6 +37,10 @@ export interface RepositoryParts {
   readonly transactionSeries?: TransactionSeries;
 }
 
+function afterThisTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Raised by a step whose sub-builder failed; the sub-builder has logged the cause. */
 function initFailure(failure: Failure): Error {
   return new Error(`Faild to initialise repository: ${textForm(failure)}`);
@@ -108,8 +112,9 @@ export abstract class RepositoryBuilder<R> {
     const stocks = this.requestedStocks ?? new KeyedSet<StockId>();
 
     // The dividend series of every stock takes every stock's events: they are read while the
-    // transaction series is built. A failure is met where the dividend series awaits them.
-    const everyStockEvents = this.isNeedsDividendSeries && stocks.size === 0 ? getDividendEventsOfEveryStock(db) : undefined;
+    // transaction series is built, asked for after its reads (a task later), which it needs first.
+    // A failure is met where the dividend series awaits them.
+    const everyStockEvents = this.isNeedsDividendSeries && stocks.size === 0 ? afterThisTask().then(() => getDividendEventsOfEveryStock(db)) : undefined;
     everyStockEvents?.catch(() => undefined);
 
     let transactionSeries: TransactionSeries | undefined;
