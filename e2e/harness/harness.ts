@@ -317,8 +317,8 @@ async function paintBenchStore(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'stored', ok: true }] };
 }
 
-// What the app reads at start before its first card, in its order: the notification plan's data,
-// then the root repository; each on its database and preferences, first (cold) and best of 3.
+// What the app reads at start: the root repository before its first card, the notification plan's
+// data once the page shows; each on its database and preferences, first (cold) and best of 3.
 async function paintBenchFloor(): Promise<HarnessResult> {
   const db = await portfolioDb();
   const context = { db, preferences: await SharedPreferences.getInstance(), clock: systemClock };
