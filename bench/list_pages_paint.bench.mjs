@@ -1,7 +1,7 @@
 // The events, pay-day, history, costs and shopping-list pages of the synthetic 300-stock
 // portfolio in Chromium: each from its navigation to its first painted rows, printed beside the
 // build of its repository on the same worker database in the same run (the work the page waits for).
-import { startBenchBrowser } from '../tools/bench_browser.mjs';
+import { presetConsent, startBenchBrowser } from '../tools/bench_browser.mjs';
 
 const rounds = 3;
 
@@ -59,16 +59,7 @@ async function shoppingMs(page) {
 
 try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript(() => {
-    const set = (key, type, value) => localStorage.setItem(`parvello.${key}`, JSON.stringify({ type, value }));
-    if (localStorage.getItem('parvello.GDPR_ACCEPTED') !== null) return;
-    for (const [name, version] of [['GDPR', 3], ['DISCLAIMER', 3], ['EULA', 1]]) {
-      set(`${name}_ACCEPTED`, 'bool', true);
-      set(`${name}_VERSION`, 'int', version);
-      set(`${name}_ACCEPTED_DATE`, 'int', Date.now());
-    }
-    set('WELCOME_VERSION', 'int', 1);
-  });
+  await presetConsent(context);
   const page = await context.newPage();
   await harness(page, 'list-pages-large');
   const shopping = await shoppingMs(page);

@@ -5,17 +5,13 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
+import { chromiumPath, presetConsent } from '../tools/bench_browser.mjs';
 
 const runs = 5;
 const viewports = [
   { name: 'phone 390x844', width: 390, height: 844 },
   { name: 'desktop 1280x800', width: 1280, height: 800 },
 ];
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
 
 function freePort() {
   return new Promise((resolve) => {
@@ -46,18 +42,9 @@ async function harness(page, url, suite) {
   return result.figures ?? {};
 }
 
-// Before the app's scripts: accepted documents, and a probe that notes the first frame in which the
-// cards reach the bottom of the list's visible part (or the list's end), once that frame is painted.
+// Before the app's scripts: a probe that notes the first frame in which the cards reach the bottom
+// of the list's visible part (or the list's end), once that frame is painted.
 function initPage() {
-  const set = (key, type, value) => localStorage.setItem(`parvello.${key}`, JSON.stringify({ type, value }));
-  if (localStorage.getItem('parvello.GDPR_ACCEPTED') === null) {
-    for (const [name, version] of [['GDPR', 3], ['DISCLAIMER', 3], ['EULA', 1]]) {
-      set(`${name}_ACCEPTED`, 'bool', true);
-      set(`${name}_VERSION`, 'int', version);
-      set(`${name}_ACCEPTED_DATE`, 'int', Date.now());
-    }
-    set('WELCOME_VERSION', 'int', 1);
-  }
   const filled = () => {
     const list = document.querySelector('[data-testid="stock-list"]');
     if (list === null) return undefined;
@@ -128,6 +115,7 @@ try {
   const page = await context.newPage();
   await harness(page, server.url, 'paint-bench-store');
   const floor = await harness(page, server.url, 'paint-bench-floor');
+  await presetConsent(page);
   await page.addInitScript(initPage);
   console.log(`chromium portfolio page, 300 stocks with 40 transactions each, on the app's worker database`);
   console.log(`  root repository build (floor)       ${ms(floor.rootMs)}   best of 3; first build ${ms(floor.rootColdMs)}`);

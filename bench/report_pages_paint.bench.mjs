@@ -1,7 +1,7 @@
 // The reports, cash-flow and calendar pages of the synthetic 300-stock portfolio in Chromium: from
 // the navigator's push to the first painted frame of the page's content, beside the build of the
 // page's repository on the same database and the push of an empty page (the floor).
-import { startBenchBrowser } from '../tools/bench_browser.mjs';
+import { presetConsent, startBenchBrowser } from '../tools/bench_browser.mjs';
 
 const rounds = 3;
 const { browser, server, close } = await startBenchBrowser();
@@ -46,17 +46,7 @@ try {
   if (failed.length > 0) throw new Error(JSON.stringify(failed));
   const builds = result.figures;
 
-  // The documents accepted and the welcome seen, so the app opens on the home screen.
-  await page.addInitScript(() => {
-    const set = (key, type, value) => localStorage.setItem(`parvello.${key}`, JSON.stringify({ type, value }));
-    if (localStorage.getItem('parvello.GDPR_ACCEPTED') !== null) return;
-    for (const [name, version] of [['GDPR', 3], ['DISCLAIMER', 3], ['EULA', 1]]) {
-      set(`${name}_ACCEPTED`, 'bool', true);
-      set(`${name}_VERSION`, 'int', version);
-      set(`${name}_ACCEPTED_DATE`, 'int', Date.now());
-    }
-    set('WELCOME_VERSION', 'int', 1);
-  });
+  await presetConsent(page);
   await page.goto(server.url);
   await page.waitForSelector('[data-testid="home-screen"]', { timeout: 120_000 });
   await page.waitForFunction(() => window.e2eNavigator !== undefined);

@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startStaticServer } from './static_server.mjs';
 
-function chromiumPath() {
+export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
@@ -27,4 +27,18 @@ export async function startBenchBrowser({ build = true } = {}) {
       await server.close();
     },
   };
+}
+
+/** Before the app's scripts: the documents accepted and the welcome seen, so the app opens on the home screen. */
+export function presetConsent(target) {
+  return target.addInitScript(() => {
+    const set = (key, type, value) => localStorage.setItem(`parvello.${key}`, JSON.stringify({ type, value }));
+    if (localStorage.getItem('parvello.GDPR_ACCEPTED') !== null) return;
+    for (const [name, version] of [['GDPR', 3], ['DISCLAIMER', 3], ['EULA', 1]]) {
+      set(`${name}_ACCEPTED`, 'bool', true);
+      set(`${name}_VERSION`, 'int', version);
+      set(`${name}_ACCEPTED_DATE`, 'int', Date.now());
+    }
+    set('WELCOME_VERSION', 'int', 1);
+  });
 }

@@ -6,7 +6,6 @@ import { dateTimeFromDayId } from '../../../core/date/pvcommons/reverse_date_id_
 import { DateUtil } from '../../../core/util/date_util';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { showMDInfoDialog } from '../../../core/ui/dialog/md_info_dialog';
-import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import { EmptyListIndicator } from '../../../core/ui/widgets/empty_list_indicator';
 import { IconUtil } from '../../../core/ui/widgets/icon_util';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
@@ -18,6 +17,7 @@ import { ChangeEventFilter, EventBloc, EventLoadFailed, LoadedEventState, LoadEv
 import { eventListContent, eventListItems } from '../model/event_list_items';
 import { EventCard } from '../widgets/event_card';
 import { EventLegend } from '../widgets/event_legend';
+import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
 
 const portfolioId = 1;
 
@@ -84,11 +84,7 @@ export function DividendEventsPage({ services, showEx }: { readonly services: Re
   } else if (state instanceof EventLoadFailed) {
     body = <LoadFailureView testId="events-failure" message={state.message} onRetry={() => void bloc.add(new LoadEvents(portfolioId, showEx))} />;
   } else if (state instanceof LoadingEventState) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AdaptiveBusyIndicator />
-      </Box>
-    );
+    body = <PageBusyIndicator />;
   } else {
     body = <Typography sx={{ p: 2 }}>{'<Unknown>'}</Typography>;
   }

@@ -8,7 +8,6 @@ import type { RepositoryServices } from '../../../core/data/repository/impl/repo
 import { Logger } from '../../../core/logging/logger';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { useSizeConfig } from '../../../core/ui/theme/use_size_config';
-import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import { EmptyListIndicator } from '../../../core/ui/widgets/empty_list_indicator';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
@@ -18,6 +17,7 @@ import { useProgressiveCount } from '../../../core/ui/widgets/use_progressive_co
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { HistoryBloc, HistoryFailed, historyDeleteRequest, Load, Loaded, Loading, type ReplanNotifications } from '../bloc/history_bloc';
 import { HistoryStockCard } from '../widgets/history_stock_card';
+import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
 
 /** What the position page of a closed holding period is opened with. */
 export interface ClosedPositionArgs {
@@ -86,11 +86,7 @@ export function HistoryPage({ deps }: { readonly deps: HistoryPageDeps }) {
   } else if (state instanceof HistoryFailed) {
     body = <LoadFailureView testId="history-failure" message={state.message} onRetry={() => void bloc.add(new Load(1))} />;
   } else if (state instanceof Loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AdaptiveBusyIndicator />
-      </Box>
-    );
+    body = <PageBusyIndicator />;
   } else {
     body = <EmptyListIndicator message={l.translate('No Data')} />;
   }

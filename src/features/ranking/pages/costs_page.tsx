@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
 import { CostsExtension } from '../../../core/localization/costs_extension';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
-import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import { EmptyListIndicator } from '../../../core/ui/widgets/empty_list_indicator';
 import { IconUtil } from '../../../core/ui/widgets/icon_util';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
@@ -15,6 +14,7 @@ import { SecondaryPage } from '../../../core/ui/widgets/secondary_page';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { ChangeRelevantYear, CostsBloc, CostsFailed, LoadData, Loaded } from '../bloc/costs_bloc';
 import { RankingWidget } from '../widgets/ranking_widget';
+import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
 
 /** The transaction costs per stock, for all time or one year, as a ranking of bars. */
 export function CostsPage({ services }: { readonly services: RepositoryServices }) {
@@ -83,11 +83,7 @@ export function CostsPage({ services }: { readonly services: RepositoryServices 
   } else if (state instanceof CostsFailed) {
     body = <LoadFailureView testId="costs-failure" message={state.message} onRetry={() => void bloc.add(new LoadData(1))} />;
   } else {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AdaptiveBusyIndicator />
-      </Box>
-    );
+    body = <PageBusyIndicator />;
   }
   return (
     <SecondaryPage testId="costs-page" title={title} actions={actions} scrollTarget={list}>

@@ -6,7 +6,6 @@ import type { LicenseProvider } from '../../../core/data/repository/impl/license
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { slideLeftTransitionRoute } from '../../../core/ui/theme/slide_left_transition_route';
 import { useSizeConfig } from '../../../core/ui/theme/use_size_config';
-import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { TapAppBar } from '../../../core/ui/widgets/tap_app_bar';
@@ -17,6 +16,7 @@ import { LicenseListBloc, LicensesFailed, LicensesLoaded, LoadLicenses, type Ass
 import { LicenseViewPage } from './license_view_page';
 import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
 import { useEscapeToPop } from '../../../core/ui/widgets/use_escape_to_pop';
+import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
 
 /** The open-source components of the app, one card each; a card opens its licence text. */
 export function LicenseListPage({ licenses, readText }: { readonly licenses: LicenseProvider; readonly readText: AssetTextReader }) {
@@ -67,11 +67,7 @@ export function LicenseListPage({ licenses, readText }: { readonly licenses: Lic
     <KeyboardBindingWidget binding={escapeBinding}>
       <Box data-testid="license-list-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
         <TapAppBar appBar={<BackAppBar title={l.translate('licenses')} />} scrollTarget={scroller} />
-        {loading ? (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <AdaptiveBusyIndicator />
-          </Box>
-        ) : (
+        {loading ? <PageBusyIndicator /> : (
           <LandscapeWidthReducer>
             <Box sx={{ height: size.unit * 6, flexShrink: 0 }} />
             <Typography component="h2" sx={{ fontSize: 24, px: 1 }}>

@@ -8,7 +8,6 @@ import { Logger } from '../../../core/logging/logger';
 import { shoppingSortOrder } from '../../../core/services/preferences/portfolio_preferences';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { showDecisionDialog } from '../../../core/ui/dialog/decision_dialog';
-import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import { shoppingSortOrders, type AppBarParameterProvider } from '../../../core/ui/widgets/app_bar_parameter_provider';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
@@ -23,6 +22,7 @@ import { SearchStockButton } from '../../portfolio/widgets/search_stock_button';
 import { SortOrderMenu } from '../../portfolio/widgets/sort_order_menu';
 import { AddNewShoppingListItemData, DeleteShoppingListItem, LoadShoppingData, Loaded, Loading, RefreshCloudData, SetShoppingSortOrder, ShoppingBloc, ShoppingFailed, type RefreshShoppingList } from '../bloc/shopping_bloc';
 import { ShoppingList, type ShoppingListHandle } from '../widgets/shopping_list';
+import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
 
 /** What the shopping page needs from start-up. */
 export interface ShoppingScreenDeps {
@@ -98,11 +98,7 @@ export function ShoppingScreen({ loaded, controller, deps, ref }: { readonly loa
   } else if (state instanceof ShoppingFailed) {
     body = <LoadFailureView testId="shopping-failure" message={state.message} onRetry={() => void bloc.add(new LoadShoppingData())} />;
   } else if (state instanceof Loading) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AdaptiveBusyIndicator />
-      </Box>
-    );
+    body = <PageBusyIndicator />;
   } else {
     body = <EmptyStockListWidget testId="shopping-empty-list" />;
   }

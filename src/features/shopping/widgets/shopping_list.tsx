@@ -1,5 +1,5 @@
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useImperativeHandle, type Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import type { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
 import type { DBShoppingRepository } from '../../../core/data/repository/impl/db_shopping_repository';
@@ -7,6 +7,8 @@ import { Logger } from '../../../core/logging/logger';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { useSizeConfig } from '../../../core/ui/theme/use_size_config';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
+import { usePullToRefresh } from '../../../core/ui/widgets/pull_to_refresh';
+import { useScrollWindow } from '../../../core/ui/widgets/use_scroll_window';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
 import { EmptyStockListWidget } from '../../portfolio/widgets/empty_stock_list_widget';
 import { visibleRange } from '../../portfolio/model/visible_range';
@@ -17,7 +19,6 @@ export interface ShoppingListHandle {
 }
 
 const rowHeight = shoppingCardHeight + 12;
-const pullThreshold = 70;
 
 function sortedList(repository: DBShoppingRepository, order: StockSortOrderEnum): StockId[] {
   try {
@@ -47,12 +48,8 @@ export function ShoppingList({
 }) {
   const l = useAppLocalizations();
   const size = useSizeConfig();
-  const scroller = useRef<HTMLDivElement>(null);
-  const [scrollTop, setScrollTop] = useState(0);
-  const [viewport, setViewport] = useState(800);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const touchStart = useRef<number | undefined>(undefined);
+  const { scroller, scrollTop, viewport, onScroll } = useScrollWindow<HTMLDivElement>();
+  const { handlers, indicator } = usePullToRefresh(scroller, onRefresh, 'shopping-list-refresh-indicator');
 
   useImperativeHandle(ref, () => ({
     onAppBarTapped: () => {
@@ -60,48 +57,19 @@ export function ShoppingList({
     },
   }));
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (element === null) return;
-    const observer = new ResizeObserver(() => setViewport(element.clientHeight));
-    observer.observe(element);
-    setViewport(element.clientHeight);
-    return () => observer.disconnect();
-  }, []);
-
   const stocks = sortedList(repository, order);
   if (stocks.length === 0) return <EmptyStockListWidget testId="shopping-empty-list" />;
 
-  const refresh = () => {
-    setRefreshing(true);
-    onRefresh()
-      .catch((error: unknown) => Logger.error(error))
-      .finally(() => setRefreshing(false));
-  };
   const { first, last } = visibleRange(scrollTop, viewport, rowHeight, stocks.length, 4);
   return (
     <Box
       ref={scroller}
       data-testid="shopping-list"
-      onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
-      onTouchStart={(event) => (touchStart.current = (scroller.current?.scrollTop ?? 1) === 0 ? event.touches[0]?.clientY : undefined)}
-      onTouchMove={(event) => {
-        const start = touchStart.current;
-        const y = event.touches[0]?.clientY;
-        if (start !== undefined && y !== undefined) setPull(Math.max(0, Math.min(120, y - start)));
-      }}
-      onTouchEnd={() => {
-        if (pull >= pullThreshold && !refreshing) refresh();
-        touchStart.current = undefined;
-        setPull(0);
-      }}
+      onScroll={onScroll}
+      {...handlers}
       sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', boxSizing: 'border-box' }}
     >
-      {(pull > 0 || refreshing) && (
-        <Box data-testid="shopping-list-refresh-indicator" sx={{ height: refreshing ? 48 : pull / 2, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
-          <CircularProgress size={24} variant={refreshing ? 'indeterminate' : 'determinate'} value={Math.min(100, (pull / pullThreshold) * 100)} />
-        </Box>
-      )}
+      {indicator}
       <Box sx={{ position: 'relative', height: stocks.length * rowHeight }}>
         {stocks.slice(first, last).map((stockId, i) => {
           const info = repository.getStockInfo(stockId);

@@ -16,7 +16,6 @@ import { customAppThemeData } from '../../../core/ui/theme/custom_theme';
 import { useSizeConfig } from '../../../core/ui/theme/use_size_config';
 import { useWindowSize } from '../../../core/ui/size_unit';
 import { capturePng } from '../../../core/ui/util/ui_util';
-import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import { adaptiveShareImage } from '../../../core/ui/widgets/adaptive_share_image';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
 import { DefaultKeyboardBinding } from '../../../core/ui/widgets/default_keyboard_binding';
@@ -35,6 +34,7 @@ import { positionPageActions, type PositionActionDeps } from '../model/position_
 import { holdingBar } from '../model/position_view_model';
 import { TransactionChart } from '../widgets/transaction_chart';
 import { TransactionList, type TransactionListHandle } from '../widgets/transaction_list';
+import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
 
 /** What the position page is opened with. */
 export interface PositionPageArgs {
@@ -215,11 +215,7 @@ export function PositionPage({ args, deps }: { readonly args: PositionPageArgs; 
       </Box>
     );
   } else if (state instanceof Loading || state instanceof Loaded) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AdaptiveBusyIndicator />
-      </Box>
-    );
+    body = <PageBusyIndicator />;
   } else if (state instanceof InitialState) {
     body = <Box sx={{ flex: 1 }} />;
   } else {

@@ -94,12 +94,12 @@ export class TransactionSeriesTable extends TableDelegate {
   /** The rows of the portfolio, oldest first; of the given stocks only when the set is not empty. */
   async getEntries(db: DatabaseExecutor, portfolioId: number, stockIds?: Iterable<StockId>): Promise<Row[]> {
     const wanted = new KeyedSet<StockId>(stockIds ?? []);
+    const symbols = [...new Set([...wanted].map((id) => id.symbol))];
     // A long IN list made the statement several times slower than reading the portfolio's rows.
-    if (wanted.size === 0 || new Set([...wanted].map((id) => id.symbol)).size > perStockReadLimit) {
+    if (symbols.length === 0 || symbols.length > perStockReadLimit) {
       const all = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED WHERE p_id = ? ORDER BY ${dateAscending}`, [portfolioId]);
       return entriesOfStocks(all, wanted);
     }
-    const symbols = [...new Set([...wanted].map((id) => id.symbol))];
     const rows = await db.query(this.name, {
       where: `symbol IN (${symbols.map(() => '?').join(', ')}) AND p_id = ?`,
       whereArgs: [...symbols, portfolioId],
