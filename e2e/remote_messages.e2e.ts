@@ -47,3 +47,27 @@ test('a remote message of the local server is shown once as a dialog after the h
   }
   expect(errors).toEqual([]);
 });
+
+test('a list of 3,000 messages shows three dialogs one after another and downloads only their files', async ({ page }) => {
+  const messages = Array.from({ length: 3000 }, (_, i) => ({ id: `bulk_${i}`, title: `Bulk message ${i}`, isMarkdown: true, isDebug: false, targetPlatforms: ['web'] }));
+  const downloads: string[] = [];
+  await page.route('**/messages/*', (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop()!;
+    downloads.push(name);
+    if (name === 'remote_messages.json') return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ version: 2, messages }) });
+    return route.fulfill({ contentType: 'text/markdown', body: `Text of ${name}` });
+  });
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.reload();
+  const dialog = page.getByTestId('remote-dialog');
+  for (const i of [0, 1, 2]) {
+    await expect(dialog.getByRole('heading', { name: `Bulk message ${i}`, exact: true })).toBeVisible();
+    await expect(dialog).toHaveCount(1);
+    await dialog.getByTestId('remote-dialog-ok').click();
+  }
+  await page.waitForTimeout(1000);
+  await expect(dialog).toHaveCount(0);
+  expect(downloads).toEqual(['remote_messages.json', 'bulk_0.md', 'bulk_1.md', 'bulk_2.md']);
+});

@@ -3,7 +3,7 @@ import { setLogSink } from '../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../platform/logging/memory_log_sink';
 import { isAllowedRemoteImage, isAllowedRemoteLink, isAllowedRemoteSource } from './remote_content_policy';
 import type { RemoteDialogData } from './remote_dialog_data';
-import { showRemoteDialogIfRequired } from './remote_dialog_fetcher';
+import { maxMessagesPerCheck, showRemoteDialogIfRequired } from './remote_dialog_fetcher';
 import { remoteBase, remoteFetcher, StepClock } from './remote_dialog.fixture';
 
 beforeEach(() => setLogSink(new MemoryLogSink()));
@@ -48,15 +48,12 @@ describe('RemoteDialogFetcher.fetch filter', () => {
 
   it('completes Markdown messages from their files and drops one whose file is missing or an error page', async () => {
     const { fetcher, http } = await remoteFetcher({
-      'remote_messages.json': list({ id: 'a', title: 'A', isMarkdown: true, isDebug: false }, { id: 'b', title: 'B', isMarkdown: true, isDebug: false }, { id: 'c', title: 'C', isMarkdown: true, isDebug: false }, { id: 'd', title: 'D', ...shown }),
+      'remote_messages.json': list({ id: 'a', title: 'A', isMarkdown: true, isDebug: false }, { id: 'b', title: 'B', isMarkdown: true, isDebug: false }, { id: 'c', title: 'C', isMarkdown: true, isDebug: false }),
       'a.md': '# A',
       'b.md': { status: 404, body: 'Not found' },
     });
     const messages = (await fetcher.fetch())!;
-    expect(messages.map((m) => [m.id, m.content])).toEqual([
-      ['a', '# A'],
-      ['d', 'text'],
-    ]);
+    expect(messages.map((m) => [m.id, m.content])).toEqual([['a', '# A']]);
     expect(http.requested).toContain(`${remoteBase}/c.md`);
   });
 
@@ -106,6 +103,27 @@ describe('showRemoteDialogIfRequired', () => {
     await showRemoteDialogIfRequired(fetcher, () => Promise.resolve());
     expect(await preferences.lastChecked()).toEqual(new Date(2025, 5, 1, 12));
     expect(await fetcher.isRequiresUpdate()).toBe(false);
+  });
+
+  it('shows and downloads at most three messages of a long list per check; the next check goes on with the rest', async () => {
+    const clock = new StepClock(new Date(2025, 5, 1, 12));
+    const messages = Array.from({ length: 3000 }, (_, i) => ({ id: `m${i}`, title: `M${i}`, isMarkdown: true, isDebug: false }));
+    const files: Record<string, string> = { 'remote_messages.json': list(...messages) };
+    for (const m of messages) files[`${m.id}.md`] = `# ${m.title}`;
+    const { fetcher, http } = await remoteFetcher(files, { clock });
+    const shownIds: string[] = [];
+    const show = (message: RemoteDialogData) => {
+      shownIds.push(message.id);
+      return Promise.resolve();
+    };
+    await showRemoteDialogIfRequired(fetcher, show);
+    expect(maxMessagesPerCheck).toBe(3);
+    expect(shownIds).toEqual(['m0', 'm1', 'm2']);
+    expect(http.requested).toEqual(['remote_messages.json', 'm0.md', 'm1.md', 'm2.md'].map((name) => `${remoteBase}/${name}`));
+    clock.advanceHours(3);
+    await showRemoteDialogIfRequired(fetcher, show);
+    expect(shownIds).toEqual(['m0', 'm1', 'm2', 'm3', 'm4', 'm5']);
+    expect(http.requested).toHaveLength(8);
   });
 
   it('shows the next message only after the previous dialog was closed', async () => {

@@ -9,6 +9,8 @@ import type { RemoteDialogPlatformType } from './remote_dialog_types';
 
 const shownFormatVersion = 2;
 const hourMillis = 3_600_000;
+/** A long list is shown a few messages per check, the rest at later checks. */
+export const maxMessagesPerCheck = 3;
 
 export interface RemoteDialogFetcherOptions {
   readonly http: HttpClient;
@@ -62,7 +64,7 @@ export class RemoteDialogFetcher {
     return this.preferences.setLastChecked(this.options.clock.now());
   }
 
-  /** The new messages with their Markdown texts; none after an error. */
+  /** The first new messages (at most `maxMessagesPerCheck`) with their Markdown texts; none after an error. */
   async fetch(): Promise<RemoteDialogData[] | undefined> {
     try {
       const messages = await this.doFetch();
@@ -117,6 +119,8 @@ export class RemoteDialogFetcher {
       if (!message.isRelevantVersion(await this.appVersion())) continue;
       if (message.isDebug && !showDebugMessages) continue;
       kept.push(message);
+      // Only these are downloaded and shown at this check.
+      if (kept.length === maxMessagesPerCheck) break;
     }
     return kept;
   }
