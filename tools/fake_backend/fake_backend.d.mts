@@ -27,6 +27,11 @@ export interface Fault {
   readonly body?: unknown;
   /** Answer 200 with a truncated JSON text. */
   readonly malformed?: boolean;
+  /**
+   * A hostile answer: 200 with this text as the body as it is (numbers JSON.stringify cannot
+   * write, such as 1e999); a function gets the normal answer's body and returns the text.
+   */
+  readonly raw?: string | ((body: unknown) => string);
   /** Wait this long first; alone it delays the normal answer. */
   readonly delayMs?: number;
   /** How many matching requests it affects; default all. */

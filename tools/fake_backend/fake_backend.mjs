@@ -112,6 +112,7 @@ export async function startFakeBackend(options = {}) {
       if (fault.delayMs) await sleep(fault.delayMs);
       if (fault.malformed) return reply(200, null, '{"records": [{"date": "20');
       if (fault.status) return reply(fault.status, fault.body ?? { error: `Injected status ${fault.status}.` });
+      if (typeof fault.raw === 'string') return reply(200, null, fault.raw);
     }
 
     let result;
@@ -121,6 +122,8 @@ export async function startFakeBackend(options = {}) {
       if (!(error instanceof HttpError)) throw error;
       return reply(error.status, { error: error.message });
     }
+    // A hostile answer made from the normal one.
+    if (typeof fault?.raw === 'function') return reply(result.status ?? 200, null, fault.raw(result.body));
     return reply(result.status ?? 200, result.body);
   }
 

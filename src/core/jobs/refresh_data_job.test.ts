@@ -121,6 +121,14 @@ describe('RefreshDataJob.start', () => {
     expect(http.paths().indexOf('/api/pullrequests')).toBeGreaterThan(http.paths().indexOf('/api/stockinfos/pep-xnas'));
   });
 
+  it('refuses master data with a name of 100,000 characters: the stored name and the flag stay', async () => {
+    await requestStockInfoRefresh(prefs);
+    http.on('/api/stockinfos/ko-xnys', answer(ko, 'k'.repeat(100_000))).on('/api/stockinfos/pep-xnas', answer(pep, 'new pep'));
+    await job().start(() => Promise.resolve());
+    expect(await names()).toEqual(['old ko', 'new pep']);
+    expect(isRequiresStockInfoRefresh(prefs)).toBe(true);
+  });
+
   it('keeps the flag when the master data of a stock could not be fetched', async () => {
     await requestStockInfoRefresh(prefs);
     http.on('/api/stockinfos/ko-xnys', response(500, '')).on('/api/stockinfos/pep-xnas', answer(pep, 'new pep'));

@@ -1,5 +1,10 @@
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import type { Clock } from '../../date/pvcommons/clock';
+import { Logger } from '../../logging/logger';
+import { checkChartRecords } from '../checks/chart_answer_check';
+import { refusalText } from '../checks/checked_records';
+import { checkDividendRecords } from '../checks/dividend_answer_check';
+import { summaryProblem } from '../checks/summary_answer_check';
 import { BackendResponse } from '../model/backend_response';
 import { ChartEodRequest } from '../model/chart_eod_request';
 import { DataTimeSpan } from '../model/data_time_span';
@@ -13,7 +18,11 @@ import { BackendDividendService } from '../services/backend_dividend_service';
 import { BackendLiveService } from '../services/backend_live_service';
 import { BackendSummaryService } from '../services/backend_summary_service';
 
-/** Sends one refresh request to its service; each call uses a one-off client. */
+/**
+ * Sends one refresh request to its service; each call uses a one-off client. Every answer is
+ * checked record by record against the day the run started: what cannot be true is refused and
+ * logged with its stock, the rest is kept.
+ */
 export class BackendRequestExecutor {
   readonly creationTime: Date;
 
@@ -37,15 +46,27 @@ export class BackendRequestExecutor {
   async fetchDividend(request: DividendRequest): Promise<BackendResponse> {
     const shortEnd = request.requiredDays ? undefined : dayId(this.creationTime);
     const answer = await this.dividendService.fetchDividendEvents(request.stockId, EventType.ex_pay, request.longEndDayId, shortEnd);
-    return new BackendResponse(answer.records, request, new DataTimeSpan(answer.longEnd, answer.shortEnd));
+    const span = new DataTimeSpan(answer.longEnd, answer.shortEnd);
+    const checked = checkDividendRecords(answer.records, span, this.creationTime);
+    return checkedResponse(checked.kept, request, span, [...answer.refused, ...checked.refused], 'dividends');
   }
 
   async fetchEod(request: ChartEodRequest): Promise<BackendResponse> {
     const answer = await this.chartService.fetchChart(request.stockId, request.longEndDayId, request.shortEndDayId);
-    return new BackendResponse(answer.records, request, new DataTimeSpan(answer.longEnd, answer.shortEnd));
+    const span = new DataTimeSpan(answer.longEnd, answer.shortEnd);
+    const checked = checkChartRecords(answer.records, span, this.creationTime);
+    return checkedResponse(checked.kept, request, span, checked.refused, 'chart');
   }
 
+  /** A summary is one record: a refused one leaves no payload. */
   async fetchSummary(request: StockSummaryRequest): Promise<BackendResponse> {
-    return new BackendResponse(await this.summaryService.fetchSummary(request.stockId), request);
+    const summary = await this.summaryService.fetchSummary(request.stockId);
+    const problem = summaryProblem(summary, this.creationTime);
+    return problem === undefined ? new BackendResponse(summary, request) : checkedResponse(undefined, request, undefined, [problem], 'summary');
   }
+}
+
+function checkedResponse(payload: unknown, request: RequestData, span: DataTimeSpan | undefined, refused: readonly string[], what: string): BackendResponse {
+  if (refused.length > 0) Logger.warning(refusalText(`${what} of ${request.stockId.toString()}`, refused));
+  return new BackendResponse(payload, request, span, refused);
 }

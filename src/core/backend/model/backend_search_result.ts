@@ -7,6 +7,7 @@ import { SectorEnum } from '../../data/model/sector_enum';
 import { StockId } from '../../data/model/stock_id';
 import { StockInfo } from '../../data/model/stock_info';
 import { getStringNonNull, type ValueMap } from '../../util/map_helper';
+import { checkedStockName } from '../checks/text_checks';
 import { toAssetType } from '../services/backend_asset_type';
 
 /** Reading of one decoded search hit; a missing or mistyped key fails the hit. */
@@ -14,7 +15,7 @@ export const BackendSearchResult = {
   symbol: (hit: ValueMap): string => getStringNonNull(hit, 'symbol').trim().toLowerCase(),
   mic: (hit: ValueMap): string => getStringNonNull(hit, 'mic').trim().toLowerCase(),
   stockId: (hit: ValueMap): StockId => new StockId(BackendSearchResult.symbol(hit), BackendSearchResult.mic(hit)),
-  companyName: (hit: ValueMap): string => getStringNonNull(hit, 'name').trim(),
+  companyName: (hit: ValueMap): string => checkedStockName(getStringNonNull(hit, 'symbol'), getStringNonNull(hit, 'mic'), getStringNonNull(hit, 'name').trim()),
   sector: (hit: ValueMap): SectorEnum => toInternalSector(getStringNonNull(hit, 'sector'))?.type ?? SectorEnum.unknown,
   assetType: (hit: ValueMap): AssetType => {
     const text = getStringNonNull(hit, 'type');

@@ -4,5 +4,7 @@ export class TimeSpanResponse<T> {
     readonly records: readonly T[],
     readonly longEnd?: number,
     readonly shortEnd?: number,
+    /** Why records of the answer were refused as they were read. */
+    readonly refused: readonly string[] = [],
   ) {}
 }

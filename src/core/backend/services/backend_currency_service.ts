@@ -36,7 +36,7 @@ export class BackendCurrencyService {
     return this.options.db ?? DBProvider.db;
   }
 
-  private get clock(): Clock {
+  get clock(): Clock {
     return this.options.clock;
   }
 

@@ -4,8 +4,10 @@ import { DividendType } from '../../data/model/dividend_type';
 import { StockId } from '../../data/model/stock_id';
 import { errorText } from '../../logging/error_text';
 import { Logger } from '../../logging/logger';
+import { textForm } from '../../logging/text_form';
 import { DateUtil } from '../../util/date_util';
 import { getDayId, getDayIdNonNull, getDoubleNonNull, getIntNonNull, getString, getStringNonNull, UnexpectedValueError, type ValueMap } from '../../util/map_helper';
+import { dividendAmountProblem } from '../checks/number_checks';
 import type { EventType } from '../model/event_type';
 import { TimeSpanResponse } from '../model/time_span_response';
 import { BackendClient } from './backend_client';
@@ -17,7 +19,8 @@ import { reasonPhrase } from './reason_phrase';
 export class BackendDividendService {
   /**
    * The records of the answer, latest pay day first. An answer that does not name the asked
-   * stock is refused, so its records are never stored under the asked one.
+   * stock is refused, so its records are never stored under the asked one; so is a record whose
+   * amount cannot be one (negative, not finite), before the record would read it as none.
    */
   async fetchDividendEvents(stockId: StockId, eventType: EventType, longEnd: number, shortEnd?: number): Promise<TimeSpanResponse<DividendRecord>> {
     const params: Record<string, string> = { longend: DateUtil.toBackendDateString(longEnd) };
@@ -37,16 +40,20 @@ export class BackendDividendService {
     if (!Array.isArray(elements)) throw new UnexpectedValueError('records', elements);
     getIntNonNull(body, 'apiVersion');
     const records: DividendRecord[] = [];
+    const refused: string[] = [];
     for (const element of elements as unknown[]) {
       if (!isJsonObject(element)) continue;
       try {
-        records.push(recordFromJson(element, answered));
+        const amount = getDoubleNonNull(element, 'dividendPerShare');
+        const problem = dividendAmountProblem(amount);
+        if (problem === undefined) records.push(recordFromJson(element, answered, amount));
+        else refused.push(`pay day ${textForm(element['pay']).slice(0, 10)}: ${problem}`);
       } catch (error) {
         Logger.debug(`Skipped dividend record of ${stockId.toString()}: ${errorText(error)}`);
       }
     }
     records.sort((a, b) => b.payDayId - a.payDayId);
-    return new TimeSpanResponse(records, getDayId(body, 'longEnd'), getDayId(body, 'shortEnd'));
+    return new TimeSpanResponse(records, getDayId(body, 'longEnd'), getDayId(body, 'shortEnd'), refused);
   }
 }
 
@@ -56,8 +63,7 @@ function answeredStock(body: ValueMap): StockId | undefined {
   return symbol === undefined || mic === undefined ? undefined : new StockId(symbol.trim(), mic.trim());
 }
 
-function recordFromJson(json: ValueMap, stockId: StockId): DividendRecord {
-  const dividendPerShare = getDoubleNonNull(json, 'dividendPerShare');
+function recordFromJson(json: ValueMap, stockId: StockId, dividendPerShare: number): DividendRecord {
   const paymentsPerYear = getIntNonNull(json, 'frequency');
   const typeText = getStringNonNull(json, 'type');
   const type = typeText === 'regular' ? DividendType.regular : typeText === 'special' ? DividendType.special : undefined;

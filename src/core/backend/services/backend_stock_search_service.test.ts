@@ -44,6 +44,11 @@ describe('BackendStockSearchService.searchStocks', () => {
     http.on('/api/search/ko', json({}));
     await expect(new BackendStockSearchService().searchStocks('ko', http)).rejects.toThrow('Unexpected data.');
   });
+
+  it('skips a hit whose name or symbol is too long to be one', async () => {
+    http.on('/api/search/ko', json([hit({ name: 'x'.repeat(100_000) }), hit({ symbol: 'k'.repeat(41) }), hit({ name: 'n'.repeat(200) })]));
+    expect((await new BackendStockSearchService().searchStocks('ko', http)).map((i) => i.name.length)).toEqual([200]);
+  });
 });
 
 describe('BackendStockSearchService.resolveStockSymbol', () => {

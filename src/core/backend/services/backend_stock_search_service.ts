@@ -10,6 +10,7 @@ import { getStringNonNull, UnexpectedValueError, type ValueMap } from '../../uti
 import { BackendSearchResult } from '../model/backend_search_result';
 import { ResolveResult } from '../model/resolve_result';
 import { BackendClient } from './backend_client';
+import { checkedStockName } from '../checks/text_checks';
 import { toAssetType } from './backend_asset_type';
 import { backendPath } from './backend_path';
 import { decodeJson, isJsonObject } from './json_body';
@@ -69,7 +70,7 @@ export class BackendStockSearchService {
     const sector = toInternalSector(getStringNonNull(map, 'sector'));
     const assetType = toAssetType(getStringNonNull(map, 'type'));
     const currency = toCurrency(getStringNonNull(map, 'currency'));
-    const name = getStringNonNull(map, 'name');
+    const name = checkedStockName(symbol, mic, getStringNonNull(map, 'name'));
     if (sector === undefined || assetType === undefined || currency === undefined) return undefined;
     return new StockInfo(new StockId(symbol, mic), name, currency, sector.type, assetType);
   }

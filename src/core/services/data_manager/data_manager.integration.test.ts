@@ -185,6 +185,98 @@ describe('DataManager.refresh against the local market-data server', () => {
     expect(fake.control.requests.map((r) => r.path).sort()).toEqual(['/api/dividends/o-xnys', '/api/eodcharts/ko-xnys', '/api/live/main-xnys', '/api/stocksummaries/main-xnys']);
   });
 
+  it('refuses impossible market data record by record, keeps the rest, and leaves the stock to be asked again', async () => {
+    await refresh();
+    const rates = async () => Object.fromEntries((await rows('Exchange')).map((r) => [`${String(r['base'])} ${String(r['date'])}`, r['factor']]));
+    const before = {
+      koLive: await rows('LiveData', ko),
+      koEntry: await entry(ko, 'STOCK_SUMMARY_TYPE'),
+      oCharts: (await rows('Charts', o)).length,
+      oEntry: await entry(o, 'CHART_EOD_TYPE'),
+      mainDividends: await rows('DatesV3', main),
+      mainEntry: await entry(main, 'DIVIDEND_TYPE'),
+      ratesEntry: await entry(new StockId('currencies', 'fxcurrencies'), 'CURRENCIES'),
+      rates: await rates(),
+    };
+
+    // 15 days on, everything is due, the exchange rates too.
+    nowMs += 15 * 86_400_000;
+    fake.control.reset();
+    fake.control.fault('/api/live/ko-xnys', { raw: '1e999' });
+    fake.control.fault('/api/eodcharts/o-xnys', {
+      raw: (body) => {
+        const chart = body as { records: { date: string; eod: unknown }[] };
+        chart.records[0]!.eod = 'NaN';
+        chart.records[1]!.eod = -5;
+        chart.records[2]!.eod = 0;
+        chart.records.push({ date: '2228-01-01', eod: 10 });
+        return JSON.stringify(chart);
+      },
+    });
+    fake.control.fault('/api/dividends/main-xnys', {
+      raw: (body) => {
+        const answer = body as { records: Record<string, unknown>[] };
+        const last = answer.records.at(-1)!;
+        answer.records.push({ ...last, dividendPerShare: 'Infinity', pay: '2024-03-29' }, { ...last, dividendPerShare: -0.5, pay: '2024-03-28' }, { ...last, pay: '3000-01-01' });
+        return JSON.stringify(answer);
+      },
+    });
+    fake.control.fault('/api/exchangerates/current', {
+      raw: (body) => {
+        const answer = body as { sourceCurrency: string; exchangeRate: unknown }[];
+        answer.find((r) => r.sourceCurrency === 'EUR')!.exchangeRate = '__HUGE__';
+        answer.find((r) => r.sourceCurrency === 'CHF')!.exchangeRate = 1e-300;
+        return JSON.stringify(answer).replace('"__HUGE__"', '1e999');
+      },
+    });
+    await refresh();
+
+    // The refused summary left price and bookkeeping as they were.
+    expect(await rows('LiveData', ko)).toEqual(before.koLive);
+    expect(await entry(ko, 'STOCK_SUMMARY_TYPE')).toEqual(before.koEntry);
+    // Of the chart only the possible closes were stored, and it is not marked as covered.
+    const oCharts = await rows('Charts', o);
+    expect(oCharts.length).toBeGreaterThan(before.oCharts);
+    expect(oCharts.every((r) => typeof r['close'] === 'number' && r['close'] > 0)).toBe(true);
+    expect(Math.max(...oCharts.map((r) => dayId(new Date(Number(r['date'])))))).toBeLessThanOrEqual(dayId(new Date(nowMs)));
+    expect(await entry(o, 'CHART_EOD_TYPE')).toEqual(before.oEntry);
+    // The possible dividends are kept, the three impossible ones not.
+    const mainDividends = await rows('DatesV3', main);
+    expect(mainDividends.length).toBeGreaterThanOrEqual(before.mainDividends.length);
+    expect(mainDividends.filter((r) => [20240329, 20240328, 30000101].includes(Number(r['payDayId'])))).toEqual([]);
+    expect(mainDividends.every((r) => Number.isFinite(r['dividendPerShare']))).toBe(true);
+    expect(await entry(main, 'DIVIDEND_TYPE')).toEqual(before.mainEntry);
+    // The other rates of the day are stored; the entry is not renewed.
+    const after = await rates();
+    const day = Object.keys(after).find((k) => k.startsWith('gbp ') && !(k in before.rates))!.slice(4);
+    expect([after[`gbp ${day}`], after[`eur ${day}`], after[`chf ${day}`]]).toEqual([expect.any(Number), undefined, undefined]);
+    expect(await entry(new StockId('currencies', 'fxcurrencies'), 'CURRENCIES')).toEqual(before.ratesEntry);
+    // Each refusal is logged with its stock and reason.
+    const warnings = sink.lines.filter((l) => l.name === 'warning').map((l) => l.text);
+    expect(warnings).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^Refused from the summary of ko\.xnys: price Infinity is not a finite number/),
+        expect.stringMatching(/^Refused from the chart of o\.xnys: .*close NaN is not a finite number; .*close -5 is below .*; .*close 0 is below .*22280101/),
+        expect.stringMatching(/^Refused from the dividends of main\.xnys: pay day 2024-03-29: dividend per share Infinity .*; pay day 2024-03-28: dividend per share -0.5 .*; pay day 30000101: pay day 30000101 is after/),
+        expect.stringMatching(/^Refused from the exchange rates: EUR-USD .*: rate Infinity .*; CHF-USD .*: rate 1e-300 is below/),
+      ]),
+    );
+
+    // The next run, with a sound server, asks for what was refused and stores it.
+    fake.control.reset();
+    nowMs += 60_000;
+    await refresh();
+    expect(fake.control.requests.map((r) => r.path).sort()).toEqual([
+      '/api/dividends/main-xnys',
+      '/api/eodcharts/o-xnys',
+      '/api/exchangerates/current',
+      '/api/live/ko-xnys',
+      '/api/stocksummaries/ko-xnys',
+    ]);
+    expect((await entry(ko, 'STOCK_SUMMARY_TYPE'))?.update).toEqual(new Date(nowMs));
+    expect((await entry(o, 'CHART_EOD_TYPE'))?.update).toEqual(new Date(nowMs));
+  });
+
   it('covers the day of a first buy later in its day than the refreshes, and asks for the chart only once', async () => {
     const hbrk = new StockId('hbrk', 'xlon');
     await insertSingleTransaction(db, new StockInfo(hbrk, 'hbrk', CurrencyEnum.gbp, SectorEnum.finance, AssetType.stock), buy(hbrk, 10, 20, new Date(2021, 0, 1, 15)));

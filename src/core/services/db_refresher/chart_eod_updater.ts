@@ -11,7 +11,10 @@ import { ChartData } from '../../backend/model/chart_data';
 export class ChartEODUpdater {
   constructor(private readonly clock: Clock) {}
 
-  /** An empty chart writes nothing, not even the entry, so it is asked for again. Database failures reach the caller. */
+  /**
+   * An empty chart writes nothing, not even the entry, so it is asked for again; nor does an answer
+   * of which records were refused, whose kept records are stored. Database failures reach the caller.
+   */
   async process(responses: readonly BackendResponse[], db: DBProvider): Promise<void> {
     if (responses.length !== 1) return;
     const response = responses[0]!;
@@ -21,6 +24,6 @@ export class ChartEODUpdater {
     const chart = ChartData.fromRecords(stockId, records);
     const entry = SourceTableEntry.fromChart(chart, stockId, response.span, this.clock);
     await newChart(db, stockId, chart);
-    await insertOrUpdateSourceEntry(db, entry);
+    if (response.refused.length === 0) await insertOrUpdateSourceEntry(db, entry);
   }
 }

@@ -40,7 +40,8 @@ export class DividendUpdater {
       }
       // After a reset the stored events are only this answer's window: without an entry the next
       // refresh fetches the whole range again, instead of taking the window as covered for a week.
-      if (consistent) await insertOrUpdateSourceEntry(tx, SourceTableEntry.fromDividend(request, stockId, response.span, this.clock.now()));
+      // An answer of which records were refused is not taken as covered either.
+      if (consistent && response.refused.length === 0) await insertOrUpdateSourceEntry(tx, SourceTableEntry.fromDividend(request, stockId, response.span, this.clock.now()));
     });
   }
 }
