@@ -35,7 +35,9 @@ export default defineConfig(({ mode }) => ({
     VitePWA({
       // Registered by the app itself (src/platform/pwa/register_service_worker.ts).
       injectRegister: false,
-      registerType: 'autoUpdate',
+      // A new version waits until the user takes the offer to reload into it (src/platform/pwa/service_worker_updates.ts):
+      // until then the old worker serves the open tab the old version's files.
+      registerType: 'prompt',
       manifest: {
         name: 'Parvello',
         short_name: 'Parvello',
@@ -63,7 +65,7 @@ export default defineConfig(({ mode }) => ({
         importScripts: ['notification_sw.js'],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
   ],
