@@ -1,19 +1,43 @@
 import { defineConfig } from 'vitest/config';
+import type { Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { resolve } from 'node:path';
 import { readFileSync } from 'node:fs';
+import { configuredContentSecurityPolicy } from './tools/content_security_policy.mjs';
 
 const appVersion = (JSON.parse(readFileSync(resolve(import.meta.dirname, 'package.json'), 'utf8')) as { version: string }).version;
+
+// The app page's content security policy, from the configuration asset as it is at build time. The
+// dev server's inline scripts and socket would break it, so builds only; the test harness pages have none.
+function contentSecurityPolicyMeta(): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      // Right after the charset, before anything the page loads.
+      handler: (html, context) => {
+        if (context.path !== '/index.html') return html;
+        const charset = '<meta charset="UTF-8" />';
+        if (!html.includes(charset)) throw new Error(`index.html has no ${charset}`);
+        return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${configuredContentSecurityPolicy()}" />`);
+      },
+    },
+  };
+}
 
 // The e2e mode adds the in-browser test harness pages to the build.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    contentSecurityPolicyMeta(),
     VitePWA({
       // Registered by the app itself (src/platform/pwa/register_service_worker.ts).
       injectRegister: false,
-      registerType: 'autoUpdate',
+      // A new version waits until the user takes the offer to reload into it (src/platform/pwa/service_worker_updates.ts):
+      // until then the old worker serves the open tab the old version's files.
+      registerType: 'prompt',
       manifest: {
         name: 'Parvello',
         short_name: 'Parvello',
@@ -41,7 +65,7 @@ export default defineConfig(({ mode }) => ({
         importScripts: ['notification_sw.js'],
         cleanupOutdatedCaches: true,
         clientsClaim: true,
-        skipWaiting: true,
+        skipWaiting: false,
       },
     }),
   ],

@@ -139,6 +139,13 @@ test('the licences list the shipped components; a text opens, an unreadable one 
   await page.keyboard.press('Escape');
   await expect(view).toHaveCount(0);
 
+  // An Apache-licensed component shows the NOTICE it asks to be shipped with it, above its licence.
+  await card('echarts').getByTestId('license-open').click();
+  await expect(view.getByTestId('license-text')).toContainText(/^NOTICE\s+Apache ECharts\s+Copyright .*The Apache Software Foundation\s+This product includes software developed at\s+The Apache Software Foundation/);
+  await expect(view.getByTestId('license-text')).toContainText('Apache License');
+  await page.keyboard.press('Escape');
+  await expect(view).toHaveCount(0);
+
   await card('react-dom').getByTestId('license-open').click();
   await expect(view.getByTestId('license-text-error')).toHaveText('The license text could not be read.');
   await expect(view.getByTestId('license-text')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { runHarness } from './harness_page';
+import { watchPolicyViolations } from './policy_violations';
 import { presetConsent, pullDown, storedPreferences } from './shell_page';
 
 // What a user does every day, in one go: from an empty portfolio to a stock with its figures, its
@@ -23,9 +24,12 @@ test('the main road: add a stock, refresh, edit on its page, browse, overview, d
   test.setTimeout(180_000);
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
+  const violations = await watchPolicyViolations(page);
   expect((await runHarness(page, 'portfolio-empty')).results).toEqual([{ name: 'empty', ok: true }]);
   await presetConsent(page);
   await page.goto('/');
+  // The whole road runs under the app's content security policy.
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute('content', /script-src 'self';.*object-src 'none'/);
   await expect(page.getByTestId('empty-stock-list')).toBeVisible();
 
   // "+", the default grid, then a typed query after the pause.
@@ -127,4 +131,5 @@ test('the main road: add a stock, refresh, edit on its page, browse, overview, d
   await expect(page.getByTestId('position-page')).toHaveCount(0);
   await expect(page.getByTestId('empty-stock-list')).toBeVisible();
   expect(errors).toEqual([]);
+  expect(violations).toEqual([]);
 });

@@ -10,6 +10,7 @@ import type { AppThemeEnum } from './core/ui/theme/app_theme_enum';
 import { LogoThemeContext } from './core/ui/theme/image_logo';
 import { ThemeBloc } from './core/ui/theme/theme_bloc';
 import { AppBarParameterContext } from './core/ui/widgets/app_bar_parameter_context';
+import { AppUpdateNotice } from './core/ui/widgets/app_update_notice';
 import type { AppBarParameterProvider } from './core/ui/widgets/app_bar_parameter_provider';
 import { DamageGuard, type DamageNotice } from './core/ui/widgets/damage_notice';
 import type { InitProperties } from './app_config';
@@ -56,6 +57,7 @@ export function DividendApp({ init, localizations, navigator, appBar, logoTheme,
                 <NavigatorView navigator={navigator} />
               </PageWrapper>
               <DialogHost />
+              <AppUpdateNotice />
             </DamageGuard>
           </AppBarParameterContext.Provider>
         </LogoThemeContext.Provider>

@@ -32,7 +32,8 @@ import { showSnackBar } from './core/ui/dialog/dialog_service';
 import { getTheme } from './core/ui/theme/app_theme';
 import { AppBarParameterProvider } from './core/ui/widgets/app_bar_parameter_provider';
 import { DamageNotice } from './core/ui/widgets/damage_notice';
-import { createAlarmManager, createRemoteDialogFetcher, registerServiceWorker } from './platform_services';
+import { appUpdateOffer } from './core/ui/widgets/app_update_offer';
+import { createAlarmManager, createRemoteDialogFetcher, registerServiceWorker, watchServiceWorkerUpdates } from './platform_services';
 
 // Damage may be met at any statement; once seen, it stays on the screen.
 const damage = new DamageNotice();
@@ -132,7 +133,14 @@ async function main(): Promise<void> {
   );
 }
 
-void registerServiceWorker();
+// The service worker caches the shell; a new version it finds waiting is offered for a reload.
+function startServiceWorker(): void {
+  void registerServiceWorker().then((registration) => {
+    if (registration !== undefined) watchServiceWorkerUpdates(registration, (activate) => appUpdateOffer.offer(activate));
+  });
+}
+
+startServiceWorker();
 
 main().catch((error: unknown) => {
   Logger.error(error);

@@ -14,6 +14,7 @@ import { startBrowserNotifications } from './platform/notifications/browser_noti
 import type { PreferenceStore } from './platform/preferences/preference_store';
 
 export { registerServiceWorker } from './platform/pwa/register_service_worker';
+export { watchServiceWorkerUpdates } from './platform/pwa/service_worker_updates';
 
 const notificationIcon = '/assets/icons/icon_192.png';
 

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Writes public/assets/license/licenses.json and one licence text per component from the
 // production dependencies installed in node_modules (the packages the app ships, with their
-// own dependencies), so the licence page always lists what the build contains.
+// own dependencies), so the licence page always lists what the build contains. A package's NOTICE
+// file (which the Apache licence asks to ship with the work) is part of its text.
 //
 //   node tools/generate_licenses.mjs [--root <project folder>] [--out <output folder>]
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -16,6 +17,7 @@ function option(name, fallback) {
 const root = resolve(option('--root', process.cwd()));
 const out = resolve(root, option('--out', 'public/assets/license'));
 const licenseFilePattern = /^(licen[cs]e|copying)([.-].*)?$/i;
+const noticeFilePattern = /^notice([.-].*)?$/i;
 
 function readJson(path) {
   return JSON.parse(readFileSync(path, 'utf8'));
@@ -62,9 +64,12 @@ function licenseOf(pkg, dir) {
 }
 
 function licenseText(pkg, dir, licenseName) {
-  const file = readdirSync(dir).find((name) => licenseFilePattern.test(name));
-  if (file !== undefined) return readFileSync(join(dir, file), 'utf8');
-  return `${pkg.name} ${pkg.version} ships no licence text. Its package declares the licence: ${licenseName}.\n`;
+  const files = readdirSync(dir);
+  const file = files.find((name) => licenseFilePattern.test(name));
+  const license = file !== undefined ? readFileSync(join(dir, file), 'utf8') : `${pkg.name} ${pkg.version} ships no licence text. Its package declares the licence: ${licenseName}.\n`;
+  const notice = files.find((name) => noticeFilePattern.test(name));
+  // The notice comes first, where the page shows it without scrolling through the licence.
+  return notice === undefined ? license : `NOTICE\n\n${readFileSync(join(dir, notice), 'utf8').trim()}\n\n\nLICENSE\n\n${license}`;
 }
 
 function fileNameOf(name, version) {

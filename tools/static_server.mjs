@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { SECURITY_HEADERS } from './content_security_policy.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -20,11 +21,13 @@ const types = {
 /**
  * Serves a built app folder on loopback. Paths without an extension fall back to index.html
  * (client-side routes); a missing file with an extension is a 404. `overrides` answers the given
- * paths ("/assets/config/properties.json") with a text of its own instead of the file.
+ * paths ("/assets/config/properties.json") with a text of its own instead of the file. Every answer
+ * carries the security headers (no type sniffing, no referrer, no framing).
  */
 export function startStaticServer({ root, port = 0, host = '127.0.0.1', overrides = {} }) {
   const base = resolve(root);
   const server = createServer(async (req, res) => {
+    for (const [name, value] of Object.entries(SECURITY_HEADERS)) res.setHeader(name, value);
     try {
       const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
       if (Object.hasOwn(overrides, path)) {

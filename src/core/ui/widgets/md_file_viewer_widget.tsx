@@ -1,10 +1,11 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { FileImporter } from '../../data/repository/impl/file_importer';
+import { lazyOrNotice } from './code_load_failure';
 import { KeyboardBindingWidget } from './keyboard_binding_widget';
 import { loadMarkdownFile } from './md_file_viewer_model';
 
-const MarkdownRenderer = lazy(() => import('./markdown_renderer'));
+const MarkdownRenderer = lazyOrNotice(() => import('./markdown_renderer').then((m) => m.default));
 
 /**
  * A Markdown asset that fills the space it is given and scrolls by itself. A link to another

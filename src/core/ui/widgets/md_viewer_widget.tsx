@@ -1,8 +1,9 @@
 import { Box, CircularProgress } from '@mui/material';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
+import { lazyOrNotice } from './code_load_failure';
 import { fillPlaceholders } from './markdown_safety';
 
-const MarkdownRenderer = lazy(() => import('./markdown_renderer'));
+const MarkdownRenderer = lazyOrNotice(() => import('./markdown_renderer').then((m) => m.default));
 
 /**
  * A Markdown text (GitHub extensions, selectable) with "{0}", "{1}", ... filled from `values`.

@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
@@ -45,6 +45,13 @@ describe('FileLicenseProvider.fetch', () => {
       expect(direct.every((name) => list.some((dependency) => dependency.name === name))).toBe(true);
       for (const dependency of list) {
         expect((await FileImporter.getFileContent(`assets/license/${dependency.licenseFile}`)).length).toBeGreaterThan(0);
+      }
+      // A package's NOTICE (echarts, under the Apache licence) is shipped with its licence text.
+      const noticed = list.filter((dependency) => existsSync(join('node_modules', dependency.name, 'NOTICE')));
+      expect(noticed.map((dependency) => dependency.name)).toContain('echarts');
+      for (const dependency of noticed) {
+        const notice = readFileSync(join('node_modules', dependency.name, 'NOTICE'), 'utf8').trim();
+        expect(await FileImporter.getFileContent(`assets/license/${dependency.licenseFile}`)).toContain(notice);
       }
     } finally {
       rmSync(root, { recursive: true, force: true });
