@@ -34,7 +34,7 @@ import { AppBarParameterProvider } from './core/ui/widgets/app_bar_parameter_pro
 import { DamageNotice } from './core/ui/widgets/damage_notice';
 import { createAlarmManager, createRemoteDialogFetcher, registerServiceWorker } from './platform_services';
 
-// Damage may be met at any statement; once seen, it stays on the screen.
+// Damage may be met at any statement, a file of a newer app version at the open; once seen, it stays on the screen.
 const damage = new DamageNotice();
 const root = createRoot(document.getElementById('root')!);
 const assets = new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).toString());
@@ -49,6 +49,7 @@ const platform: Platform = {
   logSink: consoleLogSink,
   notifyUser: (title, message) => showSnackBar(title, message),
   onDamaged: () => damage.report(),
+  onNewerVersion: () => damage.report('newerVersion'),
   oauthFlow: new PopupOAuthTokenFlow(),
 };
 composePlatform(platform);
