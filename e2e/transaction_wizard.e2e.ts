@@ -132,6 +132,7 @@ test.describe('the new-transaction wizard', () => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/missing_stocks') posted.push(request.postDataJSON());
     });
     await page.getByTestId('search-input').click();
+    await expect(page.getByTestId('search-report-entry')).toContainText('Please, let us know!');
     await page.getByTestId('search-report-entry').click();
     await page.getByTestId('missing-stock-send').click();
     await expect(page.getByTestId('missing-stock-dialog')).toContainText('Please provide a value.');
