@@ -44,3 +44,13 @@ test('a damaged database file shows the damage message in place of the start scr
   // The engine's own text is logged, not shown.
   await expect(page.getByText(/malformed|SQLITE/i)).toHaveCount(0);
 });
+
+test('a file of a newer app version is left untouched and said so, without a retry', async ({ page }) => {
+  expect((await runHarness(page, 'newer-version-write')).results).toEqual([{ name: 'newer', ok: true }]);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('db-newer-version')).toHaveText(/saved by a newer version of Parvello\. This version cannot read it and leaves it untouched\./);
+  await expect(page.getByTestId('root-retry')).toHaveCount(0);
+  await expect(page.getByText(/Faild|newer than this app/)).toHaveCount(0);
+  expect((await runHarness(page, 'newer-version-read')).results).toEqual([{ name: 'untouched', ok: true }]);
+});

@@ -128,4 +128,24 @@ test.describe('the overview page', () => {
     await page.getByTestId('md-button-0').click();
     await expect(page.getByTestId('md-info-dialog')).toHaveCount(0);
   });
+
+  test('a loss on the value card reads without sign beside its triangle', async ({ page }) => {
+    await openSeeded(page);
+    // O: 20 shares at 55 on average, now at 50.
+    await page.getByTestId('portfolio-view-valueGain').click();
+    const realty = page.locator('[data-testid="stock-card"][data-stock="o.xnys"][data-view="valueGain"]');
+    await expect(realty).toContainText('$100.00');
+    await expect(realty).toContainText('9.09%');
+    await expect(realty).not.toContainText('-');
+    await expect(realty.getByTestId('gain-down')).toHaveCount(2);
+  });
+
+  test('in euros only the value gain percentage takes the euro style; the yield on cost keeps the default', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('parvello.DISPLAY_CURRENCY', JSON.stringify({ type: 'string', value: '\u20ac' })));
+    await openSeeded(page);
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('home-title')).toHaveText('Overview');
+    await expect(page.getByTestId('summary-gain-percentage')).toHaveText(/^\d+,\d\d\s%$/);
+    await expect(page.getByTestId('summary-yoc')).toHaveText(/^\d+\.\d\d%$/);
+  });
 });

@@ -139,12 +139,15 @@ test('the delete confirmation speaks of one or several transactions and answers 
   await expect(result).toHaveText('deleteMany:undefined');
 });
 
-test('the flavor dialog lists the six flavors with their icons, limit loss red and harvest green', async ({ page }) => {
+test('the flavor dialog lists the six flavors with their icons, limit loss red and harvest green, each explained by its rule', async ({ page }) => {
   await gallery(page, 'dialogs');
   await page.getByTestId('open-flavors').click();
   const entries = page.getByTestId('flavor-entry');
   await expect(entries).toHaveCount(6);
   await expect(entries.nth(0)).toContainText('Open Position:');
+  // A sell above the average price is a harvest, at or below it a limit loss.
+  await expect(entries.nth(3)).toContainText("Harvest: A sell transaction that does not sell all shares of a certain stock is classified as 'harvest' when it sells above your position's average share price.");
+  await expect(entries.nth(4)).toContainText("Limit Loss: A sell transaction that does not sell all shares of a certain stock is classified as 'limit loss' when it sells at or below your position's average share price.");
   const tint = (flavor: string) => page.locator(`[data-flavor="${flavor}"] span`).evaluate((e) => getComputedStyle(e).backgroundColor);
   expect(await tint('LIMIT_LOSS')).toBe('rgb(244, 67, 54)');
   expect(await tint('HARVEST')).toBe('rgb(76, 175, 80)');

@@ -196,6 +196,7 @@ test('failures end on a problem screen: a sheet without transactions, a failed e
   await page.getByTestId('export-transactions-button').click();
   await signIn(page);
   await page.getByTestId('export-button').click();
+  await expect(page.getByTestId('problem-screen').locator('h2')).toHaveText('The export failed');
   await expect(page.getByTestId('problem-screen')).toContainText('The transactions could not be exported.');
   await page.getByTestId('problem-ok').click();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -210,12 +211,19 @@ test('failures end on a problem screen: a sheet without transactions, a failed e
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
-test('without a configured client the sign-in says so', async ({ page }) => {
+test('without a configured client the sign-in says so, on the export under the export\'s heading', async ({ page }) => {
   await presetConsent(page);
   await page.goto('/');
   await openImportExport(page);
   await page.getByTestId('import-sheet-button').click();
   await page.getByTestId('google-sign-in').click();
+  await expect(page.getByTestId('problem-screen')).toContainText('Google sign-in is not configured.');
+  await page.goBack();
+  await expect(page.getByTestId('import-overview-page')).toBeVisible();
+  // The export's failure screen speaks of the export.
+  await page.getByTestId('export-transactions-button').click();
+  await page.getByTestId('google-sign-in').click();
+  await expect(page.getByTestId('problem-screen').locator('h2')).toHaveText('The export failed');
   await expect(page.getByTestId('problem-screen')).toContainText('Google sign-in is not configured.');
   await page.goBack();
   await expect(page.getByTestId('import-overview-page')).toBeVisible();

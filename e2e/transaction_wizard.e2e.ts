@@ -67,7 +67,7 @@ test.describe('the new-transaction wizard', () => {
     expect(errors).toEqual([]);
   });
 
-  test('an unknown live price is left empty; a first sell is refused with its reason; leaving the editor stores nothing', async ({ page }) => {
+  test('an unknown live price is left empty; each field\'s help explains that field; a first sell is refused with its reason; leaving the editor stores nothing', async ({ page }) => {
     await openEmptyPortfolio(page);
     // The backend knows no live price: the price stays empty with a notice, none is invented.
     await page.route('**/api/live/**', (route) => route.fulfill({ status: 404, body: 'Not found.' }));
@@ -76,6 +76,16 @@ test.describe('the new-transaction wizard', () => {
     await expect(page.getByTestId('edit-transaction-page')).toBeVisible();
     await expect(page.getByTestId('price-notice')).toHaveText('No current price is known for this stock. Please enter the price per share.');
     await expect(page.getByTestId('price-field')).toHaveValue('');
+    // Each field's help explains that field.
+    const help = page.getByTestId('double-help-dialog');
+    await page.getByTestId('date-field-help').click();
+    await expect(help).toContainText('Date. The day of the transaction as yyyy-MM-dd, optionally with the time as hh:mm.');
+    await expect(help).not.toContainText('Price per Share');
+    await page.getByTestId('double-help-ok').click();
+    await page.getByTestId('price-field-help').click();
+    await expect(help).toContainText("Price per Share. The price per share you paid in the currency of the stock exchange. For example: '50.02'");
+    await page.getByTestId('double-help-ok').click();
+    await expect(help).toHaveCount(0);
     await page.getByTestId('add-transaction').click();
     await expect(page.getByTestId('info-dialog')).toContainText('Please check the marked fields.');
     await page.getByTestId('info-ok').click();
@@ -122,6 +132,7 @@ test.describe('the new-transaction wizard', () => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/api/missing_stocks') posted.push(request.postDataJSON());
     });
     await page.getByTestId('search-input').click();
+    await expect(page.getByTestId('search-report-entry')).toContainText('Please, let us know!');
     await page.getByTestId('search-report-entry').click();
     await page.getByTestId('missing-stock-send').click();
     await expect(page.getByTestId('missing-stock-dialog')).toContainText('Please provide a value.');

@@ -21,7 +21,9 @@ import { showRemoteDialogIfRequired, type RemoteDialogFetcher } from './core/rem
 import type { AlarmManager } from './core/services/alarm/alarm_manager';
 import { dividendEventsRoute, payDayRoute } from './core/services/alarm/notification_route';
 import type { AnalyticsService } from './core/services/analytics/analytics_service';
-import { adaptiveShowRating, noInAppReview } from './core/services/reminder/rating';
+import { adaptiveShowRating, composeFeedbackMail, noInAppReview } from './core/services/reminder/rating';
+import { readExternalProperties } from './core/backend/model/external_properties';
+import { openExternal } from './platform/links/open_external';
 import { checkReminders } from './core/services/reminder/reminder_check';
 import type { ReminderService } from './core/services/reminder/reminder_service';
 import { showSnackBar } from './core/ui/dialog/dialog_service';
@@ -231,7 +233,7 @@ function homePageDeps(services: ShellServices): RootPageDeps {
               clock,
               review: noInAppReview,
               showRatingDialog,
-              composeFeedbackMail: () => Promise.resolve(void window.open('mailto:?subject=Feedback%20Parvello', '_blank', 'noopener')),
+              composeFeedbackMail: async () => composeFeedbackMail((await readExternalProperties(services.assets)).maker, openExternal),
             }),
           showRemoteDialogIfRequired: () => showRemoteDialogIfRequired(services.remoteMessages, onShowRemoteDialog),
         },

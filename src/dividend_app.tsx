@@ -52,7 +52,7 @@ export function DividendApp({ init, localizations, navigator, appBar, logoTheme,
       <AppLocalizationsProvider value={localizations}>
         <LogoThemeContext.Provider value={logoTheme}>
           <AppBarParameterContext.Provider value={appBar}>
-            <DamageGuard notice={damage} message={localizations.translate('database_damaged')}>
+            <DamageGuard notice={damage} messages={{ damaged: localizations.translate('database_damaged'), newerVersion: localizations.translate('database_newer_version') }}>
               <PageWrapper>
                 <NavigatorView navigator={navigator} />
               </PageWrapper>

@@ -38,6 +38,8 @@ export interface Platform {
   readonly notifyUser?: UserNotice;
   /** Told when the database file turns out damaged, at the open or at any later statement. */
   readonly onDamaged?: () => void;
+  /** Told when the database file was written by a newer version of the app; it is left untouched. */
+  readonly onNewerVersion?: () => void;
   /** The Google sign-in of this host; absent where there is none. */
   readonly oauthFlow?: OAuthTokenFlow;
 }
@@ -64,6 +66,7 @@ export function configureStorage(platform: Platform): void {
     regenerateSeries: seriesRegenerator(platform.clock),
     notifyUser: platform.notifyUser,
     onDamaged: platform.onDamaged,
+    onNewerVersion: platform.onNewerVersion,
     // The home route checks the file once its first page is shown; nothing is written before.
     deferIntegrityCheck: true,
   });

@@ -35,7 +35,7 @@ import { DamageNotice } from './core/ui/widgets/damage_notice';
 import { appUpdateOffer } from './core/ui/widgets/app_update_offer';
 import { createAlarmManager, createRemoteDialogFetcher, registerServiceWorker, watchServiceWorkerUpdates } from './platform_services';
 
-// Damage may be met at any statement; once seen, it stays on the screen.
+// Damage may be met at any statement, a file of a newer app version at the open; once seen, it stays on the screen.
 const damage = new DamageNotice();
 const root = createRoot(document.getElementById('root')!);
 const assets = new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.location.href).toString());
@@ -50,6 +50,7 @@ const platform: Platform = {
   logSink: consoleLogSink,
   notifyUser: (title, message) => showSnackBar(title, message),
   onDamaged: () => damage.report(),
+  onNewerVersion: () => damage.report('newerVersion'),
   oauthFlow: new PopupOAuthTokenFlow(),
 };
 composePlatform(platform);

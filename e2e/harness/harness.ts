@@ -239,6 +239,24 @@ async function damageWrite(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'damage', ok: true }] };
 }
 
+// The app's file with a transaction, stamped with the schema version of a newer app.
+async function newerVersionWrite(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await insertSingleTransaction(db, new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(ko, 10, 58.5, new Date(2024, 2, 1)));
+  await (await db.database).execute(`PRAGMA user_version = ${DBProvider.schemaVersion + 1}`);
+  return { suite, results: [{ name: 'newer', ok: true }] };
+}
+
+// The same file read as the newer app would: its version and its transaction as they were written.
+async function newerVersionRead(): Promise<HarnessResult> {
+  const db = await WorkerDatabaseFactory.create().open(DBProvider.fileName, { version: DBProvider.schemaVersion + 1 });
+  const version = await db.getVersion();
+  const rows = await db.query('Transactions', { columns: ['symbol', 'number_of_shares'] });
+  const found = JSON.stringify({ version, rows });
+  const ok = found === JSON.stringify({ version: DBProvider.schemaVersion + 1, rows: [{ symbol: 'ko', number_of_shares: 10 }] });
+  return { suite, results: [{ name: 'untouched', ok, ...(ok ? {} : { error: found }) }] };
+}
+
 const userTables = ['Transactions', 'TransactionSeries', 'StockInfo', 'Charts', 'LiveData', 'DatesV3', 'Sources', 'ShoppingList'];
 
 async function clearPortfolio(db: DBProvider): Promise<void> {
@@ -469,6 +487,8 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'report-pages-bench': () => reportPages(reportPagesBench, 'bench'),
   'report-pages-broken': () => reportPages(reportPagesBroken, 'broken'),
   'damage-write': damageWrite,
+  'newer-version-write': newerVersionWrite,
+  'newer-version-read': newerVersionRead,
   contract,
   'persist-write': persistWrite,
   'persist-read': persistRead,

@@ -97,9 +97,9 @@ describe('RefreshDataJob.start', () => {
   });
 
   it.each([
-    ['no network: every request fails', false, ['No market data could be fetched. Check the internet connection and refresh again.']],
-    ['some requests fail', true, ['3 of 6 market-data requests failed; they are asked for again at the next refresh.']],
-  ])('reports done with a warning when %s', async (_name, pepAnswers, warnings) => {
+    ['fails when no request is answered (no network), naming the stocks', false, 'error', ['No market data could be fetched. Check the internet connection and refresh again.', 'Not refreshed: KO, PEP.']],
+    ['reports done with warnings when some requests fail, naming their stock', true, 'done', ['3 of 6 market-data requests failed; they are asked for again at the next refresh.', 'Not refreshed: KO.']],
+  ])('%s', async (_name, pepAnswers, end, texts) => {
     http = new ScriptedHttpClient(new Error('Network is unreachable'));
     installTestBackend(http);
     if (pepAnswers) answerMarketData(pep);
@@ -107,9 +107,29 @@ describe('RefreshDataJob.start', () => {
     await refresh.start(() => Promise.resolve());
     const view = recorder();
     refresh.progressListener.setProgressListener(view);
+    if (end === 'error') {
+      expect(view.events.at(-1)).toEqual(['error', texts]);
+      expect(view.events.some((e) => Array.isArray(e) && e[0] === 'done')).toBe(false);
+    } else {
+      const done = view.events.at(-1) as [string, LogMessage[]];
+      expect(done[0]).toBe('done');
+      expect(done[1].map((m) => [m.severity, m.message])).toEqual(texts.map((w) => ['warning', w]));
+    }
+  });
+
+  it('names the first ten stocks that could not be refreshed and counts the others', async () => {
+    const symbols = Array.from({ length: 12 }, (_, i) => `s${String(i).padStart(2, '0')}`);
+    for (const symbol of symbols) await insertShoppingEntry(db, info(new StockId(symbol, 'xnys'), symbol));
+    http = new ScriptedHttpClient(new Error('Network is unreachable'));
+    installTestBackend(http);
+    answerMarketData(ko);
+    answerMarketData(pep);
+    const refresh = job();
+    await refresh.start(() => Promise.resolve());
+    const view = recorder();
+    refresh.progressListener.setProgressListener(view);
     const done = view.events.at(-1) as [string, LogMessage[]];
-    expect(done[0]).toBe('done');
-    expect(done[1].map((m) => [m.severity, m.message])).toEqual(warnings.map((w) => ['warning', w]));
+    expect(done[1].at(-1)?.message).toBe(`Not refreshed: ${symbols.slice(0, 10).map((s) => s.toUpperCase()).join(', ')} and 2 more.`);
   });
 
   it('skips a stock whose master data names an unknown sector, refreshes the others and clears the flag', async () => {

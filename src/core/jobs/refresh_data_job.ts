@@ -8,6 +8,7 @@ import { UpgradeDelegate5to6 } from '../data/database/migration/upgrade_delegate
 import { LogMessage } from '../data/model/log_message';
 import { RefreshTypeEnum } from '../data/model/refresh_type_enum';
 import { Severity } from '../data/model/severity';
+import type { StockId } from '../data/model/stock_id';
 import { Clock } from '../date/pvcommons/clock';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { CloudExtension } from '../localization/cloud_extension';
@@ -20,6 +21,9 @@ import { readStockInfoIds } from '../services/update/stock_info_ids';
 import { ProgressJob } from './progress_job';
 import { RefreshStockMetaData } from './refresh_stock_meta_data';
 import { SubTaskProgressListener } from '../util/sub_task_progress_listener';
+
+// A refresh of a large portfolio names the first stocks that failed and counts the rest.
+const maxNamedStocks = 10;
 
 /** What the job works with; each absent one is the process's own that start-up configured. */
 export interface RefreshDataJobOptions {
@@ -46,9 +50,10 @@ export class RefreshDataJob extends ProgressJob {
 
   /**
    * Runs the job; `onSuccess` runs before done is reported. Done carries the job's warnings, a list
-   * of `LogMessage` (empty when every request was answered), so that a refresh without network is
-   * not taken for a success. A failure is logged and reported once as an error, and the job
-   * completes normally; a failure to open the database reaches the caller.
+   * of `LogMessage` (empty when every request was answered) naming the stocks not refreshed; a run
+   * in which every request failed (no network) is reported as an error with the same messages. A
+   * failure is logged and reported once as an error, and the job completes normally; a failure to
+   * open the database reaches the caller.
    */
   async start(onSuccess: () => Promise<void>): Promise<void> {
     const client = this.options.client ?? locator.get(HttpClient);
@@ -72,17 +77,28 @@ export class RefreshDataJob extends ProgressJob {
         progressListener: new SubTaskProgressListener(listener, 0, 1),
       });
       await onSuccess();
-      listener.notifyDone(this.warningsOf(result));
+      // A run in which not one request was answered stored nothing: it failed.
+      if (result.allFailed) listener.notifyError(this.problemsOf(result, Severity.error));
+      else listener.notifyDone(this.problemsOf(result, Severity.warning));
     } catch (error) {
       Logger.error(error);
       listener.notifyError([new LogMessage(errorText(error), Severity.error)]);
     }
   }
 
-  private warningsOf(result: RefreshResult): LogMessage[] {
-    if (result.allFailed) return [new LogMessage(this.localizations.translate('refresh_all_requests_failed'), Severity.warning)];
+  /** What went wrong in the run, and the stocks that could not be refreshed; empty when every request was answered. */
+  private problemsOf(result: RefreshResult, severity: Severity): LogMessage[] {
     if (result.failedCount === 0) return [];
     const counts = [String(result.failedCount), String(result.requestCount)];
-    return [new LogMessage(this.localizations.format('refresh_some_requests_failed', counts), Severity.warning)];
+    const summary = result.allFailed ? this.localizations.translate('refresh_all_requests_failed') : this.localizations.format('refresh_some_requests_failed', counts);
+    const messages = [new LogMessage(summary, severity)];
+    if (result.failedStocks.length > 0) messages.push(new LogMessage(this.notRefreshedText(result.failedStocks), severity));
+    return messages;
+  }
+
+  private notRefreshedText(stocks: readonly StockId[]): string {
+    const named = stocks.slice(0, maxNamedStocks).map((id) => id.symbol.toUpperCase()).join(', ');
+    const more = stocks.length - maxNamedStocks;
+    return more > 0 ? this.localizations.format('refresh_not_refreshed_more', [named, String(more)]) : this.localizations.format('refresh_not_refreshed', [named]);
   }
 }

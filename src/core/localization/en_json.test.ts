@@ -112,6 +112,11 @@ describe('en.json', () => {
     expect(text.replace('yyyy-MM-dd hh:mm', '')).toContain('yyyy-MM-dd');
   });
 
+  it('shows no misspelling that was once in it (the keys keep theirs)', () => {
+    const texts = Object.values(english).join('\n');
+    for (const wrong of ['let use know', 'calculcation', 'substract', 'dividen ', 'shares hold ', 'payed', 'Faild']) expect(texts).not.toContain(wrong);
+  });
+
   it('matches the generated text groups', () => {
     expect(() => execFileSync(process.execPath, [join(root, 'tools/gen_localization_groups.mjs'), '--check'])).not.toThrow();
   });

@@ -2,7 +2,7 @@ import type { Database, OpenOptions, Transaction } from './database';
 import { Mutex } from './mutex';
 import { unpackRows } from './packed_rows';
 import type { SqlEngine } from './sql_engine';
-import { isDamageError, SqliteError, sqliteCorrupt, type Statement, type StatementResult } from './sql_value';
+import { isDamageError, newerFileVersion, SqliteError, sqliteCorrupt, type Statement, type StatementResult } from './sql_value';
 import { StatementExecutor } from './statement_executor';
 
 // Statements that cannot change the file: queries, pragmas that only read, and the connection's
@@ -45,7 +45,7 @@ export class EngineDatabase extends StatementExecutor implements Database {
       if (options.deferIntegrityCheck !== true) await db.checkIntegrity();
       const current = await db.getVersion();
       if (current > options.version) {
-        throw new SqliteError(`Database ${name} has version ${current}, newer than this app's ${options.version}`);
+        throw new SqliteError(`Database ${name} has version ${current}, newer than this app's ${options.version}`, newerFileVersion);
       }
       if (current < options.version) {
         await db.transaction(async (txn) => {

@@ -37,6 +37,14 @@ export class SqliteError extends Error {
 export const sqliteCorrupt = 11;
 export const sqliteNotADatabase = 26;
 
+/** Not an SQLite result code: the file was written by a newer version of the app, with a higher schema version. */
+export const newerFileVersion = -1;
+
+/** Whether the error says the file was written by a newer version of the app; it is then left untouched. */
+export function isNewerVersionError(error: unknown): boolean {
+  return error instanceof SqliteError && error.code === newerFileVersion;
+}
+
 /** Whether the error says the file is damaged (also in an extended result code) or is no database. */
 export function isDamageError(error: unknown): boolean {
   if (!(error instanceof SqliteError) || error.code === undefined) return false;

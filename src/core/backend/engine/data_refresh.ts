@@ -53,6 +53,9 @@ export class DataRefresh {
     await new BackendRefresh(new BackendCurrencyService({ db, clock })).refresh(client);
     report(1.0);
     // The scheduler answers each request once or leaves out a failed one.
-    return new RefreshResult(requests.length, requests.length - responses.length);
+    const answered = new Set(responses.map((response) => response.request));
+    const failedStocks = new Map<string, StockId>();
+    for (const request of requests) if (!answered.has(request)) failedStocks.set(request.stockId.key, request.stockId);
+    return new RefreshResult(requests.length, requests.length - responses.length, [...failedStocks.values()]);
   }
 }

@@ -1,5 +1,6 @@
 import { left, right, type Either } from '../../../platform/either';
 import type { Database, DatabaseExecutor, DatabaseFactory, Transaction } from '../../../platform/sqlite/database';
+import { isNewerVersionError } from '../../../platform/sqlite/sql_value';
 import { errorText } from '../../logging/error_text';
 import { DataFailure } from '../../logging/failure';
 import { Logger } from '../../logging/logger';
@@ -43,6 +44,11 @@ export interface DBProviderOptions {
    * is and every further statement fails. The shell shows its message in place of the screens.
    */
   readonly onDamaged?: () => void;
+  /**
+   * Told when the file was written by a newer version of the app: it is left untouched and cannot
+   * be opened by this one. The shell shows its message in place of the screens.
+   */
+  readonly onNewerVersion?: () => void;
   /** The file's integrity check waits for the first write or `checkIntegrity()` instead of the open. */
   readonly deferIntegrityCheck?: boolean;
 }
@@ -204,8 +210,8 @@ export class DBProvider {
   /** Opens the file with the schema version and the create, upgrade and open callbacks. */
   initDB(): Promise<Database> {
     if (this.connection.kind !== 'file') return Promise.reject(new Error('Only the file owner opens the database.'));
-    const { factory, fileName, onDamaged, deferIntegrityCheck } = this.connection.options;
-    return factory.open(fileName ?? DBProvider.fileName, {
+    const { factory, fileName, onDamaged, onNewerVersion, deferIntegrityCheck } = this.connection.options;
+    const opened = factory.open(fileName ?? DBProvider.fileName, {
       version: DBProvider.schemaVersion,
       deferIntegrityCheck,
       onCreate: (txn, version) => this.onCreateDatabase(txn, version),
@@ -215,6 +221,10 @@ export class DBProvider {
         Logger.error(error);
         onDamaged?.();
       },
+    });
+    return opened.catch((error: unknown) => {
+      if (isNewerVersionError(error)) onNewerVersion?.();
+      throw error;
     });
   }
 

@@ -1,5 +1,7 @@
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import type { MakerAddresses } from '../../backend/model/maker_addresses';
 import type { Clock } from '../../date/pvcommons/clock';
+import { Logger } from '../../logging/logger';
 import * as settings from '../preferences/settings_preferences';
 
 /** The answer of the rating dialog. */
@@ -28,6 +30,20 @@ export interface RatingDeps {
   readonly showRatingDialog: () => Promise<RatingDialogSelection | undefined>;
   /** Composes the feedback e-mail to the support address. */
   readonly composeFeedbackMail: () => Promise<void>;
+}
+
+/** The new feedback mail to the maker's support address: subject "Feedback Parvello", no body. */
+export function feedbackMailLink(address: string): string {
+  return `mailto:${address}?subject=${encodeURIComponent('Feedback Parvello')}`;
+}
+
+/** Opens the feedback mail to the configured support address; without one there is nobody to write to. */
+export function composeFeedbackMail(maker: MakerAddresses, open: (url: string) => void): void {
+  if (maker.contactMail === undefined) {
+    Logger.warning('No support address is configured; the feedback mail is not opened.');
+    return;
+  }
+  open(feedbackMailLink(maker.contactMail));
 }
 
 /** The rating prompt: the dialog, then the mail or the store's review as chosen. */

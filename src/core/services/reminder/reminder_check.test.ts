@@ -5,7 +5,8 @@ import { releaseNotes } from '../../../data/release_notes';
 import { ReleaseNotesRepositoryImpl } from '../../data/repository/impl/release_notes_repository_impl';
 import { fixedClock } from '../../date/pvcommons/clock';
 import { SharedPreferences } from '../preferences/shared_preferences';
-import { adaptiveShowRating, RatingDialogSelection, updateStartUpCount, type InAppReview } from './rating';
+import { MakerAddresses } from '../../backend/model/maker_addresses';
+import { adaptiveShowRating, composeFeedbackMail, RatingDialogSelection, updateStartUpCount, type InAppReview } from './rating';
 import { checkReminders, type ReminderDialogs } from './reminder_check';
 import { ReminderService } from './reminder_service';
 
@@ -142,6 +143,14 @@ describe('rating prompt', () => {
     });
     expect(asked).toBe(false);
     expect(prefs.containsKey('LATEST_RATING_REMINDER_DATE_IN_MILLIS')).toBe(false);
+  });
+
+  it('writes the feedback mail to the configured support address, and opens none without one', () => {
+    const opened: string[] = [];
+    composeFeedbackMail(MakerAddresses.fromJson({ contactMail: 'support@maker.example' }), (url) => opened.push(url));
+    expect(opened).toEqual(['mailto:support@maker.example?subject=Feedback%20Parvello']);
+    composeFeedbackMail(MakerAddresses.fromJson({}), (url) => opened.push(url));
+    expect(opened).toHaveLength(1);
   });
 
   it('counts the starts', async () => {

@@ -33,13 +33,23 @@ describe('ProgressViewModel', () => {
     expect(done).toEqual([['warning']]);
   });
 
-  it('an error shows its first message, hands over the whole list and ends the busy state', () => {
+  it('done with warnings shows them in place of the done text and hands them over', () => {
+    const proxy = new ProxyProgressListener();
+    const { model, done } = follow(proxy);
+    proxy.notifyProgress(1, 'Updating data...');
+    const warnings = ['3 of 6 requests failed', 'Not refreshed: KO.'].map((m) => new LogMessage(m, Severity.warning));
+    proxy.notifyDone(warnings);
+    expect(model.state).toEqual({ fraction: 1, message: '3 of 6 requests failed', isLoading: false, notes: [warnings[1]] });
+    expect(done).toEqual([warnings]);
+  });
+
+  it('an error shows its first message, the others below, hands over the whole list and ends the busy state', () => {
     const proxy = new ProxyProgressListener();
     const { model, errors, done } = follow(proxy);
     proxy.notifyProgress(0.2, 'Loading');
     const messages = ['timeout', 'no data', 'gave up'].map((m) => new LogMessage(m, Severity.error));
     proxy.notifyError(messages);
-    expect(model.state).toEqual({ fraction: 0.2, message: 'timeout', isLoading: false });
+    expect(model.state).toEqual({ fraction: 0.2, message: 'timeout', isLoading: false, notes: messages.slice(1) });
     expect(errors).toEqual([messages]);
     expect(done).toEqual([]);
   });

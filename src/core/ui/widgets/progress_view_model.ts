@@ -1,4 +1,4 @@
-import type { LogMessage } from '../../data/model/log_message';
+import { LogMessage } from '../../data/model/log_message';
 import type { ProgressListener } from '../../util/progress_listener';
 import type { ProxyProgressListener } from '../../jobs/proxy_progress_listener';
 
@@ -8,6 +8,12 @@ export interface ProgressViewState {
   readonly message: string | undefined;
   /** True until the job reports done or an error. */
   readonly isLoading: boolean;
+  /** The messages of an error or of a done with warnings after the first, which is the bar's message. */
+  readonly notes?: readonly LogMessage[];
+}
+
+function isMessageList(result: unknown): result is readonly LogMessage[] {
+  return Array.isArray(result) && result.length > 0 && result.every((entry) => entry instanceof LogMessage);
 }
 
 export interface ProgressCallbacks {
@@ -48,12 +54,19 @@ export class ProgressViewModel implements ProgressListener {
     this.set({ ...this.current, fraction: value, message });
   }
 
+  /** Done with warnings shows them in place of the done text: a run with failures is no plain success. */
   notifyDone(result?: unknown): void {
-    if (this.set({ isLoading: false, message: this.doneText, fraction: 1 })) this.callbacks.onDone(result);
+    const state = isMessageList(result) ? this.ended(result) : { isLoading: false, message: this.doneText, fraction: 1 };
+    if (this.set(state)) this.callbacks.onDone(result);
   }
 
   notifyError(messages: readonly LogMessage[]): void {
-    if (this.set({ ...this.current, isLoading: false, message: messages[0]?.message ?? this.current.message })) this.callbacks.onError(messages);
+    if (this.set(this.ended(messages))) this.callbacks.onError(messages);
+  }
+
+  private ended(messages: readonly LogMessage[]): ProgressViewState {
+    const [first, ...notes] = messages;
+    return { ...this.current, isLoading: false, message: first?.message ?? this.current.message, ...(notes.length > 0 ? { notes } : {}) };
   }
 
   private set(state: ProgressViewState): boolean {

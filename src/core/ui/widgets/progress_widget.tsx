@@ -1,4 +1,4 @@
-import { Box, Button } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import type { LogMessage } from '../../data/model/log_message';
 import type { ProgressJob } from '../../jobs/progress_job';
@@ -45,6 +45,11 @@ export function ProgressWidget({
     <Box data-testid="progress-widget" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
       <Box sx={{ height: 24 * u }} />
       <ProgressBar message={state.message} fraction={state.fraction} />
+      {state.notes?.map((note, index) => (
+        <Typography key={index} data-testid="progress-note" sx={{ fontSize: 15, textAlign: 'center', mt: `${2 * u}px`, px: 1, overflowWrap: 'anywhere' }}>
+          {note.message}
+        </Typography>
+      ))}
       <Box sx={{ height: 4 * u }} />
       {!state.isLoading && (
         <Button variant="contained" color="inherit" onClick={() => onDone()} data-testid="progress-done" sx={{ color: '#000', fontWeight: 700 }}>

@@ -51,7 +51,7 @@ export function ExportSpreadsheetPage({
         <ShareURLScreen url={state.url} heading={ImportExportExtension.exportResultHeading(l)} onOk={services.backHome} share={services.share} />
       );
   } else if (state instanceof Problem) {
-    view = <LandscapeWidthReducer><ProblemScreen title={ImportExportExtension.importProblemsHeading(l)} messages={state.messages} onOk={services.backHome} /></LandscapeWidthReducer>;
+    view = <LandscapeWidthReducer><ProblemScreen title={l.translate('export_failed_heading')} messages={state.messages} onOk={services.backHome} /></LandscapeWidthReducer>;
   }
 
   return (

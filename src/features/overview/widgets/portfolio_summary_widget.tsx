@@ -43,6 +43,7 @@ function Bubble({ title, width, rows, withIndicator = false, testId }: { readonl
 export function PortfolioSummaryWidget({ summary, currency }: { readonly summary: PortfolioSummaryData; readonly currency: Currency }) {
   const l = useAppLocalizations();
   const fraction = summary.appreciationFraction;
+  // Only the value gain's percentage is in the display currency's style; the yield on cost keeps the default.
   const percentage = (value: number) => FormatUtil.toPercentage(value, { locale: currency.locale });
   return (
     <Box data-testid="portfolio-summary" sx={{ display: 'flex', width: '100%' }}>
@@ -71,7 +72,7 @@ export function PortfolioSummaryWidget({ summary, currency }: { readonly summary
         testId="summary-dividends"
         rows={[
           { label: l.translate('Per Year'), value: FormatUtil.toText(summary.dividendsPerYear), testId: 'summary-dividends-per-year' },
-          { label: l.translate('YOC'), value: percentage(summary.yieldOnCost), testId: 'summary-yoc' },
+          { label: l.translate('YOC'), value: FormatUtil.toPercentage(summary.yieldOnCost), testId: 'summary-yoc' },
         ]}
       />
     </Box>

@@ -37,8 +37,8 @@ describe('stock card figures', () => {
     const rows = [ko, loss, high, pep].map((stock) => valueFigures(repository, stock, 'n/a'));
     expect(rows.map((f) => [f.marketPrice, f.w52Text, f.w52Position, f.valueGain, f.valueGainPercentage, f.avgPrice, Math.sign(f.gainSign ?? NaN)])).toEqual([
       ['$60.00', '50%', 0.5, '$100.00', '20.00%', '$50.00', 1],
-      // A loss shows its amount without the minus; the percentage keeps it.
-      ['$15.00', '0%', 0, '$50.00', '-25.00%', '$20.00', -1],
+      // A loss shows its amount and its percentage without the minus; the triangle gives the direction.
+      ['$15.00', '0%', 0, '$50.00', '25.00%', '$20.00', -1],
       // Above the maximum: a full bar and 100 %.
       ['$40.00', '100%', 1.5, '$30.00', '300.00%', '$10.00', 1],
       // No price: n/a, the placeholder for the missing figures, an empty bar.

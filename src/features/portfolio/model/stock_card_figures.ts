@@ -48,7 +48,8 @@ export function valueFigures(repository: DBPortfolioRepository, stockId: StockId
     w52Text: position < 0 ? naText : FormatUtil.toPercentage(Math.min(position, 1), { digits: 0, locale: 'en_US' }),
     w52Position: position,
     valueGain: gain === undefined ? missing : FormatUtil.toText(gain),
-    valueGainPercentage: gainPercentage === undefined ? missing : FormatUtil.toPercentage(gainPercentage, { locale }),
+    // Without sign, as the value gain: the triangle gives the direction.
+    valueGainPercentage: gainPercentage === undefined ? missing : FormatUtil.toPercentage(Math.abs(gainPercentage), { locale }),
     avgPrice: FormatUtil.toText(repository.getPositionAvgPrice(stockId)),
     gainSign: gain?.value,
   };

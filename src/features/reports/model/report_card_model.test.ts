@@ -25,6 +25,11 @@ describe('compoundAnnualGrowthRate', () => {
     ['no holding days', record(1000, 100), undefined, undefined],
     // More lost than invested: no real rate, and never NaN.
     ['a loss beyond the investment', record(1000, -1500), 180, undefined],
+    // Also where the exponent is a whole number and a negative base would give a real power.
+    ['a loss beyond the investment over 73 days', record(1000, -1500), 73, undefined],
+    ['a loss beyond the investment over one year', record(1000, -1500), 365, undefined],
+    ['a loss beyond the investment over 5 years', record(1000, -1500), 5 * 365, undefined],
+    ['everything lost', record(1000, -1000), 365, -1],
   ])('%s', (_name, figures, days, expected) => {
     const rate = compoundAnnualGrowthRate(figures, days);
     if (expected === undefined) expect(rate).toBeUndefined();

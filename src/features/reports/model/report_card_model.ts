@@ -76,6 +76,8 @@ export function compoundAnnualGrowthRate(record: PerformanceRecord, holdingDays:
   const invested = record.avgInvestedMoney.money.value;
   if (!(invested > 0)) return 0;
   const base = (invested + record.getProfitLoss().value) / invested;
+  // A whole-number exponent would give a real power of a negative base; it is no growth rate either.
+  if (base < 0) return undefined;
   const rate = Math.pow(base, 1 / (days / 365)) - 1;
   return Number.isFinite(rate) ? rate : undefined;
 }

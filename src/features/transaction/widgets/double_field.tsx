@@ -36,26 +36,28 @@ export function DoubleField({
         sx={{ flex: 1, minWidth: 0, fontSize: 18, '& input': { textAlign: 'center', py: '7px' } }}
       />
       {trailing}
-      <IconButton aria-label="help" onClick={onHelp} sx={{ width: 35, height: 35 }} color="primary">
+      <IconButton aria-label="help" data-testid={`${testId}-help`} onClick={onHelp} sx={{ width: 35, height: 35 }} color="primary">
         <HelpOutlineIcon />
       </IconButton>
     </Box>
   );
 }
 
-const helpParagraphs = [
-  ['Price per Share', "The price per share you payed in the currency of the stock exchange. For example: '50.02'"],
+type HelpParagraph = readonly [title: string, text: string];
+
+const helpParagraphs: readonly HelpParagraph[] = [
+  ['Price per Share', "The price per share you paid in the currency of the stock exchange. For example: '50.02'"],
   ['Number of Shares', "The number of bought shares. For example: '10.0'"],
   ['Transaction Costs', "The fees of your broker for executing the transaction in the currency of the stock exchange. For example: '2.0'"],
-] as const;
+];
 
-function DoubleFieldHelpDialog({ close }: { readonly close: () => void }) {
+function DoubleFieldHelpDialog({ paragraphs, close }: { readonly paragraphs: readonly HelpParagraph[]; readonly close: () => void }) {
   const l = useAppLocalizations();
   return (
     <>
       <DialogHeader title="Help" />
       <DialogContent sx={{ pt: '16px !important', display: 'flex', flexDirection: 'column', gap: '7px' }}>
-        {helpParagraphs.map(([title, text]) => (
+        {paragraphs.map(([title, text]) => (
           <Typography key={title} sx={{ fontSize: 16 }}>
             <Box component="span" sx={{ fontWeight: 700 }}>{`${title}. `}</Box>
             {text}
@@ -69,7 +71,7 @@ function DoubleFieldHelpDialog({ close }: { readonly close: () => void }) {
   );
 }
 
-/** The help of the numeric fields; completes when it is closed. */
-export async function showDoubleFieldHelpDialog(): Promise<void> {
-  await showDialog<undefined>((close) => <DoubleFieldHelpDialog close={() => close()} />, { testId: 'double-help-dialog', maxWidth: 'xs' });
+/** The help of the numeric fields, or of another field given its paragraphs; completes when it is closed. */
+export async function showDoubleFieldHelpDialog(paragraphs: readonly HelpParagraph[] = helpParagraphs): Promise<void> {
+  await showDialog<undefined>((close) => <DoubleFieldHelpDialog paragraphs={paragraphs} close={() => close()} />, { testId: 'double-help-dialog', maxWidth: 'xs' });
 }

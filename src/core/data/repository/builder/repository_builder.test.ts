@@ -54,7 +54,7 @@ describe('RepositoryBuilder', () => {
     const { context } = await seed({ infos: [info(ko, CurrencyEnum.usd)], trades: [buyOf(ko, 10, 50, new Date(2023, 0, 5))] });
     const result = await new PartsBuilder([DataSetEnum.transactionSeries, DataSetEnum.chartSeries], context).build();
     expect(result.isLeft).toBe(true);
-    expect((result.value as { message: string }).message).toBe('Faild to initialise repository: Illegal begin/end dates.');
+    expect((result.value as { message: string }).message).toBe('Failed to initialise repository: Illegal begin/end dates.');
   });
 
   it('takes the requested stocks as the relevant ones on an empty database', async () => {

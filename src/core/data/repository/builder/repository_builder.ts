@@ -43,7 +43,7 @@ function afterThisTask(): Promise<void> {
 
 /** Raised by a step whose sub-builder failed; the sub-builder has logged the cause. */
 function initFailure(failure: Failure): Error {
-  return new Error(`Faild to initialise repository: ${textForm(failure)}`);
+  return new Error(`Failed to initialise repository: ${textForm(failure)}`);
 }
 
 /**
