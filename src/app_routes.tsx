@@ -106,7 +106,6 @@ function settingsDeps(services: ShellServices): () => Promise<SettingsPageDeps> 
     return {
       preferences,
       cleanUp: { db: services.db, preferences, clock: services.clock },
-      restartAtWelcome: () => services.navigator().replaceAllNamed(initialRoute),
     };
   };
 }
