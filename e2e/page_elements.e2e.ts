@@ -116,6 +116,28 @@ test.describe('what the home pages offer', () => {
     await page.getByTestId('empty-stock-list-add').click();
     await expect(page.getByTestId('search-page')).toBeVisible();
   });
+
+  test("the overview help's picture of the year selection is there", async ({ page }) => {
+    await openWith(page, 'list-pages');
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByTestId('home-title')).toHaveText('Overview');
+    await page.getByTestId('overview-help').click();
+    const picture = page.getByTestId('md-info-dialog').locator('img');
+    await expect(picture).toHaveCount(1);
+    expect(await imageLoads(picture)).toBe(true);
+  });
+
+  test('the search results show the flag of each exchange country', async ({ page }) => {
+    await openWith(page, 'portfolio-empty');
+    await page.getByTestId('add-stock-button').click();
+    await page.getByTestId('search-input').click();
+    for (const [query, stock] of [['alpenwerk', 'alpw.xetr'], ['harbrook', 'hbrk.xlon'], ['realty', 'o.xnys']] as const) {
+      await page.getByTestId('search-input').fill(query);
+      const flag = page.locator(`[data-testid="search-entry"][data-stock="${stock}"]`).getByTestId('flag-icon');
+      await expect(flag).toBeVisible();
+      expect(await imageLoads(flag)).toBe(true);
+    }
+  });
 });
 
 test.describe('the refresh hint of a first position', () => {
