@@ -174,3 +174,15 @@ test.describe('the refresh hint of a first position', () => {
     });
   });
 });
+
+test('a first start logs the creation of each table once', async ({ page }) => {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The statement, whatever level mark is in front of it.
+  const created = lines.filter((line) => line.includes('CREATE TABLE')).map((line) => line.slice(line.indexOf('CREATE TABLE')));
+  expect(created.length).toBeGreaterThanOrEqual(12);
+  expect(new Set(created).size).toBe(created.length);
+});
