@@ -77,6 +77,9 @@ export default defineConfig(({ mode }) => ({
     assetsDir: '_app',
     // Read by tools/first_screen_size.mjs.
     manifest: true,
+    // The size that matters is the first screen's, held to its gzip budget by tools/first_screen_size.mjs;
+    // the start chunk, the charts and the database engine are larger than Vite's default of 500 kB.
+    chunkSizeWarningLimit: 1024,
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
     rollupOptions: {
       input: Object.fromEntries(

@@ -127,7 +127,7 @@ test('the licences list the shipped components; a text opens, an unreadable one 
   const names = page.getByTestId('license-name');
   await expect(names.first()).toBeVisible();
   const listed = await names.allTextContents();
-  expect(listed).toEqual(expect.arrayContaining(['react', 'react-dom', '@mui/material', '@sqlite.org/sqlite-wasm', 'echarts']));
+  expect(listed).toEqual(expect.arrayContaining(['react', 'react-dom', '@mui/material', '@sqlite.org/sqlite-wasm', 'echarts', 'flag-icons']));
   // Build and test tools are not shipped.
   expect(listed.filter((name) => ['vite', 'vitest', 'eslint', 'typescript', '@playwright/test'].includes(name))).toEqual([]);
 

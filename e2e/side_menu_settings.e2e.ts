@@ -48,11 +48,11 @@ test('the side menu opens the settings; a new currency and tax rate are stored a
   expect(errors).toEqual([]);
 });
 
-test('"delete all data" empties the database and the preferences and returns to the welcome cards', async ({ page }) => {
+test('"delete all data" empties the database, keeps the settings and the consent, and the home screen reloads on closing', async ({ page }) => {
   expect((await runHarness(page, 'portfolio-write')).results).toEqual([{ name: 'write', ok: true }]);
   await presetConsent(page);
   await page.goto('/');
-  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-card')).toHaveCount(1);
   await page.getByTestId('home-menu').click();
   await page.getByTestId('side-menu-settings').click();
   await page.getByTestId('settings-currency').click();
@@ -66,11 +66,15 @@ test('"delete all data" empties the database and the preferences and returns to 
 
   await page.getByTestId('settings-delete-all').click();
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect(page.getByTestId('welcome-card')).toBeInViewport();
-  await expect(page.getByTestId('settings-page')).toHaveCount(0);
-  // Only what the new start writes again is there: no consent, no settings.
+  await expect(page.getByTestId('settings-progress-dialog')).toHaveCount(0);
+  // The page stays; nothing but the database and the applied pull requests went.
+  await expect(page.getByTestId('settings-page')).toBeVisible();
   const stored = await storedPreferences(page);
-  expect(Object.keys(stored).filter((k) => /ACCEPTED|VERSION|DISPLAY_CURRENCY/.test(k))).toEqual([]);
+  expect([stored['DISPLAY_CURRENCY'], stored['GDPR_ACCEPTED'], stored['EULA_ACCEPTED'], stored['WELCOME_VERSION']]).toEqual(['£', true, true, 1]);
+
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('empty-stock-list')).toBeVisible();
+  await expect(page.getByTestId('welcome-card')).toHaveCount(0);
   const read = (await runHarness(page, 'portfolio-read')).results[0];
   expect(read?.error).toContain('"transactions":[],"series":[]');
 });

@@ -3,7 +3,7 @@ import type { AppInfo } from './platform/app_info/app_info';
 import type { AppLifecycle } from './platform/app_info/app_lifecycle';
 import type { AssetBundle } from './platform/assets/asset_bundle';
 import type { AppNavigator, RouteFactory } from './platform/navigation/app_navigator';
-import { pageRoute, type PageRoute } from './platform/navigation/page_route';
+import { pageRoute } from './platform/navigation/page_route';
 import { HttpClient } from './platform/http/http_client';
 import { locator } from './platform/service_locator';
 import { BrowserShareService } from './platform/share/browser_share_service';
@@ -59,7 +59,6 @@ import type { RepositoryServices } from './core/data/repository/impl/repository_
 import { SearchScreen } from './features/search/pages/search_screen';
 import { searchScreenDeps } from './features/search/pages/search_screen_deps';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
-import { PlaceholderPage } from './features/root/pages/placeholder_page';
 import { RootPage, type RootPageDeps } from './features/root/pages/root_page';
 import { academyPageRoute } from './features/academy/pages/academy_route';
 import { debugPageRoute } from './features/debug/pages/debug_route';
@@ -108,33 +107,22 @@ function settingsDeps(services: ShellServices): () => Promise<SettingsPageDeps> 
     return {
       preferences,
       cleanUp: { db: services.db, preferences, clock: services.clock },
-      restartAtWelcome: () => services.navigator().replaceAllNamed(initialRoute),
     };
   };
 }
 
-/** The route names of the side menu's pages that have a named route of their own. */
-const sideMenuRouteNames: Readonly<Partial<Record<SideMenuPage, string>>> = {
-  [SideMenuPage.settings]: '/settings',
-  [SideMenuPage.importOverview]: '/import',
-};
-
-/** The side menu's pages that are pushed as routes of their own. */
-const sideMenuPageRoutes: Readonly<Partial<Record<SideMenuPage, (services: ShellServices) => PageRoute>>> = {
-  [SideMenuPage.academy]: academyPageRoute,
-  [SideMenuPage.help]: helpPageRoute,
-  [SideMenuPage.about]: aboutPageRoute,
-  [SideMenuPage.debug]: debugPageRoute,
+/** How each page of the side menu is opened: by its named route, or as a route of its own. */
+const sideMenuOpeners: Readonly<Record<SideMenuPage, (services: ShellServices) => Promise<unknown>>> = {
+  [SideMenuPage.settings]: (services) => services.navigator().pushNamed('/settings'),
+  [SideMenuPage.importOverview]: (services) => services.navigator().pushNamed('/import'),
+  [SideMenuPage.academy]: (services) => services.navigator().push(academyPageRoute(services)),
+  [SideMenuPage.help]: (services) => services.navigator().push(helpPageRoute(services)),
+  [SideMenuPage.about]: (services) => services.navigator().push(aboutPageRoute(services)),
+  [SideMenuPage.debug]: (services) => services.navigator().push(debugPageRoute(services)),
 };
 
 function openSideMenuPage(services: ShellServices, action: SideMenuAction): Promise<unknown> {
-  const navigator = services.navigator();
-  const name = sideMenuRouteNames[action.page];
-  if (name !== undefined) return navigator.pushNamed(name);
-  const route = sideMenuPageRoutes[action.page];
-  if (route !== undefined) return navigator.push(route(services));
-  const l = services.localizations;
-  return navigator.push(slideLeftTransitionRoute(() => <PlaceholderPage title={l.translate('settings')} testId={`${action.page}-page`} />));
+  return sideMenuOpeners[action.page](services);
 }
 
 /** Asks about the splits that have come due for these stocks, applying the confirmed ones. */

@@ -7,7 +7,13 @@ const consoleByLevel: Record<LogLevel, (text: string) => void> = {
   error: (t) => console.error(t),
 };
 
+const isLevel = (name: string | undefined): name is LogLevel => name !== undefined && name in consoleByLevel;
+
+/**
+ * The browser has one console for both channels. Every line reaches the developer channel (the
+ * debug, info and warning lines reach both), so only that one prints: each line once, at its level.
+ */
 export const consoleLogSink: LogSink = {
-  console: (level, text) => consoleByLevel[level](text),
-  developer: (name, text) => console.log(name === undefined ? text : `[${name}] ${text}`),
+  console: () => undefined,
+  developer: (name, text) => (isLevel(name) ? consoleByLevel[name] : (t: string) => console.log(t))(name === undefined ? text : `[${name}] ${text}`),
 };

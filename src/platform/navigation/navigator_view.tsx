@@ -21,7 +21,8 @@ function Layer({ entry, isTop }: { readonly entry: StackEntry; readonly isTop: b
       data-route={entry.route.settings.name ?? ''}
       inert={!isTop}
       aria-hidden={!isTop}
-      sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default' }}
+      // Each page paints as one layer: a floating button of a covered page never shows through the page above.
+      sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default', isolation: 'isolate' }}
     >
       {entry.route.build()}
     </Box>

@@ -1,6 +1,6 @@
 import { Box, Fab, IconButton } from '@mui/material';
 import AddIcon from '@mui/icons-material/Add';
-import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { AnalyticsRoute } from '../../../data/analytics_route';
 import type { DBProvider } from '../../../core/data/database/db_provider';
 import type { StockInfo } from '../../../core/data/model/stock_info';
@@ -31,6 +31,8 @@ import { BrowserList, type BrowserListHandle } from '../widgets/browser_list';
 import { StockSelectionButton, type StockSelectionHandle } from '../widgets/stock_selection_button';
 import { YearSelectionButton } from '../widgets/year_selection_button';
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
+import { PagesEnum } from '../../../core/data/model/pages_enum';
+import { PageSelectionMenu } from '../../../core/ui/widgets/page_selection_menu';
 
 /** What the transaction browser needs from start-up. */
 export interface TransactionBrowserDeps {
@@ -43,8 +45,6 @@ export interface TransactionBrowserDeps {
   /** The new-transaction wizard; a `TransactionWizardResult` when one was made. */
   readonly openNewTransaction: () => Promise<unknown>;
   readonly setScreen: (route: AnalyticsRoute) => Promise<void>;
-  /** The app bar's page menu for this page; its choice moves the home pages. */
-  readonly pageMenu?: (onPageSelected: (pageId: number) => void) => ReactNode;
 }
 
 const portfolioId = 1;
@@ -90,8 +90,7 @@ export function TransactionBrowser({ loaded, deps, ref }: { readonly loaded: Roo
           iOS={<AddAppBarButton onPressed={add} />}
           macOS={<AddAppBarButton onPressed={add} />}
         />,
-        // The page menu goes last, once it is built.
-        ...(deps.pageMenu === undefined ? [] : [<Box key="pages">{deps.pageMenu((pageId) => rootPage?.scrollToPageCallback(pageId))}</Box>]),
+        <PageSelectionMenu key="pages" current={PagesEnum.transactionBrowser} onJump={(pageId) => rootPage?.scrollToPageCallback(pageId)} />,
       ],
       l.translate('Transactions'),
       { floatingActionButton: <PlatformSwitch android={<AddTransactionFab onPressed={add} />} /> },

@@ -21,7 +21,6 @@ export function transactionBrowserDeps(
   options: {
     readonly searchRoute: string;
     readonly openEditor: (config: EditorConfig) => Promise<StockTransaction | undefined>;
-    readonly pageMenu?: TransactionBrowserDeps['pageMenu'];
   },
 ): TransactionBrowserDeps {
   return {
@@ -32,6 +31,5 @@ export function transactionBrowserDeps(
     setScreen: (route) => shell.analytics.setScreen(route),
     openEditor: options.openEditor,
     openNewTransaction: () => shell.navigator().pushNamed(options.searchRoute),
-    ...(options.pageMenu === undefined ? {} : { pageMenu: options.pageMenu }),
   };
 }

@@ -40,17 +40,24 @@ describe('EventBloc', () => {
     expect([rows[0], new Set(rows.slice(1, 3)), ...rows.slice(3)]).toEqual([20240612, new Set(['ko', 'pep']), 20240913, 'ko']);
   });
 
-  it('opened from the menu keeps the stored ex-date filter; from an ex-date notification lists ex-dates without storing', async () => {
-    const stored = await eventsOf({ ...data, preferences: { SHOW_EX_EVENTS: bool(true) } });
-    await stored.bloc.add(new LoadEvents(1, false));
-    expect((stored.states.at(-1) as LoadedEventState).showEx).toBe(true);
-    expect(stored.preferences.getBool('SHOW_EX_EVENTS')).toBe(true);
+  it('an ex-date notification stores the ex-date filter on and lists ex-dates; the menu stores it off again', async () => {
+    const { bloc, states, preferences } = await eventsOf({ ...data, preferences: { SHOW_PAY_EVENTS: bool(true) } });
+    await bloc.add(new LoadEvents(1, true));
+    const notified = states.at(-1) as LoadedEventState;
+    expect([notified.showPay, notified.showEx]).toEqual([true, true]);
+    expect(preferences.getBool('SHOW_EX_EVENTS')).toBe(true);
 
-    const notified = await eventsOf({ ...data, preferences: { SHOW_PAY_EVENTS: bool(true) } });
-    await notified.bloc.add(new LoadEvents(1, true));
-    const state = notified.states.at(-1) as LoadedEventState;
-    expect([state.showPay, state.showEx]).toEqual([true, true]);
-    expect(notified.preferences.getBool('SHOW_EX_EVENTS')).toBeUndefined();
+    await bloc.add(new LoadEvents(1, false));
+    const fromMenu = states.at(-1) as LoadedEventState;
+    expect([fromMenu.showPay, fromMenu.showEx]).toEqual([true, false]);
+    expect(preferences.getBool('SHOW_EX_EVENTS')).toBe(false);
+  });
+
+  it('an ex-date notification with nothing else stored lists ex-dates only', async () => {
+    const { bloc, states } = await eventsOf(data);
+    await bloc.add(new LoadEvents(1, true));
+    const state = states.at(-1) as LoadedEventState;
+    expect([state.showPay, state.showEx, state.showRecord]).toEqual([false, true, false]);
   });
 
   it('stores the legend choice, and all off asks to select a filter', async () => {

@@ -4,8 +4,9 @@ import { setShowExEvents, setShowPayEvents, setShowRecordsEvents, showExEvents, 
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 
 /**
- * Loads the events; also the retry after a failed load. `showEx` true (an ex-date notification)
- * lists ex-dates for this opening; false (the menu, the route) keeps the stored filter as the user left it.
+ * Loads the events; also the retry after a failed load. `showEx` is stored as the ex-date filter
+ * when it differs from the stored one: an ex-date notification (true) switches ex-dates on, the
+ * menu and the route (false) switch them off, both for the openings after this one too.
  */
 export class LoadEvents {
   constructor(
@@ -80,7 +81,8 @@ export class EventBloc extends Bloc<EventEvent, EventState> {
       return;
     }
     emit(new LoadingEventState());
-    const showEx = event.showEx || showExEvents(preferences);
+    const showEx = event.showEx;
+    if (showEx !== showExEvents(preferences)) await setShowExEvents(preferences, showEx);
     const showRecord = showRecordEvents(preferences);
     // Nothing chosen shows pay dates, in this state only.
     const showPay = showPayEvents(preferences) || (!showEx && !showRecord);

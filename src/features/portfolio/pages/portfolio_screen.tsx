@@ -1,5 +1,4 @@
-import { Box, Divider, IconButton, Tooltip, Typography } from '@mui/material';
-import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import type { StockInfo } from '../../../core/data/model/stock_info';
@@ -18,6 +17,7 @@ import type { AppBarParameterProvider } from '../../../core/ui/widgets/app_bar_p
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import type { PageViewStateMixin } from '../../../core/ui/widgets/page_view_state_mixin';
 import { PageSelectionMenu } from '../../../core/ui/widgets/page_selection_menu';
+import { RefreshButton } from '../../../core/ui/widgets/refresh_button';
 import { PlatformSwitch } from '../../../core/ui/widgets/platform_switch';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { AddTransaction, LoadData, RefreshCloudData, SetStockSortOrder } from '../../root/bloc/root_event';
@@ -33,6 +33,7 @@ import { showDeleteTransactionDialog } from '../../transaction/widgets/delete_tr
 import { showSplitDialog } from '../../../core/ui/dialog/split_dialog';
 import { portfolioPageIndex } from '../model/portfolio_page_enum';
 import { PullToRefreshOverlay } from '../widgets/pull_to_refresh_overlay';
+import { canPullToRefresh } from '../../../core/ui/util/touch_input';
 import { SearchStockButton } from '../widgets/search_stock_button';
 import { SortOrderMenu } from '../widgets/sort_order_menu';
 import { StockList, type StockListHandle } from '../widgets/stock_list';
@@ -145,11 +146,7 @@ export function PortfolioScreen({
     deps.appBar.update(
       [
         <SortOrderMenu key="sort" appBar={deps.appBar} onSelected={(order) => void changeSortOrder(order).catch((error: unknown) => Logger.error(error))} />,
-        <Tooltip key="refresh" title={l.translate('refresh_button')}>
-          <IconButton color="inherit" aria-label={l.translate('refresh_button')} data-testid="portfolio-refresh" onClick={(event) => { event.stopPropagation(); void refresh(); }}>
-            <RefreshIcon sx={{ fontSize: 28 }} />
-          </IconButton>
-        </Tooltip>,
+        <RefreshButton key="refresh" testId="portfolio-refresh" onPressed={() => void refresh()} />,
         <PageSelectionMenu key="pages" current={PagesEnum.portfolio} onJump={(index) => rootPage?.scrollToPageCallback(index)} />,
       ],
       l.translate('portfolio'),
@@ -223,6 +220,7 @@ export function PortfolioScreen({
           sortOrder={root?.loaded.repository.stockSortOrder}
           onOpenPosition={openPosition}
           onRefresh={refresh}
+          onAdd={() => void openNewTransaction()}
           menu={{
             onAddToShoppingList: (stockId) => void bloc.add(new AddShoppingListEntry(stockId, state.repository, state.sortOrder, state.view)),
             onDeletePosition: (stockId, partitionId) => runMenu(deletePositionFromCard(menuDeps, stockId, partitionId, state.repository)),
@@ -231,7 +229,7 @@ export function PortfolioScreen({
           onViewChanged={deps.setPortfolioViewTab}
         />
       </LandscapeWidthReducer>
-      {hintShown && <PullToRefreshOverlay offset={hintOffset} onClose={closeHint} />}
+      {hintShown && <PullToRefreshOverlay offset={hintOffset} touch={canPullToRefresh()} onClose={closeHint} />}
     </Box>
   );
 }

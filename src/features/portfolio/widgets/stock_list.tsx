@@ -45,6 +45,7 @@ export function StockList({
   sortOrder,
   onOpenPosition,
   onRefresh,
+  onAdd,
   menu,
   onViewChanged,
   ref,
@@ -55,6 +56,8 @@ export function StockList({
   readonly onOpenPosition: OpenPosition;
   /** Completes when the list's spinner may stop. */
   readonly onRefresh: () => Promise<void>;
+  /** Starts adding a stock, from the empty list's "+". */
+  readonly onAdd: () => void;
   readonly menu: StockCardMenuHandlers;
   readonly onViewChanged: (view: PortfolioView) => Promise<void>;
   readonly ref?: Ref<StockListHandle>;
@@ -76,7 +79,7 @@ export function StockList({
   const { handlers, indicator } = usePullToRefresh(scroller, onRefresh, 'stock-list-refresh-indicator');
 
   const stocks = useMemo(() => sortedStocks(repository, sortOrder), [repository, sortOrder]);
-  if (stocks.length === 0) return <EmptyStockListWidget />;
+  if (stocks.length === 0) return <EmptyStockListWidget onAdd={onAdd} />;
 
   const footerHeight = Math.round(Math.min(window.innerWidth, window.innerHeight) * 0.18);
   const { first, last } = visibleRange(scrollTop, viewport, stockRowHeight, stocks.length, 4);

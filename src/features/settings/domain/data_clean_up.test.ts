@@ -4,7 +4,7 @@ import { getTransactions } from '../../../core/data/database/tables/transaction_
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
 import { bool, buyOf, info, real, regularPayouts, seed, text } from '../../../core/data/repository/impl/repository.fixture';
-import { AfterCleanUp, deleteAllData, deleteMarketData } from './data_clean_up';
+import { deleteAllData, deleteMarketData } from './data_clean_up';
 
 const ko = new StockId('ko', 'xnys');
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
@@ -41,7 +41,7 @@ describe('data clean-up', () => {
     const seriesBefore = await s.count('TransactionSeries');
     expect(await s.counts(marketTables)).not.toEqual([0, 0, 0, 0]);
     const result = await deleteMarketData(s);
-    expect(result.isRight && result.value).toBe(AfterCleanUp.stay);
+    expect(result.isRight).toBe(true);
     expect(await s.counts(userTables)).toEqual(userBefore);
     expect(await s.counts(marketTables)).toEqual([0, 0, 0, 0]);
     expect(await s.count('TransactionSeries')).toBe(seriesBefore);
@@ -60,15 +60,16 @@ describe('data clean-up', () => {
     expect(await s.counts([...userTables, ...marketTables, 'TransactionSeries'])).toEqual(before);
   });
 
-  it('deleting all data leaves the portfolio row and the built-in rates, removes every preference and leads to the welcome cards', async () => {
+  it('deleting all data leaves the portfolio row and the built-in rates, forgets the pull requests and keeps every other preference', async () => {
     const s = await stored();
     const result = await deleteAllData(s);
-    expect(result.isRight && result.value).toBe(AfterCleanUp.restartAtWelcome);
+    expect(result.isRight).toBe(true);
     expect(await getTransactions(s.db, [ko])).toEqual([]);
     expect(await s.counts(['Transactions', 'ShoppingList', 'StockInfo', 'TransactionSeries', 'Portfolio', ...marketTables])).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0]);
     expect(await s.count('PortfolioInfo')).toBe(1);
     expect(await s.count('Exchange')).toBeGreaterThan(0);
-    expect(s.preferences.keys()).toEqual([]);
+    expect(s.preferences.containsKey('PULL_REQUEST_DATE') || s.preferences.containsKey('APPLIED_PULL_REQUESTS')).toBe(false);
+    expect([s.preferences.getString('DISPLAY_CURRENCY'), s.preferences.getDouble('DIVIDEND_TAX_RATE'), s.preferences.getBool('GDPR_ACCEPTED')]).toEqual(['€', 0.25, true]);
   });
 
   it('when the database cannot be emptied, nothing is deleted: neither rows nor settings', async () => {

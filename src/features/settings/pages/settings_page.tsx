@@ -18,15 +18,13 @@ import type { Either } from '../../../platform/either';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { LoadedPreferencesState, LoadPreferenceData, PreferencesBloc, PreferencesFailedState } from '../bloc/preferences_bloc';
 import { selectCurrency, switchAlarms, switchShoppingListEvents } from '../bloc/settings_actions';
-import { AfterCleanUp, deleteAllData, deleteMarketData, type CleanUpServices } from '../domain/data_clean_up';
+import { deleteAllData, deleteMarketData, type CleanUpServices } from '../domain/data_clean_up';
 import { currencyItems } from '../model/currency_item';
 import { changeTaxRate, TaxRateField } from '../model/tax_rate_field';
 
 export interface SettingsPageDeps {
   readonly preferences: PreferenceStore;
   readonly cleanUp: CleanUpServices;
-  /** Replaces the whole navigation with a new home page, which starts at the welcome cards. */
-  readonly restartAtWelcome: () => void;
 }
 
 const heading = { fontSize: 20, fontWeight: 500 } as const;
@@ -206,12 +204,12 @@ async function withProgress<T>(text: string, work: () => Promise<T>): Promise<T>
 
 function CleanDataSection({ deps }: { readonly deps: SettingsPageDeps }) {
   const l = useAppLocalizations();
-  const run = async (titleKey: string, textKey: string, work: () => Promise<Either<Failure, AfterCleanUp>>) => {
+  // Either way the page stays; the home screen reloads when it closes.
+  const run = async (titleKey: string, textKey: string, work: () => Promise<Either<Failure, true>>) => {
     const confirmed = await showDecisionDialog(l.translate(titleKey), l.translate(textKey), l.translate('ok'), l.translate('cancel'));
     if (confirmed !== true) return;
     const result = await withProgress(l.translate('deleting_data'), work);
     if (result.isLeft) showSnackBar(l.translate('settings_delete_heading'), l.format('settings_delete_failed', [result.value.message]));
-    else if (result.value === AfterCleanUp.restartAtWelcome) deps.restartAtWelcome();
   };
   const button = { flex: 1, color: '#000', bgcolor: 'primary.light', '&:hover': { bgcolor: 'primary.main' }, textTransform: 'none' } as const;
   return (

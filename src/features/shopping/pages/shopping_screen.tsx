@@ -16,6 +16,9 @@ import { PlatformSwitch } from '../../../core/ui/widgets/platform_switch';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import type { Loaded as RootLoaded } from '../../root/bloc/root_state';
 import { useContentShown } from '../../root/pages/start_follow_up';
+import { PagesEnum } from '../../../core/data/model/pages_enum';
+import { PageSelectionMenu } from '../../../core/ui/widgets/page_selection_menu';
+import { RefreshButton } from '../../../core/ui/widgets/refresh_button';
 import type { PageController } from '../../root/pages/page_controller';
 import { EmptyStockListWidget } from '../../portfolio/widgets/empty_stock_list_widget';
 import { SearchStockButton } from '../../portfolio/widgets/search_stock_button';
@@ -32,8 +35,6 @@ export interface ShoppingScreenDeps {
   /** Opens the stock search; resolves with the picked `StockInfo`, or anything else when none was picked. */
   readonly openSearch: () => Promise<unknown>;
   readonly refreshShoppingList: RefreshShoppingList;
-  /** The app bar's page menu, given the page controller; nothing until it is built. */
-  readonly pageMenu?: (controller: PageController) => ReactNode;
 }
 
 const offered = new Set(shoppingSortOrders.map((row) => row.sortOrder));
@@ -59,6 +60,7 @@ export function ShoppingScreen({ loaded, controller, deps, ref }: { readonly loa
     const picked = await deps.openSearch();
     if (picked instanceof StockInfo) await bloc.add(new AddNewShoppingListItemData(l, picked));
   };
+  const add = () => void openSearch().catch((error: unknown) => Logger.error(error));
 
   // Declined or dismissed: nothing is sent; the list's indicator goes back to idle either way.
   const refresh = async () => {
@@ -77,10 +79,12 @@ export function ShoppingScreen({ loaded, controller, deps, ref }: { readonly loa
   const onPageVisible = async () => {
     const stored = shoppingSortOrder(preferences);
     await deps.appBar.updateShoppingSortOrder(offered.has(stored) ? stored : shoppingSortOrders[0]!.sortOrder);
-    const actions: ReactNode[] = [<SortOrderMenu key="sort" appBar={deps.appBar} rows={shoppingSortOrders} onSelected={(order) => void changeSortOrder(order).catch((error: unknown) => Logger.error(error))} />];
-    const pageMenu = deps.pageMenu?.(controller);
-    if (pageMenu !== undefined) actions.push(<Box key="pages">{pageMenu}</Box>);
-    deps.appBar.update(actions, l.translate('shopping_list'), { floatingActionButton: <PlatformSwitch android={<SearchStockButton onPressed={() => void openSearch().catch((error: unknown) => Logger.error(error))} />} /> });
+    const actions: ReactNode[] = [
+      <SortOrderMenu key="sort" appBar={deps.appBar} rows={shoppingSortOrders} onSelected={(order) => void changeSortOrder(order).catch((error: unknown) => Logger.error(error))} />,
+      <RefreshButton key="refresh" testId="shopping-refresh" onPressed={() => void refresh().catch((error: unknown) => Logger.error(error))} />,
+      <PageSelectionMenu key="pages" current={PagesEnum.shoppingList} onJump={(index) => controller.animateToPage(index)} />,
+    ];
+    deps.appBar.update(actions, l.translate('shopping_list'), { floatingActionButton: <PlatformSwitch android={<SearchStockButton onPressed={add} />} /> });
   };
 
   useImperativeHandle(ref, () => ({
@@ -92,7 +96,7 @@ export function ShoppingScreen({ loaded, controller, deps, ref }: { readonly loa
   if (state instanceof Loaded) {
     body = (
       <LandscapeWidthReducer>
-        <ShoppingList ref={list} repository={state.repository} order={state.order} locale={state.repository.displayCurrency.locale} onDelete={(stockId) => void bloc.add(new DeleteShoppingListItem(stockId))} onRefresh={refresh} />
+        <ShoppingList ref={list} repository={state.repository} order={state.order} locale={state.repository.displayCurrency.locale} onDelete={(stockId) => void bloc.add(new DeleteShoppingListItem(stockId))} onRefresh={refresh} onAdd={add} />
       </LandscapeWidthReducer>
     );
   } else if (state instanceof ShoppingFailed) {
@@ -100,7 +104,7 @@ export function ShoppingScreen({ loaded, controller, deps, ref }: { readonly loa
   } else if (state instanceof Loading) {
     body = <PageBusyIndicator />;
   } else {
-    body = <EmptyStockListWidget testId="shopping-empty-list" />;
+    body = <EmptyStockListWidget testId="shopping-empty-list" onAdd={add} />;
   }
   return (
     <Box data-testid="shopping-page" sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

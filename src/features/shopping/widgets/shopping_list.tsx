@@ -36,6 +36,7 @@ export function ShoppingList({
   locale,
   onDelete,
   onRefresh,
+  onAdd,
   ref,
 }: {
   readonly repository: DBShoppingRepository;
@@ -44,6 +45,8 @@ export function ShoppingList({
   readonly onDelete: (stockId: StockId) => void;
   /** Completes when the pull indicator may go back to idle. */
   readonly onRefresh: () => Promise<void>;
+  /** Starts adding a stock, from the empty list's "+". */
+  readonly onAdd: () => void;
   readonly ref?: Ref<ShoppingListHandle>;
 }) {
   const l = useAppLocalizations();
@@ -58,7 +61,7 @@ export function ShoppingList({
   }));
 
   const stocks = sortedList(repository, order);
-  if (stocks.length === 0) return <EmptyStockListWidget testId="shopping-empty-list" />;
+  if (stocks.length === 0) return <EmptyStockListWidget testId="shopping-empty-list" onAdd={onAdd} />;
 
   const { first, last } = visibleRange(scrollTop, viewport, rowHeight, stocks.length, 4);
   return (

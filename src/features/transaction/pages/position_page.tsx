@@ -35,6 +35,7 @@ import { holdingBar } from '../model/position_view_model';
 import { TransactionChart } from '../widgets/transaction_chart';
 import { TransactionList, type TransactionListHandle } from '../widgets/transaction_list';
 import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
+import { RefreshButton } from '../../../core/ui/widgets/refresh_button';
 
 /** What the position page is opened with. */
 export interface PositionPageArgs {
@@ -145,6 +146,7 @@ export function PositionPage({ args, deps }: { readonly args: PositionPageArgs; 
       title={closed ? l.translate('Closed Position') : l.translate('position')}
       actions={
         <>
+          <RefreshButton testId="position-refresh" disabled={loaded === undefined} onPressed={() => run(refresh())} />
           <Tooltip title={l.translate('share_chart')}>
             <span>
               <IconButton color="inherit" aria-label={l.translate('share_chart')} data-testid="position-share" disabled={loaded === undefined} onClick={(event) => { event.stopPropagation(); void shareChart(); }}>
