@@ -57,7 +57,7 @@ export class ImportTemplateJob extends ProgressJob {
       return context.logMessages[0];
     }
     try {
-      await this.regenerate();
+      // The import stored its rows with their series; the series follow the refreshed dividends below.
       listener.notifyProgress(0.4, `${l.translate('importing_data')}...`);
       const stocks = [...context.getValidTransactions().keys()];
       try {

@@ -3,7 +3,8 @@ import type { PreferenceStore } from '../../../platform/preferences/preference_s
 import type { BackendStockSearchService } from '../../backend/services/backend_stock_search_service';
 import type { Delay } from '../../backend/services/delay';
 import type { DBProvider } from '../../data/database/db_provider';
-import { getAllTransactions, newTransaction } from '../../data/database/tables/transaction_extension';
+import { regenerateOrThrow } from '../../data/database/generate_table_extension';
+import { getAllTransactions, newTransactions } from '../../data/database/tables/transaction_extension';
 import { LogMessage } from '../../data/model/log_message';
 import { Severity } from '../../data/model/severity';
 import type { Clock } from '../../date/pvcommons/clock';
@@ -17,6 +18,7 @@ import { StockDatabaseAdapter } from '../../services/update/stock_database_adapt
 import type { ApiAccess } from '../google/api_access';
 import type { DriveFile } from '../google/drive_file';
 import { DuplicateFinder } from './duplicate_finder';
+import { refuseImpossibleHoldings } from './holding_check';
 import { ImportContext } from './import_context';
 import { Spreadsheet2Portfolio } from './spreadsheet_2_portfolio';
 import { TransactionDateValidator } from './transaction_date_validator';
@@ -44,8 +46,8 @@ export class SheetsImporter implements ProgressListener {
   ) {}
 
   /**
-   * Never throws: every failure ends in the context. The transactions are stored in one database
-   * transaction, all or none, so the counts of the log are what was stored.
+   * Never throws: every failure ends in the context. The transactions are stored with the series of
+   * their stocks in one database transaction, all or none, so the counts of the log are what was stored.
    */
   async importSpreadsheet(file: DriveFile, client: HttpClient): Promise<ImportContext> {
     const l = this.localizations;
@@ -84,6 +86,7 @@ export class SheetsImporter implements ProgressListener {
       // Ids that now match stored stocks can make new duplicates and new clashes of dates.
       this.checkDuplicates(context);
       this.checkDates(context, lastGroup);
+      refuseImpossibleHoldings(context);
       this.notifyProgress(0.8, importing);
       if (context.isFatal) return context;
       await this.store(context);
@@ -119,20 +122,22 @@ export class SheetsImporter implements ProgressListener {
     return TransactionDateValidator.checkAmbiguousDatesWithExistingTransactions(context, last);
   }
 
+  /**
+   * The rows and the series of their stocks in one transaction: stored whole or not at all, so a
+   * failed regeneration leaves no rows behind that no screen shows.
+   */
   private async store(context: ImportContext): Promise<void> {
     const byStock = context.getValidTransactions();
+    const transactions = [...byStock.values()].flat();
     try {
       await this.services.db.inTransaction(async (tx) => {
-        for (const [stockId, transactions] of byStock) {
-          for (const transaction of transactions) {
-            if ((await newTransaction(tx, stockId, transaction)) < 0) throw new Error(`Could not store ${transaction.toPrettyText()}; nothing was imported.`);
-          }
-        }
+        await newTransactions(tx, transactions);
+        for (const stockId of byStock.keys()) await regenerateOrThrow(tx, stockId);
       });
     } catch (error) {
       // Rolled back: no transaction of the sheet carries a stored id.
-      for (const transaction of context.validTransactions) transaction.transactionId = undefined;
-      throw error;
+      for (const transaction of transactions) transaction.transactionId = undefined;
+      throw new Error(`The transactions could not be stored: ${errorText(error).replace(/\.$/, '')}. Nothing was imported.`);
     }
   }
 }

@@ -43,7 +43,7 @@ export class Spreadsheet2Portfolio {
           const row = rows[i] ?? {};
           if (access.isEmptyRow(row)) continue;
           try {
-            records.push(TransactionRecord.fromSheet(row, access, this.clock));
+            records.push(TransactionRecord.fromSheet(row, access, this.clock, { sheet: title, row: firstRow + i }));
           } catch (error) {
             context.addRowError(new LogMessage(l.format('import_row_refused', [title, String(firstRow + i), errorText(error)]), Severity.error));
           }
