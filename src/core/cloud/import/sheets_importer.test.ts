@@ -11,7 +11,7 @@ import { installTestBackend } from '../../backend/services/test_backend.fixture'
 import type { DBProvider } from '../../data/database/db_provider';
 import { getAllTransactions, newTransaction } from '../../data/database/tables/transaction_extension';
 import { newStockInfo } from '../../data/database/tables/stock_info_extension';
-import { buy, sell, testProvider } from '../../data/database/db_provider.fixture';
+import { buy, fillStorage, sell, testProvider } from '../../data/database/db_provider.fixture';
 import { AssetType } from '../../data/model/asset_type';
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { SectorEnum } from '../../data/model/sector_enum';
@@ -233,6 +233,14 @@ describe('SheetsImporter: rows the editor refuses', () => {
     const { stored, messages } = await importing(rows(row('KO', 'XNYS', 8, 50, '2024-02-01', 'SELL')), [buy(ko, 10, 50, new Date(2024, 0, 2)), sell(ko, 5, 50, new Date(2024, 2, 1))]);
     expect(stored).toEqual([]);
     expect(messages.at(-1)).toBe('error: Sheet Transactions, row 2: The sell of 5 shares of ko.xnys on 2024-03-01 sells more than the 2 shares held.');
+  });
+
+  it('says that the storage is full and that nothing was changed', async () => {
+    await fillStorage(db);
+    const many = Array.from({ length: 400 }, (_, i) => row('KO', 'XNYS', 1, 50, `20${10 + Math.floor(i / 28) % 14}-01-${String(1 + (i % 28)).padStart(2, '0')} ${String(Math.floor(i / 392)).padStart(2, '0')}:00`));
+    const { stored, context } = await importing(rows(...many));
+    expect(stored).toEqual([]);
+    expect(context.logMessages.map((m) => m.message)).toEqual([localizations.translate('storage_full')]);
   });
 
   it('stores nothing, rows nor series, when the series cannot be stored', async () => {

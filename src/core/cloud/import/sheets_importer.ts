@@ -12,6 +12,8 @@ import type { ProgressListener } from '../../util/progress_listener';
 import { SubTaskProgressListener } from '../../util/sub_task_progress_listener';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { errorText } from '../../logging/error_text';
+import { failureText } from '../../localization/failure_text';
+import { isStorageFullError } from '../../../platform/sqlite/sql_value';
 import { Logger } from '../../logging/logger';
 import { CompanyInfoFetcher } from '../../services/update/company_info_fetcher';
 import { StockDatabaseAdapter } from '../../services/update/stock_database_adapter';
@@ -59,7 +61,7 @@ export class SheetsImporter implements ProgressListener {
       context.existingTransactions = await getAllTransactions(db, this.portfolioId);
     } catch (error) {
       Logger.error(error);
-      context.fatalError(new LogMessage(errorText(error), Severity.error));
+      context.fatalError(new LogMessage(failureText(error, l), Severity.error));
     }
     try {
       if (typeof file.id !== 'string' || file.id === '') throw new Error(`Spreadsheet has no ida: ${file.name ?? ''}`);
@@ -93,7 +95,7 @@ export class SheetsImporter implements ProgressListener {
       this.notifyProgress(1, importing);
     } catch (error) {
       Logger.error(error);
-      context.fatalError(new LogMessage(errorText(error), Severity.error));
+      context.fatalError(new LogMessage(failureText(error, l), Severity.error));
     }
     return context;
   }
@@ -137,6 +139,7 @@ export class SheetsImporter implements ProgressListener {
     } catch (error) {
       // Rolled back: no transaction of the sheet carries a stored id.
       for (const transaction of transactions) transaction.transactionId = undefined;
+      if (isStorageFullError(error)) throw error;
       throw new Error(`The transactions could not be stored: ${errorText(error).replace(/\.$/, '')}. Nothing was imported.`);
     }
   }

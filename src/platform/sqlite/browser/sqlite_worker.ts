@@ -3,8 +3,8 @@ import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-w
 import { loadSqliteEngine } from '../load_engine';
 import { OoEngine } from '../oo_engine';
 import { transferablesOf } from '../packed_rows';
-import { SqliteError, type StatementResult } from '../sql_value';
-import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+import { SqliteError, sqliteFull, sqliteIoErr, type StatementResult } from '../sql_value';
+import type { WorkerFailure, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 // The database worker: SQLite on the opfs-sahpool VFS, one connection per file name.
 
@@ -105,6 +105,27 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
+// What the origin may still store before a write fails for want of room.
+const fullQuotaMargin = 4 * 1024 * 1024;
+
+// The VFS reports a write refused for want of quota as a plain I/O error; the quota tells the two apart.
+async function storageFull(error: unknown): Promise<boolean> {
+  if (!(error instanceof SqliteError) || error.code === undefined || (error.code & 0xff) !== sqliteIoErr) return false;
+  try {
+    const { usage = 0, quota } = await navigator.storage.estimate();
+    return quota !== undefined && quota - usage < fullQuotaMargin;
+  } catch {
+    return false;
+  }
+}
+
+async function failureOf(error: unknown): Promise<WorkerFailure> {
+  if (await storageFull(error)) return { message: 'database or disk is full', code: sqliteFull };
+  const code = error instanceof SqliteError ? error.code : undefined;
+  const message = error instanceof Error ? error.message : String(error);
+  return code === undefined ? { message } : { message, code };
+}
+
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   handle(request).then(
@@ -113,10 +134,8 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
       const transfer = request.op === 'run' ? (result as StatementResult[]).flatMap((r) => transferablesOf(r.rows)) : [];
       scope.postMessage({ id: request.id, ok: true, result } satisfies WorkerResponse, transfer);
     },
-    (error: unknown) => {
-      const code = error instanceof SqliteError ? error.code : undefined;
-      const message = error instanceof Error ? error.message : String(error);
-      scope.postMessage({ id: request.id, ok: false, error: code === undefined ? { message } : { message, code } } satisfies WorkerResponse);
+    async (error: unknown) => {
+      scope.postMessage({ id: request.id, ok: false, error: await failureOf(error) } satisfies WorkerResponse);
     },
   );
 };
