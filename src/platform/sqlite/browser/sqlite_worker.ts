@@ -105,17 +105,29 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
-// What the origin may still store before a write fails for want of room.
-const fullQuotaMargin = 4 * 1024 * 1024;
+// Larger than any single write of the engine, so a write it was refused is refused to the probe too.
+const probeBytes = 64 * 1024;
+const probeName = 'parvello-space-probe';
 
-// The VFS reports a write refused for want of quota as a plain I/O error; the quota tells the two apart.
+// The VFS reports a write refused for want of quota as a plain I/O error; a small probe write tells
+// the two apart (the quota estimate does not: the disk can fill before the quota does).
 async function storageFull(error: unknown): Promise<boolean> {
   if (!(error instanceof SqliteError) || error.code === undefined || (error.code & 0xff) !== sqliteIoErr) return false;
+  let root: FileSystemDirectoryHandle | undefined;
   try {
-    const { usage = 0, quota } = await navigator.storage.estimate();
-    return quota !== undefined && quota - usage < fullQuotaMargin;
-  } catch {
-    return false;
+    root = await navigator.storage.getDirectory();
+    const handle = await (await root.getFileHandle(probeName, { create: true })).createSyncAccessHandle();
+    try {
+      handle.write(new Uint8Array(probeBytes), { at: 0 });
+      handle.flush();
+      return false;
+    } finally {
+      handle.close();
+    }
+  } catch (probeError) {
+    return probeError instanceof DOMException && probeError.name === 'QuotaExceededError';
+  } finally {
+    await root?.removeEntry(probeName).catch(() => undefined);
   }
 }
 
