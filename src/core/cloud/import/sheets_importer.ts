@@ -3,7 +3,7 @@ import type { PreferenceStore } from '../../../platform/preferences/preference_s
 import type { BackendStockSearchService } from '../../backend/services/backend_stock_search_service';
 import type { Delay } from '../../backend/services/delay';
 import type { DBProvider } from '../../data/database/db_provider';
-import { regenerateOrThrow } from '../../data/database/generate_table_extension';
+import { DBGenerator } from '../../computation/series/db_generator';
 import { getAllTransactions, newTransactions } from '../../data/database/tables/transaction_extension';
 import { LogMessage } from '../../data/model/log_message';
 import { Severity } from '../../data/model/severity';
@@ -25,6 +25,7 @@ import { ImportContext } from './import_context';
 import { Spreadsheet2Portfolio } from './spreadsheet_2_portfolio';
 import { TransactionDateValidator } from './transaction_date_validator';
 import { TransactionPreProcessor } from './transaction_pre_processor';
+import { TimeSlicer } from '../../util/time_slicer';
 
 /** What the importer works with besides the spreadsheet. */
 export interface SheetsImporterServices {
@@ -67,13 +68,19 @@ export class SheetsImporter implements ProgressListener {
       if (typeof file.id !== 'string' || file.id === '') throw new Error(`Spreadsheet has no ida: ${file.name ?? ''}`);
       const spreadsheet = await this.apiAccess.sheets.get(file.id, true);
       this.notifyProgress(0.05, l.translate('parsing_data'));
-      const records = new Spreadsheet2Portfolio(this.services.clock).transform(spreadsheet, context, new SubTaskProgressListener(this, 0.05, 0.25));
+      // Each step of the import hands the page back between its parts: a long sheet must not freeze it.
+      const slicer = new TimeSlicer();
+      const records = await new Spreadsheet2Portfolio(this.services.clock).transform(spreadsheet, context, new SubTaskProgressListener(this, 0.05, 0.25), slicer);
+      await slicer.pause();
       context.init(TransactionPreProcessor.assignInternalStockExchangeIds(records, context));
+      await slicer.pause();
       let lastGroup = 0;
       if (!context.isFatal) {
         this.notifyProgress(0.4, importing);
         this.checkDuplicates(context);
+        await slicer.pause();
         lastGroup = this.checkDates(context, lastGroup);
+        await slicer.pause();
       }
       if (context.isFatal) return context;
 
@@ -85,10 +92,14 @@ export class SheetsImporter implements ProgressListener {
       const remote = await fetcher.importMissingCompanyInfos(local.unresolved, context, client);
       context.addExternalToInternalIdMappings(remote.mappings);
       context.migrateTransactionsToInternalStockIds();
+      await slicer.pause();
       // Ids that now match stored stocks can make new duplicates and new clashes of dates.
       this.checkDuplicates(context);
+      await slicer.pause();
       this.checkDates(context, lastGroup);
+      await slicer.pause();
       refuseImpossibleHoldings(context);
+      await slicer.pause();
       this.notifyProgress(0.8, importing);
       if (context.isFatal) return context;
       await this.store(context);
@@ -134,7 +145,10 @@ export class SheetsImporter implements ProgressListener {
     try {
       await this.services.db.inTransaction(async (tx) => {
         await newTransactions(tx, transactions);
-        for (const stockId of byStock.keys()) await regenerateOrThrow(tx, stockId);
+        // One pass over every stock; a stock of the sheet whose series cannot be computed undoes it all.
+        const requiredStocks = new Set([...byStock.keys()].map((stockId) => stockId.key));
+        const series = await DBGenerator.generateTimeSeriesEntries({ db: tx, clock: this.services.clock, requiredStocks });
+        if (series.isLeft) throw new Error(series.value.message);
       });
     } catch (error) {
       // Rolled back: no transaction of the sheet carries a stored id.

@@ -1,4 +1,5 @@
 import type { DatabaseExecutor } from '../../../../platform/sqlite/database';
+import { insertRowsStatements } from '../../../../platform/sqlite/sql_builder';
 import type { Row, SqlValue } from '../../../../platform/sqlite/sql_value';
 import { KeyedMap } from '../../../util/keyed_map';
 import { KeyedSet } from '../../../util/keyed_set';
@@ -147,10 +148,13 @@ export class TransactionTable extends TableDelegate {
    */
   async newTransactions(transactions: readonly StockTransaction[], db: DatabaseExecutor): Promise<void> {
     const batch = db.batch();
-    for (const transaction of transactions) batch.insert(this.name, transactionColumns(transaction.stockId, transaction), 'replace');
-    const ids = await batch.commit();
+    const rows = transactions.map((transaction) => transactionColumns(transaction.stockId, transaction));
+    for (const { sql, args } of insertRowsStatements(this.name, rows, 'replace', 't_id')) batch.rawQuery(sql, args);
+    // RETURNING answers the new rows in the order of their values.
+    const ids = (await batch.commit()).flatMap((result) => (Array.isArray(result) ? result.map((row) => Number(row['t_id'])) : []));
+    if (ids.length !== transactions.length) throw new Error(`Stored ${ids.length} of ${transactions.length} transactions.`);
     transactions.forEach((transaction, i) => {
-      transaction.transactionId = Number(ids[i]);
+      transaction.transactionId = ids[i];
     });
   }
 
