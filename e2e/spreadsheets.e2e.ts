@@ -211,6 +211,88 @@ test('failures end on a problem screen: a sheet without transactions, a failed e
   await expect(page.getByTestId('home-screen')).toBeVisible();
 });
 
+async function importFirstFile(page: Page): Promise<void> {
+  await openImportExport(page);
+  await page.getByTestId('import-sheet-button').click();
+  await signIn(page);
+  await page.getByTestId('file-card').first().click();
+}
+
+test('an import is stored whole with its series: refused rows are named by row and reason, and stay out after a reload', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  google.control.addSpreadsheet({
+    id: 'crafted',
+    name: 'Crafted',
+    sheets: [
+      {
+        title: 'Transactions',
+        rows: [
+          header,
+          ['KO', 'XNYS', 'BUY', 10, 50, 1, '2023-06-01'],
+          ['KO', 'XNYS', 'BUY', 1e308, 50, 1, '2023-06-02'],
+          ['KO', 'XNYS', 'BUY', 1e308, 51, 1, '2023-06-03'],
+          ['KO', 'XNYS', 'SELL', 20, 55, 1, '2023-07-01'],
+          ['O', 'XNYS', 'BUY', 5, 55, 1, '0000-01-05'],
+        ],
+      },
+    ],
+  });
+  await pointAtFakeGoogle(page);
+  await presetConsent(page);
+  await page.goto('/');
+  await importFirstFile(page);
+  const result = page.getByTestId('result-screen');
+  await expect(result).toBeVisible({ timeout: 45_000 });
+  await expect(result).toContainText('Imported transactions: 1 of 5');
+  await expect(result).toContainText('Sheet Transactions, row 3: Invalid value of shares');
+  await expect(result).toContainText('Sheet Transactions, row 4: Invalid value of shares');
+  await expect(result).toContainText('Sheet Transactions, row 5: The sell of 20 shares of ko.xnys on 2023-07-01 sells more than the 10 shares held.');
+  await expect(result).toContainText('Sheet Transactions, row 6: Invalid value of date: 0000-01-05. The year must be 1980 or later.');
+  await page.getByTestId('result-ok').click();
+  await expect(page.getByTestId('stock-card')).toHaveCount(1);
+  await expect(page.getByTestId('stock-card')).not.toContainText(/∞|NaN/);
+  await page.reload();
+  await expect(page.getByTestId('stock-card')).toHaveCount(1);
+  expect(errors).toEqual([]);
+});
+
+test('with the storage full an import and a refresh say so and change nothing', async ({ page }) => {
+  google.control.addSpreadsheet({
+    id: 'many',
+    name: 'Many rows',
+    sheets: [{ title: 'Transactions', rows: [header, ...Array.from({ length: 400 }, (_, i) => ['KO', 'XNYS', 'BUY', 1, 50, 1, `20${10 + (i % 13)}-0${1 + (Math.floor(i / 13) % 9)}-${String(1 + Math.floor(i / 117)).padStart(2, '0')}`])] }],
+  });
+  await pointAtFakeGoogle(page);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The origin may store no more than it holds now.
+  const cdp = await page.context().newCDPSession(page);
+  const origin = new URL(page.url()).origin;
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin, quotaSize: usage + 1024 });
+  const full = 'The storage this device gives the app is full, so nothing was changed.';
+
+  await importFirstFile(page);
+  await expect(page.getByTestId('problem-screen')).toContainText(full, { timeout: 45_000 });
+  await expect(page.getByTestId('problem-screen')).not.toContainText('SQLITE');
+  await page.getByTestId('problem-ok').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-card')).toHaveCount(0);
+
+  // A refresh whose writes find no room ends on the same message.
+  await page.getByTestId('portfolio-refresh').click();
+  await page.getByTestId('decision-ok').click();
+  await expect(page.getByTestId('progress-widget')).toContainText(full, { timeout: 45_000 });
+
+  // With room again, a reload finds nothing of the import stored.
+  await cdp.send('Storage.overrideQuotaForOrigin', { origin });
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-card')).toHaveCount(0);
+});
+
 test('without a configured client the sign-in says so, on the export under the export\'s heading', async ({ page }) => {
   await presetConsent(page);
   await page.goto('/');

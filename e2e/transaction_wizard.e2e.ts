@@ -118,6 +118,36 @@ test.describe('the new-transaction wizard', () => {
     await expect(page.getByTestId('stock-card')).toHaveCount(0);
   });
 
+  test('amounts beyond the bound get their own message; Escape in a field cancels; Enter in the costs field adds', async ({ page }) => {
+    await openEmptyPortfolio(page);
+    await page.getByTestId('add-stock-button').click();
+    await page.locator('[data-testid="stock-grid-cell"][data-stock="ko.xnys"]').click();
+    await expect(page.getByTestId('price-field')).toHaveValue(/^\d/);
+
+    // Too large for the figures: refused in the form, nothing stored.
+    await page.getByTestId('shares-field').fill('1e308');
+    await expect(page.getByTestId('validation-error')).toHaveText('The value must not be larger than 1,000,000,000.');
+    await page.getByTestId('add-transaction').click();
+    await expect(page.getByTestId('info-dialog')).toContainText('Please check the marked fields.');
+    await page.getByTestId('info-ok').click();
+    await expect(page.getByTestId('edit-transaction-page')).toBeVisible();
+
+    // Escape while typing leaves as the cancel icon does: back on the search, nothing stored.
+    await page.getByTestId('shares-field').fill('3');
+    await page.getByTestId('shares-field').press('Escape');
+    await expect(page.getByTestId('edit-transaction-page')).toHaveCount(0);
+    await expect(page.getByTestId('search-page')).toBeVisible();
+
+    // Enter in the last field submits like "Add Transaction".
+    await page.locator('[data-testid="stock-grid-cell"][data-stock="ko.xnys"]').click();
+    await expect(page.getByTestId('price-field')).toHaveValue(/^\d/);
+    await page.getByTestId('shares-field').fill('3');
+    await page.getByTestId('costs-field').press('Enter');
+    await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 45_000 });
+    await expect(page.getByTestId('stock-card')).toHaveCount(1);
+    await expect(page.getByTestId('stock-card-title')).toHaveText(/^\[KO\] Coca-Cola/);
+  });
+
   test('the exchanges note and the missing-stock report from the search', async ({ page }) => {
     await openEmptyPortfolio(page);
     await page.getByTestId('add-stock-button').click();

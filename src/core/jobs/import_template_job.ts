@@ -8,7 +8,7 @@ import { LogMessage } from '../data/model/log_message';
 import { RefreshTypeEnum } from '../data/model/refresh_type_enum';
 import { Severity } from '../data/model/severity';
 import type { AppLocalizations } from '../localization/app_localizations';
-import { errorText } from '../logging/error_text';
+import { failureText } from '../localization/failure_text';
 import { Logger } from '../logging/logger';
 import type { DataManager } from '../services/data_manager/data_manager';
 import { ProgressJob } from './progress_job';
@@ -57,7 +57,7 @@ export class ImportTemplateJob extends ProgressJob {
       return context.logMessages[0];
     }
     try {
-      await this.regenerate();
+      // The import stored its rows with their series; the series follow the refreshed dividends below.
       listener.notifyProgress(0.4, `${l.translate('importing_data')}...`);
       const stocks = [...context.getValidTransactions().keys()];
       try {
@@ -84,7 +84,7 @@ export class ImportTemplateJob extends ProgressJob {
   // A failure after the import reaches the screen as a problem rather than leaving it waiting.
   private onProblem(error: unknown): LogMessage {
     Logger.error(error);
-    const message = new LogMessage(errorText(error), Severity.error);
+    const message = new LogMessage(failureText(error, this.localizations), Severity.error);
     this.progressListener.notifyError([message]);
     return message;
   }

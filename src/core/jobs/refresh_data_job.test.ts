@@ -11,7 +11,7 @@ import type { DBProvider } from '../data/database/db_provider';
 import { insertShoppingEntry } from '../data/database/portfolio_management';
 import type { LogMessage } from '../data/model/log_message';
 import { getStockInfos } from '../data/database/tables/stock_info_extension';
-import { failOn, testProvider } from '../data/database/db_provider.fixture';
+import { failOn, fillStorage, testProvider } from '../data/database/db_provider.fixture';
 import { AssetType } from '../data/model/asset_type';
 import { CurrencyEnum } from '../data/model/currency_enum';
 import { SectorEnum } from '../data/model/sector_enum';
@@ -171,5 +171,21 @@ describe('RefreshDataJob.start', () => {
     expect(called).toBe(false);
     expect(view.events.filter((e) => Array.isArray(e) && e[0] === 'error')).toEqual([['error', [expect.stringContaining('planted failure')]]]);
     expect(view.events.some((e) => Array.isArray(e) && e[0] === 'done')).toBe(false);
+  });
+
+  it('ends as the storage-full failure when the storage is full, although the writes answer neutral values', async () => {
+    const records = Array.from({ length: 3000 }, (_, i) => ({ date: `20${String(10 + Math.floor(i / 300))}-0${1 + (Math.floor(i / 28) % 9)}-${String(1 + (i % 28)).padStart(2, '0')}`, eod: 10 + i }));
+    http.on('/api/eodcharts/ko-xnys', json({ records, longEnd: '2010-01-01', shortEnd: '2024-03-15', apiVersion: 1 }));
+    await fillStorage(db);
+    const refresh = job();
+    let called = false;
+    await refresh.start(() => {
+      called = true;
+      return Promise.resolve();
+    });
+    const view = recorder();
+    refresh.progressListener.setProgressListener(view);
+    expect(called).toBe(false);
+    expect(view.events.at(-1)).toEqual(['error', [localizations.translate('storage_full')]]);
   });
 });

@@ -1,6 +1,8 @@
 import { HttpClient } from '../../platform/http/http_client';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import { locator } from '../../platform/service_locator';
+import { SqliteError, sqliteFull } from '../../platform/sqlite/sql_value';
+import { StorageFullWatch } from '../../platform/sqlite/storage_full_watch';
 import type { RefreshResult } from '../backend/model/refresh_result';
 import { PullRequestProcessor } from '../backend/update/pull_request_processor';
 import { DBProvider } from '../data/database/db_provider';
@@ -12,7 +14,7 @@ import type { StockId } from '../data/model/stock_id';
 import { Clock } from '../date/pvcommons/clock';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { CloudExtension } from '../localization/cloud_extension';
-import { errorText } from '../logging/error_text';
+import { failureText } from '../localization/failure_text';
 import { Logger } from '../logging/logger';
 import { DataManager } from '../services/data_manager/data_manager';
 import { isRequiresStockInfoRefresh, markStockInfoAsUpdated } from '../services/preferences/backend_preferences';
@@ -61,6 +63,7 @@ export class RefreshDataJob extends ProgressJob {
     const clock = this.options.clock ?? locator.get(Clock);
     await db.database;
     const listener = this.progressListener;
+    const storageFailures = StorageFullWatch.count();
     try {
       listener.notifyProgress(0, `${CloudExtension.refreshingData(this.localizations)}...`);
       const prefs = this.options.prefs ?? (await SharedPreferences.getInstance());
@@ -76,13 +79,15 @@ export class RefreshDataJob extends ProgressJob {
       const result = await dataManager.refresh(stocks, this.refreshTypes, this.localizations, client, {
         progressListener: new SubTaskProgressListener(listener, 0, 1),
       });
+      // The writes of a refresh answer neutral values; a full storage still ends it as a failure.
+      if (StorageFullWatch.count() !== storageFailures) throw new SqliteError('database or disk is full', sqliteFull);
       await onSuccess();
       // A run in which not one request was answered stored nothing: it failed.
       if (result.allFailed) listener.notifyError(this.problemsOf(result, Severity.error));
       else listener.notifyDone(this.problemsOf(result, Severity.warning));
     } catch (error) {
       Logger.error(error);
-      listener.notifyError([new LogMessage(errorText(error), Severity.error)]);
+      listener.notifyError([new LogMessage(failureText(error, this.localizations), Severity.error)]);
     }
   }
 

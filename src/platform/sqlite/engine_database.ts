@@ -2,8 +2,9 @@ import type { Database, OpenOptions, Transaction } from './database';
 import { Mutex } from './mutex';
 import { unpackRows } from './packed_rows';
 import type { SqlEngine } from './sql_engine';
-import { isDamageError, newerFileVersion, SqliteError, sqliteCorrupt, type Statement, type StatementResult } from './sql_value';
+import { isDamageError, isStorageFullError, newerFileVersion, SqliteError, sqliteCorrupt, type Statement, type StatementResult } from './sql_value';
 import { StatementExecutor } from './statement_executor';
+import { StorageFullWatch } from './storage_full_watch';
 
 // Statements that cannot change the file: queries, pragmas that only read, and the connection's
 // foreign-key setting. Anything else counts as a write.
@@ -127,6 +128,7 @@ export class EngineDatabase extends StatementExecutor implements Database {
       return await this.engine.run(statements, atomic);
     } catch (error) {
       if (isDamageError(error)) this.reportDamage(error as SqliteError);
+      if (isStorageFullError(error)) StorageFullWatch.note();
       throw error;
     }
   }

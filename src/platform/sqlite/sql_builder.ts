@@ -41,6 +41,42 @@ export function insertStatement(table: string, values: Values, conflict?: Confli
   };
 }
 
+// Rows per multi-row INSERT: well under SQLite's limit of bound values for any table of ours.
+const rowsPerInsert = 400;
+
+/**
+ * Multi-row INSERTs of the rows, in order: one engine step per chunk instead of per row. Rows of
+ * other columns than the row before start a new statement. With `returning`, each statement
+ * answers that column of its new rows.
+ */
+export function insertRowsStatements(table: string, rows: readonly Values[], conflict?: ConflictAlgorithm, returning?: string): Statement[] {
+  const statements: Statement[] = [];
+  const tail = returning === undefined ? '' : ` RETURNING ${identifier(returning)}`;
+  let names: string[] = [];
+  let tuples = 0;
+  let args: SqlValue[] = [];
+  const flush = () => {
+    if (tuples === 0) return;
+    const tuple = `(${names.map(() => '?').join(', ')})`;
+    const head = `INSERT${conflictClause(conflict)} INTO ${identifier(table)} (${names.map(identifier).join(', ')}) VALUES `;
+    statements.push({ sql: head + Array.from({ length: tuples }, () => tuple).join(', ') + tail, args });
+    tuples = 0;
+    args = [];
+  };
+  for (const row of rows) {
+    const keys = Object.keys(row);
+    if (keys.length === 0) throw new Error('A row to insert has no columns');
+    if (tuples === rowsPerInsert || keys.length !== names.length || keys.some((k, i) => k !== names[i])) {
+      flush();
+      names = keys;
+    }
+    for (const name of names) args.push(row[name] ?? null);
+    tuples += 1;
+  }
+  flush();
+  return statements;
+}
+
 export function updateStatement(
   table: string,
   values: Values,

@@ -33,6 +33,15 @@ export class SqliteError extends Error {
   }
 }
 
+/** SQLite's primary result codes for an I/O failure and for a full database or disk. */
+export const sqliteIoErr = 10;
+export const sqliteFull = 13;
+
+/** Whether the error says the storage is full (also in an extended result code). */
+export function isStorageFullError(error: unknown): boolean {
+  return error instanceof SqliteError && error.code !== undefined && (error.code & 0xff) === sqliteFull;
+}
+
 /** SQLite's primary result codes for a damaged file and for a file that is no database. */
 export const sqliteCorrupt = 11;
 export const sqliteNotADatabase = 26;

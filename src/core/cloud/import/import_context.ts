@@ -8,7 +8,7 @@ import type { ImportContext as CompanyInfoImportContext } from '../../services/u
 import { KeyedMap } from '../../util/keyed_map';
 import { ImportLogEntry } from './import_log_entry';
 import { TransactionBuckets } from './transaction_buckets';
-import type { TransactionRecord } from './transaction_record';
+import type { RowPlace, TransactionRecord } from './transaction_record';
 
 /** State and log of one spreadsheet import. */
 export class ImportContext implements CompanyInfoImportContext {
@@ -30,6 +30,8 @@ export class ImportContext implements CompanyInfoImportContext {
   private readonly logEntries: { readonly transaction: StockTransaction; readonly entry: ImportLogEntry }[] = [];
   private readonly logEntryIndex = new TransactionBuckets<ImportLogEntry>();
   private validIndex: TransactionBuckets | undefined;
+  // The row each imported transaction was read from, so that a later refusal can name it.
+  private readonly places = new Map<StockTransaction, RowPlace>();
 
   constructor(readonly localizations: AppLocalizations) {}
 
@@ -69,6 +71,31 @@ export class ImportContext implements CompanyInfoImportContext {
     this.numberOfErrors += 1;
   }
 
+  placeOf(transaction: StockTransaction): RowPlace | undefined {
+    return this.places.get(transaction);
+  }
+
+  setPlace(transaction: StockTransaction, place: RowPlace | undefined): void {
+    if (place !== undefined) this.places.set(transaction, place);
+  }
+
+  /**
+   * Takes out this imported transaction (not an equal one) for an error, named with its row and
+   * reason, and counts it among the errors.
+   */
+  refuseTransaction(transaction: StockTransaction, reason: string): void {
+    const place = this.placeOf(transaction);
+    const text = place === undefined ? reason : this.localizations.format('import_row_refused', [place.sheet, String(place.row), reason]);
+    const index = this.validTransactions.indexOf(transaction);
+    if (index >= 0) {
+      this.validTransactions.splice(index, 1);
+      this.validIndex = undefined;
+    }
+    this.removedTransactions.push(transaction);
+    this.rowErrors.push(new LogMessage(text, Severity.error));
+    this.numberOfErrors += 1;
+  }
+
   /** Takes the first valid transaction equal to this one out and files the message; counts nothing. */
   _removeTransaction(transaction: StockTransaction, message: LogMessage): void {
     const index = this.valid();
@@ -101,7 +128,9 @@ export class ImportContext implements CompanyInfoImportContext {
     this.validTransactions = this.validTransactions.map((t) => {
       const internal = this.externalToInternalIds.get(t.stockId);
       if (internal === undefined) return t;
-      return new StockTransaction(internal, t.stockId.exchange, t.type, t.numberOfShares, t.pricePerShare, t.transactionCosts, t.date, t.customTime);
+      const moved = new StockTransaction(internal, t.stockId.exchange, t.type, t.numberOfShares, t.pricePerShare, t.transactionCosts, t.date, t.customTime);
+      this.setPlace(moved, this.placeOf(t));
+      return moved;
     });
     this.validIndex = undefined;
   }

@@ -3,6 +3,7 @@ import type { Clock } from '../../date/pvcommons/clock';
 import { decimalText, shortText } from './decimal_text';
 import type { DataAccess } from './data_access';
 import { dateFormats, type TimeResult } from './prv_date_format';
+import { firstTransactionYear, isAfterDay, isWithinAmountBound } from '../../data/model/transaction_bounds';
 
 // No symbol, exchange, type or date is this long; a longer cell is refused rather than carried
 // into the database and every message.
@@ -22,6 +23,7 @@ export const ImportExtension = Object.freeze({
     const value = access.getDouble(row, column);
     if (value === undefined) throw invalid(access, column, 'NULL');
     if (!anyNumber && value <= 0) throw invalid(access, column, decimalText(value));
+    if (!isWithinAmountBound(value)) throw refused(access, column, decimalText(value), 'amount_too_large');
     return value;
   },
 
@@ -34,10 +36,18 @@ export const ImportExtension = Object.freeze({
     const format = dateFormats.find((candidate) => candidate.pattern.test(text));
     const result = format?.parse(text, clock.now().getFullYear());
     if (result === undefined) throw fail();
+    // As the editor: no day before its first year and none after today.
+    if (result.date.getFullYear() < firstTransactionYear) throw refused(access, 'date', shortText(text), 'date_too_early');
+    if (isAfterDay(result.date, clock.now())) throw refused(access, 'date', shortText(text), 'date_no_future');
     return result;
   },
 });
 
 function invalid(access: DataAccess, column: string, value: string): Error {
   return new Error(access.localizations.format('import_invalid_param_value', [column, value]));
+}
+
+/** The invalid-value text followed by the reason the editor gives for the same value. */
+function refused(access: DataAccess, column: string, value: string, reasonKey: string): Error {
+  return new Error(`${invalid(access, column, value).message}. ${access.localizations.translate(reasonKey)}`);
 }

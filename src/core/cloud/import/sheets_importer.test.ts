@@ -11,7 +11,7 @@ import { installTestBackend } from '../../backend/services/test_backend.fixture'
 import type { DBProvider } from '../../data/database/db_provider';
 import { getAllTransactions, newTransaction } from '../../data/database/tables/transaction_extension';
 import { newStockInfo } from '../../data/database/tables/stock_info_extension';
-import { buy, testProvider } from '../../data/database/db_provider.fixture';
+import { buy, fillStorage, sell, testProvider } from '../../data/database/db_provider.fixture';
 import { AssetType } from '../../data/model/asset_type';
 import { CurrencyEnum } from '../../data/model/currency_enum';
 import { SectorEnum } from '../../data/model/sector_enum';
@@ -79,12 +79,12 @@ describe('SheetsImporter: sheets that import', () => {
   });
 
   it('reads the columns by their header names in any order and case, and every sheet titled transactions', async () => {
-    const shuffled = sheet('TRANSACTIONS', [['Date', 'Costs', 'Price', 'Shares', 'Type', 'Exchange', 'Symbol', 'Note'], ['2024-01-02', 0, 20, 3, 'SELL', 'XNYS', 'KO', 'x']]);
+    const shuffled = sheet('TRANSACTIONS', [['Date', 'Costs', 'Price', 'Shares', 'Type', 'Exchange', 'Symbol', 'Note'], ['2024-01-02', 0, 20, 3, 'DRIP', 'XNYS', 'KO', 'x']]);
     const second = sheet('transactions', [header, row('PEP', 'XNAS')]);
     const ignored = sheet('Transactions 2021', [header, row('KO', 'XNYS', 99)]);
     const { stored } = await importing(spreadsheet(shuffled, ignored, second));
     expect(stored.map((t) => [t.stockId.key, t.type, t.numberOfShares, t.pricePerShare, t.transactionCosts])).toEqual([
-      ['ko.xnys', 'sell', 3, 20, 0],
+      ['ko.xnys', 'drip', 3, 20, 0],
       ['pep.xnas', 'buy', 10, 50, 1],
     ]);
   });
@@ -140,7 +140,7 @@ describe('SheetsImporter: bad sheets', () => {
   });
 
   it('accepts short months and days, a time of one digit, blanks around the date and negative costs', async () => {
-    const { stored } = await importing(rows(row('KO', 'XNYS', 1, 2, ' 2021-3-4 '), row('KO', 'XNYS', 2, 2, '2021-03-05 9:05', 'SELL', -1), row('KO', 'XNYS', 3, 2, '2024-02-29')));
+    const { stored } = await importing(rows(row('KO', 'XNYS', 3, 2, ' 2021-3-4 '), row('KO', 'XNYS', 2, 2, '2021-03-05 9:05', 'SELL', -1), row('KO', 'XNYS', 3, 2, '2024-02-29')));
     expect(stored.map((t) => [t.date, t.transactionCosts])).toEqual([
       [new Date(2021, 2, 4), 1],
       [new Date(2021, 2, 5, 9, 5), -1],
@@ -198,6 +198,60 @@ describe('SheetsImporter: bad sheets', () => {
   });
 });
 
+describe('SheetsImporter: rows the editor refuses', () => {
+  const counts = (stored: number, errors: number, read: number) => [
+    `info: Imported transactions: ${stored} of ${read}`,
+    'warning: Skipped duplicate transactions: 0',
+    `error: Skipped transactions with errors: ${errors}`,
+  ];
+  it.each<[string, TestCell[][], number, string[]]>([
+    ['shares beyond the bound', [row('KO', 'XNYS', 1e308), row('KO', 'XNYS', 1e10, 50, '2024-03-06')], 1, [
+      'error: Sheet Transactions, row 3: Invalid value of shares: 1e+308. The value must not be larger than 1,000,000,000.',
+      'error: Sheet Transactions, row 4: Invalid value of shares: 10000000000.0. The value must not be larger than 1,000,000,000.',
+    ]],
+    ['a price and costs beyond the bound', [row('KO', 'XNYS', 1, 2e9), row('KO', 'XNYS', 1, 2, '2024-03-06', 'BUY', -2e9)], 1, [
+      'error: Sheet Transactions, row 3: Invalid value of price: 2000000000.0. The value must not be larger than 1,000,000,000.',
+      'error: Sheet Transactions, row 4: Invalid value of costs: -2000000000.0. The value must not be larger than 1,000,000,000.',
+    ]],
+    ['a year 0000 and a day after today', [row('KO', 'XNYS', 1, 2, '0000-01-05'), row('KO', 'XNYS', 1, 2, '2024-05-02')], 1, [
+      'error: Sheet Transactions, row 3: Invalid value of date: 0000-01-05. The year must be 1980 or later.',
+      'error: Sheet Transactions, row 4: Invalid value of date: 2024-05-02. The date must not lie in the future.',
+    ]],
+    ['a sell of more than is held, and a first sell', [row('KO', 'XNYS', 10, 50, '2024-01-02'), row('KO', 'XNYS', 20, 50, '2024-01-03', 'SELL'), row('PEP', 'XNAS', 1, 50, '2024-01-03', 'SELL')], 2, [
+      'error: Sheet Transactions, row 4: The sell of 20 shares of ko.xnys on 2024-01-03 sells more than the 15 shares held.',
+      'error: Sheet Transactions, row 5: The sell of 1 share of pep.xnas on 2024-01-03 sells shares while none are held.',
+    ]],
+  ])('refuses %s, each row named with its number and reason, and stores the rest with its series', async (_name, data, good, refusals) => {
+    const { stored, messages } = await importing(rows(row('KO', 'XNYS', 5, 50, '2024-01-01'), ...data));
+    expect(stored).toHaveLength(good);
+    expect(messages).toEqual([...counts(good, refusals.length, 1 + data.length), ...refusals]);
+    const series = await (await db.database).query('TransactionSeries', { columns: ['symbol'] });
+    expect(series.length).toBeGreaterThan(0);
+  });
+
+  it('refuses an imported sell that would leave a stored sell selling more than is held', async () => {
+    const { stored, messages } = await importing(rows(row('KO', 'XNYS', 8, 50, '2024-02-01', 'SELL')), [buy(ko, 10, 50, new Date(2024, 0, 2)), sell(ko, 5, 50, new Date(2024, 2, 1))]);
+    expect(stored).toEqual([]);
+    expect(messages.at(-1)).toBe('error: Sheet Transactions, row 2: The sell of 5 shares of ko.xnys on 2024-03-01 sells more than the 2 shares held.');
+  });
+
+  it('says that the storage is full and that nothing was changed', async () => {
+    await fillStorage(db);
+    const many = Array.from({ length: 400 }, (_, i) => row('KO', 'XNYS', 1, 50, `20${10 + Math.floor(i / 28) % 14}-01-${String(1 + (i % 28)).padStart(2, '0')} ${String(Math.floor(i / 392)).padStart(2, '0')}:00`));
+    const { stored, context } = await importing(rows(...many));
+    expect(stored).toEqual([]);
+    expect(context.logMessages.map((m) => m.message)).toEqual([localizations.translate('storage_full')]);
+  });
+
+  it('stores nothing, rows nor series, when the series cannot be stored', async () => {
+    await (await db.database).execute(`CREATE TRIGGER refuse_series BEFORE INSERT ON "TransactionSeries" BEGIN SELECT RAISE(ABORT, 'planted failure'); END`);
+    const { stored, context } = await importing(rows(row('KO', 'XNYS'), row('PEP', 'XNAS')));
+    expect(stored).toEqual([]);
+    expect(context.isFatal).toBe(true);
+    expect(context.logMessages.map((m) => m.message)).toEqual(['The transactions could not be stored: Could not store the transaction series. Nothing was imported.']);
+  });
+});
+
 describe('SheetsImporter: failures of the whole import', () => {
   it.each<[string, Spreadsheet | Error, string]>([
     ['no sheet titled transactions', spreadsheet(sheet('Sheet1', [header, row('KO', 'XNYS')])), 'No sheet named "Transactions" was found in the spreadsheet.'],
@@ -217,7 +271,7 @@ describe('SheetsImporter: failures of the whole import', () => {
     const { stored, context } = await importing(rows(row('KO', 'XNYS'), row('PEP', 'XNAS')));
     expect(stored).toEqual([]);
     expect(context.isFatal).toBe(true);
-    expect(context.logMessages.map((m) => m.message)).toEqual(['Could not store BUY PEP.XNAS[XNAS]: 10.00 @ 50.00 [1.00]; nothing was imported.']);
+    expect(context.logMessages.map((m) => m.message)).toEqual(['The transactions could not be stored: SQLITE_CONSTRAINT_TRIGGER: sqlite3 result code 1811: planted failure. Nothing was imported.']);
     expect(context.validTransactions.map((t) => t.transactionId)).toEqual([undefined, undefined]);
   });
 

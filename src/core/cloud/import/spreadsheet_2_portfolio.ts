@@ -3,6 +3,7 @@ import { LogMessage } from '../../data/model/log_message';
 import { Severity } from '../../data/model/severity';
 import type { Clock } from '../../date/pvcommons/clock';
 import type { ProgressListener } from '../../util/progress_listener';
+import { TimeSlicer } from '../../util/time_slicer';
 import { errorText } from '../../logging/error_text';
 import { DataAccess } from './data_access';
 import type { ImportContext } from './import_context';
@@ -14,7 +15,7 @@ export class Spreadsheet2Portfolio {
   constructor(private readonly clock: Clock) {}
 
   /** The records in sheet and row order; a row that cannot be read is logged with its place and reason. */
-  transform(spreadsheet: Spreadsheet, context: ImportContext, listener: ProgressListener): TransactionRecord[] {
+  async transform(spreadsheet: Spreadsheet, context: ImportContext, listener: ProgressListener, slicer = new TimeSlicer()): Promise<TransactionRecord[]> {
     const l = context.localizations;
     const sheets = PrvSheetExtension.getSheetToImport(spreadsheet);
     if (sheets.length === 0) {
@@ -40,10 +41,11 @@ export class Spreadsheet2Portfolio {
             lastPercent = percent;
             listener.notifyProgress(i / rowCount, progressText);
           }
+          if (i % 100 === 0) await slicer.pause();
           const row = rows[i] ?? {};
           if (access.isEmptyRow(row)) continue;
           try {
-            records.push(TransactionRecord.fromSheet(row, access, this.clock));
+            records.push(TransactionRecord.fromSheet(row, access, this.clock, { sheet: title, row: firstRow + i }));
           } catch (error) {
             context.addRowError(new LogMessage(l.format('import_row_refused', [title, String(firstRow + i), errorText(error)]), Severity.error));
           }

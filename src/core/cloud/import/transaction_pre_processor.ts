@@ -23,6 +23,7 @@ export const TransactionPreProcessor = Object.freeze({
       }
       const stockId = new StockId(record.symbol, exchangeId);
       const transaction = new StockTransaction(stockId, text, record.type, record.numberOfShares, record.pricePerShare, record.costs, record.date, record.hasTime);
+      context.setPlace(transaction, record.place);
       const list = result.get(stockId);
       if (list === undefined) result.set(stockId, [transaction]);
       else list.push(transaction);

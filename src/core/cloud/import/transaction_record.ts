@@ -7,6 +7,12 @@ import type { DataAccess } from './data_access';
 import { decimalText } from './decimal_text';
 import { ImportExtension } from './import_extension';
 
+/** Where a record was read: the sheet's title and the row's number as the sheet shows it. */
+export interface RowPlace {
+  readonly sheet: string;
+  readonly row: number;
+}
+
 /** One read row of the import sheet. */
 export class TransactionRecord {
   constructor(
@@ -18,10 +24,11 @@ export class TransactionRecord {
     readonly numberOfShares: number,
     readonly pricePerShare: number,
     readonly costs: number,
+    readonly place?: RowPlace,
   ) {}
 
   /** Reads symbol, exchange, type, shares, price, costs and date in this order; the first failure throws its text. */
-  static fromSheet(row: RowData, access: DataAccess, clock: Clock): TransactionRecord {
+  static fromSheet(row: RowData, access: DataAccess, clock: Clock, place?: RowPlace): TransactionRecord {
     const symbol = ImportExtension.getText(access, row, 'symbol');
     const exchange = ImportExtension.getText(access, row, 'exchange');
     const typeText = ImportExtension.getText(access, row, 'type');
@@ -31,7 +38,7 @@ export class TransactionRecord {
     const time = ImportExtension.getDateTime(access, row, clock);
     // Throws "Unknown transacton type: " + the text.
     const type = Util.toTransactionType(typeText);
-    return new TransactionRecord(symbol, exchange, type, time.date, time.hasTime, shares, price, costs);
+    return new TransactionRecord(symbol, exchange, type, time.date, time.hasTime, shares, price, costs, place);
   }
 
   /** "ko.xnys 10.0 @ 50.5 [1.0] 2024-03-05". */

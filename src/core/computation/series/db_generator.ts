@@ -8,6 +8,7 @@ import { errorText } from '../../logging/error_text';
 import { DataFailure } from '../../logging/failure';
 import { Logger } from '../../logging/logger';
 import type { ValueMap } from '../../util/map_helper';
+import { TimeSlicer } from '../../util/time_slicer';
 import { DividendSeriesBuilder } from '../builder/dividend_series_builder';
 import type { TransactionSeriesRow } from './transaction_series_entry';
 import { TransactionSeriesGenerator } from './transaction_series_generator';
@@ -19,6 +20,8 @@ export interface GenerateOptions {
   readonly stockId?: StockId;
   /** The "now" of the dividend series the start dividends come from. */
   readonly clock: Clock;
+  /** Across every stock: the keys of stocks whose rows must be computed, else the whole run fails. */
+  readonly requiredStocks?: ReadonlySet<string>;
 }
 
 /** Regenerates the stored "TransactionSeries" rows from the stored transactions and dividends. */
@@ -43,16 +46,20 @@ export class DBGenerator {
       }
       const generator = new TransactionSeriesGenerator(dividends.value);
       const rows: TransactionSeriesRow[] = [];
+      // Between stocks the page gets its thread back: a long history must not freeze it.
+      const slicer = new TimeSlicer();
       for (const [stock, stockRows] of groupByStock(rawRows)) {
+        await slicer.pause();
         const result = generator.generate(stock, stockRows);
         if (result.isLeft) {
           Logger.error(`Failed to generate transaction entries: ${stock.toString()}`);
           Logger.error(result.value.message);
-          if (stockId !== undefined) return left(new DataFailure(result.value.message));
+          if (stockId !== undefined || options.requiredStocks?.has(stock.key) === true) return left(new DataFailure(result.value.message));
           continue;
         }
         rows.push(...result.value);
       }
+      await slicer.pause();
       await db.inTransaction(async (tx) => {
         await clearTransactionSeriesEntries(tx, stockId === undefined ? {} : { stockId });
         if (!(await newTransactionSeriesEntries(tx, rows))) {

@@ -24,30 +24,38 @@ const kinds: Readonly<Record<string, string>> = { BUY: 'buy', SELL: 'sell', DRIP
 export class TransactionSequenceCheck {
   /** The problem, or no value for a sound history; `steps` in the order they happened (date, then entry order). */
   static findProblem(stockText: string, steps: Iterable<SequenceStep>): string | undefined {
+    return TransactionSequenceCheck.findProblemAt(stockText, steps)?.text;
+  }
+
+  /** As `findProblem`, with the place of the step in `steps`. */
+  static findProblemAt(stockText: string, steps: Iterable<SequenceStep>): { readonly index: number; readonly text: string } | undefined {
     let held = 0;
+    let index = -1;
+    const at = (text: string) => ({ index, text });
     for (const step of steps) {
+      index += 1;
       const kind = kinds[step.type];
       if (kind === undefined) {
-        return `Unknown transaction type: ${step.type}`;
+        return at(`Unknown transaction type: ${step.type}`);
       }
       const n = step.numberOfShares;
       const what = `The ${kind} of ${formatShares(n)} ${n === 1 ? 'share' : 'shares'} of ${stockText} on ${DateUtil.toText(step.date)}`;
       if (!Number.isFinite(n) || n <= 0) {
-        return `${what} has no positive number of shares.`;
+        return at(`${what} has no positive number of shares.`);
       }
       if (!Number.isFinite(step.pricePerShare) || !Number.isFinite(step.costs)) {
-        return `${what} has no valid price or costs.`;
+        return at(`${what} has no valid price or costs.`);
       }
       if (step.type !== 'SELL') {
         held += n;
         continue;
       }
       if (ShareCount.isNone(held)) {
-        return `${what} sells shares while none are held.`;
+        return at(`${what} sells shares while none are held.`);
       }
       const rest = held - n;
       if (rest < -ShareCount.tolerance) {
-        return `${what} sells more than the ${formatShares(held)} shares held.`;
+        return at(`${what} sells more than the ${formatShares(held)} shares held.`);
       }
       held = ShareCount.isHeld(rest) ? rest : 0;
     }
@@ -66,29 +74,28 @@ export class TransactionSequenceCheck {
       byStock.set(transaction.stockId.key, list);
     }
     for (const list of byStock.values()) {
-      list.sort(
-        (a, b) => a.date.getTime() - b.date.getTime() || (a.transactionId ?? Infinity) - (b.transactionId ?? Infinity) || 0,
-      );
-      const first = list[0];
-      const problem =
-        first === undefined
-          ? undefined
-          : TransactionSequenceCheck.findProblem(
-              first.stockId.toString(),
-              list.map((t) => ({
-                type: transactionTypeLiteral(t.type),
-                numberOfShares: t.numberOfShares,
-                pricePerShare: t.pricePerShare,
-                costs: t.transactionCosts,
-                date: t.date,
-              })),
-            );
+      const ordered = TransactionSequenceCheck.inOrder(list);
+      const first = ordered[0];
+      const problem = first === undefined ? undefined : TransactionSequenceCheck.findProblem(first.stockId.toString(), ordered.map(stepOf));
       if (problem !== undefined) {
         return problem;
       }
     }
     return undefined;
   }
+
+  /** One stock's transactions in the order they happened; one not stored yet after stored ones of the same moment. */
+  static inOrder(transactions: readonly StockTransaction[]): StockTransaction[] {
+    return [...transactions].sort((a, b) => a.date.getTime() - b.date.getTime() || (a.transactionId ?? Infinity) - (b.transactionId ?? Infinity) || 0);
+  }
+
+  static stepOf(transaction: StockTransaction): SequenceStep {
+    return stepOf(transaction);
+  }
+}
+
+function stepOf(t: StockTransaction): SequenceStep {
+  return { type: transactionTypeLiteral(t.type), numberOfShares: t.numberOfShares, pricePerShare: t.pricePerShare, costs: t.transactionCosts, date: t.date };
 }
 
 // Enough decimals for fractional shares, without the float noise of a running sum.

@@ -54,3 +54,18 @@ export async function failOn(db: DBProvider, table: string, event: 'INSERT' | 'U
     `CREATE TRIGGER fail_${event.toLowerCase()}_${table} BEFORE ${event} ON "${table}" BEGIN SELECT RAISE(ABORT, 'planted failure'); END`,
   );
 }
+
+/** Fills the database up to a page limit, so that the next write needing a page fails with SQLITE_FULL. */
+export async function fillStorage(db: DBProvider): Promise<void> {
+  const exec = await db.database;
+  await exec.execute('CREATE TABLE filler (b BLOB)');
+  const pages = Number((await exec.rawQuery('PRAGMA page_count'))[0]?.['page_count']);
+  await exec.execute(`PRAGMA max_page_count = ${pages + 2}`);
+  for (let size = 4096; size >= 1; ) {
+    try {
+      await exec.execute('INSERT INTO filler VALUES (zeroblob(?))', [size]);
+    } catch {
+      size = Math.floor(size / 2);
+    }
+  }
+}

@@ -23,6 +23,9 @@ describe('number checks', () => {
     ['abc', 'no_valid_price', 'no_valid_price'],
     ['1e999', 'no_valid_price', 'no_valid_price'],
     ['NaN', 'no_valid_price', 'no_valid_price'],
+    ['1000000000', undefined, undefined],
+    ['1000000000.01', 'amount_too_large', 'amount_too_large'],
+    ['1e308', 'amount_too_large', 'amount_too_large'],
   ])('%j: costs %j, shares and price %j', (text, costs, nonNull) => {
     expect(validatePositiveDouble(text)).toBe(costs);
     expect(validatePositiveDoubleNonNull(text)).toBe(nonNull);

@@ -1,4 +1,5 @@
 import type { StockId } from '../../../core/data/model/stock_id';
+import { isWithinAmountBound } from '../../../core/data/model/transaction_bounds';
 import { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { splitDateTime } from '../../../core/data/model/transaction_date_time_splitter';
 import type { TransactionType } from '../../../core/data/model/transaction_type';
@@ -27,6 +28,7 @@ export function validatePositiveDouble(text: string): MessageKey | undefined {
   const value = readDouble(text);
   if (value === undefined) return 'no_valid_price';
   if (value < 0) return 'requires_positive_value';
+  if (!isWithinAmountBound(value)) return 'amount_too_large';
   return undefined;
 }
 

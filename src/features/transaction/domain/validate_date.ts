@@ -1,4 +1,5 @@
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
+import { firstTransactionYear, isAfterDay } from '../../../core/data/model/transaction_bounds';
 import { splitDateTime } from '../../../core/data/model/transaction_date_time_splitter';
 import { daysInMonth, readWrittenDate } from './transaction_date_text';
 
@@ -13,7 +14,7 @@ export function validateTransactionDateTime(text: string, today: Date): MessageK
   const written = readWrittenDate(text);
   if (written === undefined) return 'wrong_date_format';
   const { year, month, day, hour, minute } = written;
-  if (year < 1980) return 'date_too_early';
+  if (year < firstTransactionYear) return 'date_too_early';
   if (month < 1 || month > 12) return 'month_one_twelf';
   // A day past the end of its month (2020-02-31) is refused rather than stored as a day of the next.
   if (day < 1 || day > daysInMonth(year, month)) return 'day_one_thiryone';
@@ -25,9 +26,7 @@ export function validateTransactionDateTime(text: string, today: Date): MessageK
 
 /** Whether the date's calendar day lies after today's; the time of day plays no part. */
 export function isFuture(date: Date, today: Date): boolean {
-  if (date.getFullYear() !== today.getFullYear()) return date.getFullYear() > today.getFullYear();
-  if (date.getMonth() !== today.getMonth()) return date.getMonth() > today.getMonth();
-  return date.getDate() > today.getDate();
+  return isAfterDay(date, today);
 }
 
 /**

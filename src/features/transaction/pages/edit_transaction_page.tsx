@@ -1,7 +1,7 @@
 import { Alert, AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/Cancel';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { currencyCodeOf } from '../model/currency_code';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { TransactionType } from '../../../core/data/model/transaction_type';
@@ -59,7 +59,6 @@ export function EditTransactionPage({ config, deps }: { readonly config: EditorC
     };
   }, [config, deps]);
 
-  const [binding] = useState(() => new DefaultKeyboardBinding({ onEscape: () => navigator.pop() }));
   const today = () => deps.clock.now();
   const currencyCode = currencyCodeOf(config.stockInfo.currency);
   const title = config.isEdit ? l.translate('edit_transactions') : l.translate('new_transaction');
@@ -86,6 +85,21 @@ export function EditTransactionPage({ config, deps }: { readonly config: EditorC
     if (editing === undefined || busy) return;
     void act(decideSave(config, editing.texts, editing.type, today()));
   };
+  // Escape leaves as the cancel icon does, also from inside a text field.
+  const onCancel = () => {
+    if (busy) return;
+    if (editing === undefined) return navigator.pop();
+    void act(decideLeave(config, 'cancel', editing.texts, editing.type, today()));
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    event.preventDefault();
+    onCancel();
+  };
+  // The binding covers Escape when the focus is on the page itself rather than in the form.
+  const cancelRef = useRef(onCancel);
+  cancelRef.current = onCancel;
+  const [binding] = useState(() => new DefaultKeyboardBinding({ onEscape: () => cancelRef.current() }));
 
   const change = (next: Partial<TransactionTexts>) => {
     setChecked(true);
@@ -97,7 +111,7 @@ export function EditTransactionPage({ config, deps }: { readonly config: EditorC
 
   return (
     <KeyboardBindingWidget binding={binding}>
-      <Box data-testid="edit-transaction-page" data-mode={config.isEdit ? 'edit' : 'new'} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box data-testid="edit-transaction-page" onKeyDown={onKeyDown} data-mode={config.isEdit ? 'edit' : 'new'} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <AppBar position="static">
           <Toolbar>
             <IconButton edge="start" color="inherit" aria-label="back" data-testid="editor-back" onClick={onBack}>
@@ -106,7 +120,7 @@ export function EditTransactionPage({ config, deps }: { readonly config: EditorC
             <Typography component="h1" variant="h6" noWrap sx={{ flex: 1, fontSize: 18, fontWeight: 700 }}>
               {title}
             </Typography>
-            <IconButton color="inherit" aria-label={l.translate('cancel')} data-testid="editor-cancel" onClick={() => navigator.pop()}>
+            <IconButton color="inherit" aria-label={l.translate('cancel')} data-testid="editor-cancel" onClick={onCancel}>
               <CancelIcon />
             </IconButton>
           </Toolbar>
@@ -132,7 +146,7 @@ export function EditTransactionPage({ config, deps }: { readonly config: EditorC
                   <DateField value={editing.texts.date} onChange={(date) => change({ date })} hasError={errors.date !== undefined} today={today} />
                   <SharePriceField value={editing.texts.price} onChange={(price) => change({ price })} hasError={errors.price !== undefined} currencyCode={currencyCode} />
                   <NumberOfSharesField value={editing.texts.shares} onChange={(shares) => change({ shares })} hasError={errors.shares !== undefined} />
-                  <TransactionCostsField value={editing.texts.costs} onChange={(costs) => change({ costs })} hasError={errors.costs !== undefined} currencyCode={currencyCode} />
+                  <TransactionCostsField value={editing.texts.costs} onChange={(costs) => change({ costs })} hasError={errors.costs !== undefined} currencyCode={currencyCode} onEnter={config.isEdit ? onBack : onAdd} />
                   {editing.notice !== undefined && (
                     <Alert severity="info" data-testid="price-notice" sx={{ mt: 1.5 }}>
                       {l.translate(editing.notice)}

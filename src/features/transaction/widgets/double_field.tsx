@@ -16,6 +16,7 @@ export function DoubleField({
   testId,
   label,
   trailing,
+  onEnter,
 }: {
   readonly value: string;
   readonly onChange: (text: string) => void;
@@ -25,6 +26,8 @@ export function DoubleField({
   readonly testId: string;
   readonly label: string;
   readonly trailing?: ReactNode;
+  /** Enter in this field, such as submitting the form from its last field. */
+  readonly onEnter?: () => void;
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '5px', pl: '5px' }}>
@@ -32,6 +35,11 @@ export function DoubleField({
       <InputBase
         value={value}
         onChange={(event) => onChange(event.target.value)}
+        onKeyDown={(event) => {
+          if (onEnter === undefined || event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+          event.preventDefault();
+          onEnter();
+        }}
         inputProps={{ 'data-testid': testId, 'aria-label': label, inputMode, autoComplete: 'off', spellCheck: false }}
         sx={{ flex: 1, minWidth: 0, fontSize: 18, '& input': { textAlign: 'center', py: '7px' } }}
       />

@@ -14,15 +14,15 @@ interface NumberFieldProps {
 
 const help = () => void showDoubleFieldHelpDialog();
 
-type AmountFieldProps = NumberFieldProps & { readonly currencyCode: string };
+type AmountFieldProps = NumberFieldProps & { readonly currencyCode: string; readonly onEnter?: () => void };
 
 /** An amount in the stock's currency, titled with the currency's code. */
-function AmountField({ value, onChange, hasError, currencyCode, titleKey, testId }: AmountFieldProps & { readonly titleKey: string; readonly testId: string }) {
+function AmountField({ value, onChange, hasError, currencyCode, titleKey, testId, onEnter }: AmountFieldProps & { readonly titleKey: string; readonly testId: string }) {
   const l = useAppLocalizations();
   const title = l.format(titleKey, [currencyCode]);
   return (
     <BubbleField title={title}>
-      <DoubleField value={value} onChange={onChange} testId={testId} label={title} icon={<PaymentsIcon sx={{ color: hasError ? errorRed : 'primary.main' }} />} onHelp={help} />
+      <DoubleField value={value} onChange={onChange} testId={testId} label={title} onEnter={onEnter} icon={<PaymentsIcon sx={{ color: hasError ? errorRed : 'primary.main' }} />} onHelp={help} />
     </BubbleField>
   );
 }

@@ -3,8 +3,8 @@ import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-w
 import { loadSqliteEngine } from '../load_engine';
 import { OoEngine } from '../oo_engine';
 import { transferablesOf } from '../packed_rows';
-import { SqliteError, type StatementResult } from '../sql_value';
-import type { WorkerRequest, WorkerResponse } from './worker_protocol';
+import { SqliteError, sqliteFull, sqliteIoErr, type StatementResult } from '../sql_value';
+import type { WorkerFailure, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 // The database worker: SQLite on the opfs-sahpool VFS, one connection per file name.
 
@@ -105,6 +105,39 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
+// Larger than any single write of the engine, so a write it was refused is refused to the probe too.
+const probeBytes = 64 * 1024;
+const probeName = 'parvello-space-probe';
+
+// The VFS reports a write refused for want of quota as a plain I/O error; a small probe write tells
+// the two apart (the quota estimate does not: the disk can fill before the quota does).
+async function storageFull(error: unknown): Promise<boolean> {
+  if (!(error instanceof SqliteError) || error.code === undefined || (error.code & 0xff) !== sqliteIoErr) return false;
+  let root: FileSystemDirectoryHandle | undefined;
+  try {
+    root = await navigator.storage.getDirectory();
+    const handle = await (await root.getFileHandle(probeName, { create: true })).createSyncAccessHandle();
+    try {
+      handle.write(new Uint8Array(probeBytes), { at: 0 });
+      handle.flush();
+      return false;
+    } finally {
+      handle.close();
+    }
+  } catch (probeError) {
+    return probeError instanceof DOMException && probeError.name === 'QuotaExceededError';
+  } finally {
+    await root?.removeEntry(probeName).catch(() => undefined);
+  }
+}
+
+async function failureOf(error: unknown): Promise<WorkerFailure> {
+  if (await storageFull(error)) return { message: 'database or disk is full', code: sqliteFull };
+  const code = error instanceof SqliteError ? error.code : undefined;
+  const message = error instanceof Error ? error.message : String(error);
+  return code === undefined ? { message } : { message, code };
+}
+
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   handle(request).then(
@@ -113,10 +146,8 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
       const transfer = request.op === 'run' ? (result as StatementResult[]).flatMap((r) => transferablesOf(r.rows)) : [];
       scope.postMessage({ id: request.id, ok: true, result } satisfies WorkerResponse, transfer);
     },
-    (error: unknown) => {
-      const code = error instanceof SqliteError ? error.code : undefined;
-      const message = error instanceof Error ? error.message : String(error);
-      scope.postMessage({ id: request.id, ok: false, error: code === undefined ? { message } : { message, code } } satisfies WorkerResponse);
+    async (error: unknown) => {
+      scope.postMessage({ id: request.id, ok: false, error: await failureOf(error) } satisfies WorkerResponse);
     },
   );
 };

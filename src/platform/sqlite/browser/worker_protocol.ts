@@ -17,6 +17,9 @@ export interface WorkerResults {
   readonly delete: null;
 }
 
-export type WorkerResponse =
-  | { readonly id: number; readonly ok: true; readonly result: unknown }
-  | { readonly id: number; readonly ok: false; readonly error: { readonly message: string; readonly code?: number } };
+export interface WorkerFailure {
+  readonly message: string;
+  readonly code?: number;
+}
+
+export type WorkerResponse = { readonly id: number; readonly ok: true; readonly result: unknown } | { readonly id: number; readonly ok: false; readonly error: WorkerFailure };

@@ -54,6 +54,11 @@ export async function newTransaction(db: DBProvider, stockId: StockId, transacti
   }
 }
 
+/** Stores the transactions in one batch and sets their ids; raises on any failure. */
+export async function newTransactions(db: DBProvider, transactions: readonly StockTransaction[]): Promise<void> {
+  await db.transactionTable.newTransactions(transactions, await db.database);
+}
+
 /** Rewrites the row of the transaction's id; gives the rows changed (0 when there is none). */
 export async function updateTransaction(db: DBProvider, transaction: StockTransaction): Promise<number> {
   return db.transactionTable.updateTransaction(transaction, await db.database);

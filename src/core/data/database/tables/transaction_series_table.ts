@@ -1,4 +1,5 @@
 import type { DatabaseExecutor } from '../../../../platform/sqlite/database';
+import { insertRowsStatements } from '../../../../platform/sqlite/sql_builder';
 import type { Row, SqlValue } from '../../../../platform/sqlite/sql_value';
 import { KeyedSet } from '../../../util/keyed_set';
 import { Logger } from '../../../logging/logger';
@@ -55,11 +56,11 @@ export class TransactionSeriesTable extends TableDelegate {
     }
   }
 
-  /** Writes the rows in one batch (one round trip to the worker); false when any write failed. */
+  /** Writes the rows in one batch (one round trip to the worker, a few statements); false when any write failed. */
   async newEntries(rows: readonly Readonly<Record<string, SqlValue>>[], db: DatabaseExecutor): Promise<boolean> {
     if (rows.length === 0) return true;
     const batch = db.batch();
-    for (const row of rows) batch.insert(this.name, row, 'replace');
+    for (const { sql, args } of insertRowsStatements(this.name, rows, 'replace')) batch.execute(sql, args);
     try {
       await batch.commit();
       return true;

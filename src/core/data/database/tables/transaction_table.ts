@@ -1,4 +1,5 @@
 import type { DatabaseExecutor } from '../../../../platform/sqlite/database';
+import { insertRowsStatements } from '../../../../platform/sqlite/sql_builder';
 import type { Row, SqlValue } from '../../../../platform/sqlite/sql_value';
 import { KeyedMap } from '../../../util/keyed_map';
 import { KeyedSet } from '../../../util/keyed_set';
@@ -8,6 +9,7 @@ import { errorText } from '../../../logging/error_text';
 import { StockId } from '../../model/stock_id';
 import type { StockTransaction } from '../../model/stock_transaction';
 import { fromDB } from '../../model/stock_transaction_builder';
+import { isWithinAmountBound } from '../../model/transaction_bounds';
 import { transactionTypeLiteral } from '../../model/transaction_type';
 import { TableDelegate } from './table_delegate';
 import { TransactionMetaData } from './transaction_meta_data';
@@ -26,7 +28,7 @@ function invalidValue(transaction: StockTransaction): string | undefined {
     ['price per share', transaction.pricePerShare],
     ['transaction costs', transaction.transactionCosts],
   ];
-  const invalid = values.find(([, value]) => !Number.isFinite(value));
+  const invalid = values.find(([name, value]) => !Number.isFinite(value) || (name !== 'date' && !isWithinAmountBound(value)));
   return invalid === undefined ? undefined : `Invalid ${invalid[0]} of the transaction ${transaction.toPrettyText()}.`;
 }
 
@@ -138,6 +140,22 @@ export class TransactionTable extends TableDelegate {
       Logger.error(errorText(error));
       return -1;
     }
+  }
+
+  /**
+   * Stores the transactions in one batch (one trip to the engine) and sets their ids. Raises for
+   * invalid values and on any failure; inside a transaction the caller's rollback undoes the rest.
+   */
+  async newTransactions(transactions: readonly StockTransaction[], db: DatabaseExecutor): Promise<void> {
+    const batch = db.batch();
+    const rows = transactions.map((transaction) => transactionColumns(transaction.stockId, transaction));
+    for (const { sql, args } of insertRowsStatements(this.name, rows, 'replace', 't_id')) batch.rawQuery(sql, args);
+    // RETURNING answers the new rows in the order of their values.
+    const ids = (await batch.commit()).flatMap((result) => (Array.isArray(result) ? result.map((row) => Number(row['t_id'])) : []));
+    if (ids.length !== transactions.length) throw new Error(`Stored ${ids.length} of ${transactions.length} transactions.`);
+    transactions.forEach((transaction, i) => {
+      transaction.transactionId = ids[i];
+    });
   }
 
   /** Rewrites the row of the transaction's id; 0 when there is no such row (or no id). Raises for invalid values. */
