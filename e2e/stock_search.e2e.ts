@@ -65,6 +65,8 @@ test.describe('the stock search', () => {
     await page.getByTestId('search-retry').click();
     await expect(page.getByTestId('search-failure')).toHaveCount(0);
     await expect(page.locator('[data-testid="search-entry"][data-stock="o.xnys"]')).toContainText('Realty Income');
+    // The keys stay with the field after the retry by mouse.
+    await expect(page.getByTestId('search-input')).toBeFocused();
   });
 
   test('the field has the focus; arrows move through the hits, Enter opens the highlighted one; Tab stays out of the covered grid', async ({ page }) => {

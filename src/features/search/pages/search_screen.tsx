@@ -91,7 +91,9 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
     bloc.typed(text);
   };
 
+  // The keys stay with the field after a retry by mouse.
   const retry = () => {
+    input.current?.focus({ preventScroll: true });
     if (state.retry !== undefined) void bloc.add(state.retry);
   };
 

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha, Box, ButtonBase, Typography } from '@mui/material';
 import BusinessIcon from '@mui/icons-material/Business';
 import { AssetType } from '../../../core/data/model/asset_type';
 import type { StockInfo } from '../../../core/data/model/stock_info';
@@ -44,7 +44,7 @@ export function SearchEntry({
       data-testid={report ? 'search-report-entry' : 'search-entry'}
       data-stock={report ? undefined : id.key}
       onClick={() => onSelected(stockInfo)}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: '5px', mt: '10px', color: 'primary.main', borderRadius: 1, bgcolor: highlighted ? 'action.selected' : undefined }}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: '5px', mt: '10px', color: 'primary.main', borderRadius: 1, bgcolor: (theme) => (highlighted ? alpha(theme.palette.primary.main, 0.14) : undefined) }}
     >
       {!report && (
         <Box sx={{ pl: '5px', pr: '10px', display: 'flex', alignItems: 'center' }}>
