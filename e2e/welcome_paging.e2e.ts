@@ -47,8 +47,12 @@ test('the welcome cards page with the arrow keys wherever the focus is, a mouse 
   await expect(page.getByTestId('consent-card')).toBeInViewport();
   await drag(page, 220);
   await expect(page.getByTestId('import-export-card')).toBeInViewport();
+  // At once, while the pages still settle from the drag.
   await page.keyboard.press('ArrowRight');
-  await expect(page.getByTestId('consent-card')).toBeInViewport();
-  await page.getByTestId('consent-privacy-switch').check();
+  await expect(page.getByTestId('consent-card')).toBeInViewport({ ratio: 0.9 });
+  await expect(dotOf(page)).toHaveAttribute('aria-label', '4 / 4');
+  // The pages rest on the card before a click.
+  await expect.poll(() => page.getByTestId('welcome-pager').evaluate((e) => e.scrollLeft / e.clientWidth)).toBe(3);
+  await page.getByTestId('consent-privacy-switch').check({ timeout: 5_000 });
   await expect(page.getByTestId('consent-privacy-switch')).toBeChecked();
 });

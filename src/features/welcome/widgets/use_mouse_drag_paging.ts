@@ -23,6 +23,7 @@ export function useMouseDragPaging(pager: RefObject<HTMLElement | null>, count: 
     if (element === null || !shown) return;
     let start: { x: number; left: number; index: number; pointer: number } | undefined;
     let dragging = false;
+    let cancelRestore: () => void = () => undefined;
     const onDown = (event: PointerEvent) => {
       if (event.pointerType !== 'mouse' || event.button !== 0 || element.clientWidth === 0) return;
       start = { x: event.clientX, left: element.scrollLeft, index: Math.round(element.scrollLeft / element.clientWidth), pointer: event.pointerId };
@@ -34,6 +35,7 @@ export function useMouseDragPaging(pager: RefObject<HTMLElement | null>, count: 
       if (!dragging && Math.abs(dx) < dragStartPx) return;
       if (!dragging) {
         dragging = true;
+        cancelRestore();
         element.setPointerCapture(event.pointerId);
         // Snapping would pull the pages back while they follow the pointer.
         element.style.scrollSnapType = 'none';
@@ -49,8 +51,29 @@ export function useMouseDragPaging(pager: RefObject<HTMLElement | null>, count: 
       element.style.userSelect = '';
       const target = pageAfterDrag(from.index, event.clientX - from.x, element.clientWidth, count);
       latestGoTo.current(target);
-      // The snap comes back once the pages rest on their page.
-      window.setTimeout(() => (element.style.scrollSnapType = ''), 600);
+      // The snap comes back once the pages rest on a page: restored in the middle of a move, it
+      // would pull them to the nearest page instead (a browser without "scrollend" looks again later).
+      // Pages left resting between two (a move cut short) go on to the nearer one first.
+      let fallback = 0;
+      const restore = (event?: Event) => {
+        window.clearTimeout(fallback);
+        const width = element.clientWidth;
+        const nearest = width > 0 ? Math.round(element.scrollLeft / width) : 0;
+        if (width > 0 && Math.abs(element.scrollLeft - nearest * width) > 1) {
+          if (event !== undefined) latestGoTo.current(nearest);
+          fallback = window.setTimeout(restore, 500);
+          return;
+        }
+        cancelRestore();
+        element.style.scrollSnapType = '';
+      };
+      cancelRestore = () => {
+        window.clearTimeout(fallback);
+        element.removeEventListener('scrollend', restore);
+        cancelRestore = () => undefined;
+      };
+      fallback = window.setTimeout(restore, 1500);
+      element.addEventListener('scrollend', restore);
     };
     // The release after a drag is no click on what lies under the pointer.
     const onClick = (event: MouseEvent) => {
@@ -65,6 +88,7 @@ export function useMouseDragPaging(pager: RefObject<HTMLElement | null>, count: 
     element.addEventListener('pointercancel', onUp);
     element.addEventListener('click', onClick, true);
     return () => {
+      cancelRestore();
       element.removeEventListener('pointerdown', onDown);
       element.removeEventListener('pointermove', onMove);
       element.removeEventListener('pointerup', onUp);
