@@ -1,5 +1,5 @@
 import { Box, CircularProgress, useTheme } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { LegalRepository } from '../../core/data/repository/impl/legal_repository';
 import type { Clock } from '../../core/date/pvcommons/clock';
 import { Logger } from '../../core/logging/logger';
@@ -11,6 +11,7 @@ import { LegalWallCard, type LegalDocument } from './widgets/legal_wall_card';
 import { CommunityCard, ImportExport, StartCard, WelcomeCard } from './widgets/welcome_cards';
 import { WelcomeProgress } from './widgets/welcome_progress';
 import { WelcomeTopPart } from './widgets/welcome_top_part';
+import { useMouseDragPaging } from './widgets/use_mouse_drag_paging';
 
 export interface WelcomeScreenProps {
   readonly requiresConsent: boolean;
@@ -42,16 +43,31 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
     const next = Math.max(0, Math.min(pages.length - 1, target));
     element?.scrollTo({ left: next * element.clientWidth, behavior: 'smooth' });
   };
+  const loaded = state instanceof WelcomeLoaded;
+  useMouseDragPaging(pager, pages.length, goTo, loaded);
+  // The arrow keys page the cards wherever the focus is, as they page the home pages; not while
+  // a document or a dialog lies over the cards.
+  const latestGoTo = useRef(goTo);
+  latestGoTo.current = goTo;
+  useEffect(() => {
+    if (!loaded) return;
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      const element = pager.current;
+      if (event.defaultPrevented || element === null || element.clientWidth === 0) return;
+      if (element.closest('[inert]') !== null || document.querySelector('[role="dialog"]') !== null) return;
+      const shown = Math.round(element.scrollLeft / element.clientWidth);
+      if (event.key === 'ArrowRight') latestGoTo.current(shown + 1);
+      else if (event.key === 'ArrowLeft') latestGoTo.current(shown - 1);
+      else return;
+      event.preventDefault();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [loaded]);
   const onScroll = () => {
     const element = pager.current;
     if (element === null || element.clientWidth === 0) return;
     setIndex(Math.round(element.scrollLeft / element.clientWidth));
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'ArrowRight') goTo(index + 1);
-    else if (event.key === 'ArrowLeft') goTo(index - 1);
-    else return;
-    event.preventDefault();
   };
 
   if (!(state instanceof WelcomeLoaded)) {
@@ -99,13 +115,12 @@ export function WelcomeScreen(props: WelcomeScreenProps) {
             ref={pager}
             tabIndex={0}
             onScroll={onScroll}
-            onKeyDown={onKeyDown}
             data-testid="welcome-pager"
             aria-roledescription="carousel"
             sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', outline: 'none' }}
           >
             {pages.map((page, i) => (
-              <Box key={page} aria-hidden={i !== index} sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', p: '20px', boxSizing: 'border-box', minHeight: 0 }}>
+              <Box key={page} inert={i !== index} sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', p: '20px', boxSizing: 'border-box', minHeight: 0 }}>
                 {card(page)}
               </Box>
             ))}

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../../../platform/http/http_client';
+import type { HttpClient, HttpRequestLimits, HttpResponse } from '../../../platform/http/http_client';
 import type { HostData } from '../model/host_data';
 import { realDelay, type Delay } from './delay';
 
@@ -12,6 +12,9 @@ export interface BackendDelegateOptions {
 }
 
 const missingStocksPath = '/api/missing_stocks';
+
+/** No answer of the backend comes near this (a long price history is well under 1 MB); a larger one is refused unread. */
+export const backendAnswerLimits: HttpRequestLimits = { maxBodyBytes: 8 * 1024 * 1024 };
 
 /**
  * Builds the addresses and headers of backend calls and performs them. The key is descrambled
@@ -37,7 +40,7 @@ export class BackendDelegate {
   get(path: string, client?: HttpClient, params: QueryParams = {}): Promise<HttpResponse> {
     const uri = this.hostData.toUri(path, params).toString();
     const headers = BackendDelegate.buildJsonXAuthHeader(this.hostData.apiKey);
-    return (client ?? this.clientFactory()).get(uri, headers);
+    return (client ?? this.clientFactory()).get(uri, headers, backendAnswerLimits);
   }
 
   /**
@@ -61,6 +64,6 @@ export class BackendDelegate {
   postJson(json: Readonly<Record<string, unknown>>, client?: HttpClient): Promise<HttpResponse> {
     const uri = this.hostData.toUri(missingStocksPath).toString();
     const headers = BackendDelegate.buildJsonXAuthHeader(this.hostData.apiKey);
-    return (client ?? this.clientFactory()).post(uri, JSON.stringify(json), headers);
+    return (client ?? this.clientFactory()).post(uri, JSON.stringify(json), headers, backendAnswerLimits);
   }
 }

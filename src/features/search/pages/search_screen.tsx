@@ -14,13 +14,14 @@ import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_
 import { stockResolver } from '../../../data/exchange_data';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { useNavigator } from '../../../platform/navigation/navigator_view';
-import { SearchBloc, type SearchStocks, type Timers } from '../bloc/search_bloc';
+import { SearchBloc, type SearchState, type SearchStocks, type Timers } from '../bloc/search_bloc';
 import { reportMissingStock, type SendMissingStock } from '../model/missing_stock_report';
-import { isReportEntry } from '../model/search_entries';
+import { isReportEntry, missingStockInfo } from '../model/search_entries';
+import { hitsPerScreen, moreHits, movedHighlight } from '../model/shown_hits';
 import { showExchangesDialog } from '../widgets/exchanges_dialog';
 import { MissingStockPanel } from '../widgets/missing_stock_panel';
 import { showMissingStockDialog } from '../widgets/missing_stock_dialog';
-import { SearchEntry } from '../widgets/search_entry';
+import { SearchResults, searchRowId } from '../widgets/search_results';
 import { StockGrid } from '../widgets/stock_grid';
 
 /** What the search needs from start-up. */
@@ -37,6 +38,16 @@ const browserTimers: Timers = {
 
 const isKnownExchange = (mic: string) => stockResolver().resolveMicSymbolToExchange(mic) !== undefined;
 
+/** Whether the panel shows what the field asks: the hits of its query, or the suggestions for an empty one. */
+const answersQuery = (state: SearchState, query: string) => state.problem === undefined && (state.lastQuery === query || (query === '' && state.results === undefined));
+
+/** What the keys and the drawing of a panel start from, kept while the same entries are shown. */
+interface PanelView {
+  readonly entries: readonly StockInfo[];
+  readonly shown: number;
+  readonly highlight: number | undefined;
+}
+
 /**
  * Finds a stock on the backend by symbol or name, or offers a grid of suggested ones, and hands
  * the chosen stock to `onSelected`; the page stays open, its caller decides what follows.
@@ -49,8 +60,18 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
   const [query, setQuery] = useState('');
   const [open, setOpen] = useState(false);
   const input = useRef<HTMLInputElement>(null);
+  const [panel, setPanel] = useState<PanelView>({ entries: state.entries, shown: hitsPerScreen, highlight: undefined });
+  const view = panel.entries === state.entries ? panel : { entries: state.entries, shown: hitsPerScreen, highlight: undefined };
+  // A failed search shows its failure, never stocks of another query; the report row stays last.
+  const hits = state.problem === undefined ? state.entries.filter((stock) => !isReportEntry(stock)) : [];
+  const rows = [...hits.slice(0, view.shown), missingStockInfo];
 
   useEffect(() => () => bloc.close(), [bloc]);
+  // The field has the focus when the page opens (after the page's wrapper took it).
+  useEffect(() => input.current?.focus({ preventScroll: true }), []);
+  useEffect(() => {
+    if (view.highlight !== undefined) document.getElementById(searchRowId(view.highlight))?.scrollIntoView({ block: 'nearest' });
+  }, [view.highlight]);
 
   const report = async () => {
     const outcome = await reportMissingStock(await showMissingStockDialog(), deps.sendMissingStock);
@@ -65,7 +86,26 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
 
   const type = (text: string) => {
     setQuery(text);
+    setOpen(true);
+    setPanel({ ...view, highlight: undefined });
     bloc.typed(text);
+  };
+
+  // The keys stay with the field after a retry by mouse.
+  const retry = () => {
+    input.current?.focus({ preventScroll: true });
+    if (state.retry !== undefined) void bloc.add(state.retry);
+  };
+
+  const showMore = () => {
+    if (view.shown < hits.length) setPanel({ ...view, shown: moreHits(view.shown, hits.length) });
+  };
+
+  const moveHighlight = (step: 1 | -1) => {
+    const next = movedHighlight(view.highlight, step, rows.length);
+    // Moving onto the report row while hits are still undrawn draws the next ones first.
+    const shown = next === rows.length - 1 && view.shown < hits.length ? moreHits(view.shown, hits.length) : view.shown;
+    setPanel({ entries: state.entries, shown, highlight: next });
   };
 
   const close = () => {
@@ -73,13 +113,20 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
     input.current?.blur();
   };
 
-  // Keys typed into the bar stay with it: Escape closes the open bar first, then the page.
+  // Keys typed into the bar stay with it: Escape closes the open bar first, then the page. The
+  // arrows move through the rows of the panel; Enter opens the highlighted row, else searches.
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape') {
       if (open) close();
       else navigator.pop();
+    } else if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      event.preventDefault();
+      if (!open) setOpen(true);
+      else moveHighlight(event.key === 'ArrowDown' ? 1 : -1);
     } else if (event.key === 'Enter') {
-      bloc.typed(query);
+      const highlighted = open && answersQuery(state, query) && view.highlight !== undefined ? rows[view.highlight] : undefined;
+      if (highlighted !== undefined) select(highlighted);
+      else bloc.typed(query);
     }
   };
   const [binding] = useState(() => new DefaultKeyboardBinding({ onEscape: () => navigator.pop() }));
@@ -99,9 +146,18 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
                 value={query}
                 placeholder={l.translate('search_hint')}
                 onChange={(event) => type(event.target.value)}
-                onFocus={() => setOpen(true)}
+                onClick={() => setOpen(true)}
                 onKeyDown={onKeyDown}
-                inputProps={{ 'data-testid': 'search-input', 'aria-label': l.translate('search_hint'), enterKeyHint: 'search', autoCorrect: 'on' }}
+                inputProps={{
+                  'data-testid': 'search-input',
+                  'aria-label': l.translate('search_hint'),
+                  role: 'combobox',
+                  'aria-expanded': open,
+                  'aria-controls': open ? 'search-results' : undefined,
+                  'aria-activedescendant': open && view.highlight !== undefined ? searchRowId(view.highlight) : undefined,
+                  enterKeyHint: 'search',
+                  autoCorrect: 'on',
+                }}
                 sx={{ flex: 1, minWidth: 0, fontSize: 16 }}
               />
               {open ? (
@@ -120,24 +176,23 @@ export function SearchScreen({ stockInfos, onSelected, deps }: { readonly stockI
                 </IconButton>
               )}
             </Paper>
-            <MissingStockPanel onReport={runReport} />
-            <Box data-testid="stock-grid-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1, pb: 2 }}>
-              <StockGrid stockInfos={stockInfos} onSelected={select} />
+            {/* Under the open panel neither Tab nor a click reaches the grid. */}
+            <Box inert={open} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              <MissingStockPanel onReport={runReport} />
+              <Box data-testid="stock-grid-scroll" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 1, pb: 2 }}>
+                <StockGrid stockInfos={stockInfos} onSelected={select} />
+              </Box>
             </Box>
             {open && (
-              <>
-                <Paper
-                  elevation={4}
-                  data-testid="search-results"
-                  aria-label={l.translate('search_results')}
-                  data-query={state.lastQuery ?? ''}
-                  sx={{ position: 'absolute', left: 8, right: 8, top: 60, maxHeight: 'calc(100% - 116px)', overflowY: 'auto', overscrollBehavior: 'contain', borderRadius: '8px', zIndex: 2, pt: 1, pb: 2, px: 1 }}
-                >
-                  {state.entries.map((stock, index) => (
-                    <SearchEntry key={`${index}-${stock.stockId.key}`} stockInfo={stock} onSelected={select} />
-                  ))}
-                </Paper>
-              </>
+              <SearchResults
+                rows={rows}
+                highlight={view.highlight}
+                query={state.lastQuery ?? ''}
+                problem={state.problem}
+                onSelected={select}
+                onRetry={retry}
+                onNearEnd={showMore}
+              />
             )}
           </Box>
         </LandscapeWidthReducer>

@@ -1,4 +1,4 @@
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { alpha, Box, ButtonBase, Typography } from '@mui/material';
 import BusinessIcon from '@mui/icons-material/Business';
 import { AssetType } from '../../../core/data/model/asset_type';
 import type { StockInfo } from '../../../core/data/model/stock_info';
@@ -19,7 +19,18 @@ function AssetTypeIcon({ type }: { readonly type: AssetType }) {
 }
 
 /** One row of the results panel; the report row invites a missing-stock report instead. */
-export function SearchEntry({ stockInfo, onSelected }: { readonly stockInfo: StockInfo; readonly onSelected: (stockInfo: StockInfo) => void }) {
+export function SearchEntry({
+  rowId,
+  stockInfo,
+  highlighted = false,
+  onSelected,
+}: {
+  readonly rowId?: string;
+  readonly stockInfo: StockInfo;
+  /** The row the arrow keys moved to, which Enter selects. */
+  readonly highlighted?: boolean;
+  readonly onSelected: (stockInfo: StockInfo) => void;
+}) {
   const l = useAppLocalizations();
   const report = isReportEntry(stockInfo);
   const id = stockInfo.stockId;
@@ -27,10 +38,13 @@ export function SearchEntry({ stockInfo, onSelected }: { readonly stockInfo: Sto
   const code = currencies.get(stockInfo.currency)?.code ?? String(stockInfo.currency).toUpperCase();
   return (
     <ButtonBase
+      id={rowId}
+      role="option"
+      aria-selected={highlighted}
       data-testid={report ? 'search-report-entry' : 'search-entry'}
       data-stock={report ? undefined : id.key}
       onClick={() => onSelected(stockInfo)}
-      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: '5px', mt: '10px', color: 'primary.main', borderRadius: 1 }}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'flex-start', textAlign: 'left', py: '5px', mt: '10px', color: 'primary.main', borderRadius: 1, bgcolor: (theme) => (highlighted ? alpha(theme.palette.primary.main, 0.14) : undefined) }}
     >
       {!report && (
         <Box sx={{ pl: '5px', pr: '10px', display: 'flex', alignItems: 'center' }}>

@@ -13,7 +13,9 @@ import { useSizeConfig } from '../../../core/ui/theme/use_size_config';
 import { AdaptiveSwitch } from '../../../core/ui/widgets/adaptive_switch';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
 import { DeferredView } from '../../../core/ui/widgets/deferred_view';
+import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
+import { useEscapeToPop } from '../../../core/ui/widgets/use_escape_to_pop';
 import type { Either } from '../../../platform/either';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { LoadedPreferencesState, LoadPreferenceData, PreferencesBloc, PreferencesFailedState } from '../bloc/preferences_bloc';
@@ -34,6 +36,7 @@ export function SettingsPage({ initialTab, deps }: { readonly initialTab: number
   const l = useAppLocalizations();
   const [bloc] = useState(() => new PreferencesBloc(deps.preferences));
   const state = useBlocState(bloc);
+  const escapeBinding = useEscapeToPop();
   useEffect(() => {
     void bloc.add(new LoadPreferenceData());
   }, [bloc]);
@@ -54,17 +57,19 @@ export function SettingsPage({ initialTab, deps }: { readonly initialTab: number
       </Typography>
     );
   return (
-    <Box data-testid="settings-page" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 2 }}>
-        <BackAppBar title={l.translate('settings')} />
-        <Paper square elevation={0} sx={{ bgcolor: 'primary.main' }}>
-          <Tabs value={initialTab} textColor="inherit" sx={{ color: 'primary.contrastText' }} slotProps={{ indicator: { sx: { bgcolor: 'primary.contrastText' } } }}>
-            <Tab label={l.translate('settings_general_tab')} />
-          </Tabs>
-        </Paper>
+    <KeyboardBindingWidget binding={escapeBinding}>
+      <Box data-testid="settings-page" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 2 }}>
+          <BackAppBar title={l.translate('settings')} />
+          <Paper square elevation={0} sx={{ bgcolor: 'primary.main' }}>
+            <Tabs value={initialTab} textColor="inherit" sx={{ color: 'primary.contrastText' }} slotProps={{ indicator: { sx: { bgcolor: 'primary.contrastText' } } }}>
+              <Tab label={l.translate('settings_general_tab')} />
+            </Tabs>
+          </Paper>
+        </Box>
+        {body}
       </Box>
-      {body}
-    </Box>
+    </KeyboardBindingWidget>
   );
 }
 
