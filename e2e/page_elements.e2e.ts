@@ -159,6 +159,11 @@ test.describe('the refresh hint of a first position', () => {
     await expect(hint).toHaveAttribute('data-input', 'mouse');
     await expect(hint).toContainText('refresh button');
     await expect(hint).not.toContainText('Pull list down');
+    // Tab stays on the hint; nothing of the list under it takes the focus.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      await expect(page.locator(':focus')).toHaveAttribute('data-testid', 'pull-to-refresh-hint');
+    }
     await hint.click();
     await expect(hint).toHaveCount(0);
     await expect(page.getByTestId('portfolio-refresh')).toBeVisible();
@@ -171,6 +176,8 @@ test.describe('the refresh hint of a first position', () => {
       const hint = page.getByTestId('pull-to-refresh-hint');
       await expect(hint).toHaveAttribute('data-input', 'touch');
       await expect(hint).toContainText('Pull list down');
+      await page.keyboard.press('Escape');
+      await expect(hint).toHaveCount(0);
     });
   });
 });

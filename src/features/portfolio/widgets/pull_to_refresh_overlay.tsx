@@ -1,4 +1,4 @@
-import { Box, Typography } from '@mui/material';
+import { Box, Modal, Typography } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import TouchAppIcon from '@mui/icons-material/TouchApp';
@@ -15,41 +15,44 @@ const lineStyle = { fontSize: 22, fontWeight: 700, color: 'primary.main', lineHe
 
 /**
  * A translucent sheet showing how to refresh: on a touch screen by pulling the list down, with a
- * mouse by the refresh button, as a mouse cannot pull. A tap closes it.
+ * mouse by the refresh button, as a mouse cannot pull. A tap, Enter or Escape closes it; as a modal
+ * it keeps Tab and Enter away from the list it covers.
  */
 export function PullToRefreshOverlay({ offset, touch, onClose }: { readonly offset: number; readonly touch: boolean; readonly onClose: () => void }) {
   const l = useAppLocalizations();
   return (
-    <Box
-      data-testid="pull-to-refresh-hint"
-      data-input={touch ? 'touch' : 'mouse'}
-      role="button"
-      tabIndex={0}
-      aria-label={l.translate(touch ? 'Pull list down' : 'refresh_button_hint')}
-      onClick={onClose}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ' || event.key === 'Escape') onClose();
-      }}
-      sx={{ position: 'fixed', inset: 0, zIndex: 1200, bgcolor: 'rgba(245, 245, 245, 0.843)', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
-    >
-      <Box sx={{ mt: `${offset}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 3, maxWidth: 360 }}>
-        {touch ? (
-          ['Pull list down', 'to refresh', 'stock data.'].map((key) => (
-            <Typography key={key} sx={lineStyle}>
-              {l.translate(key)}
-            </Typography>
-          ))
-        ) : (
-          <Typography sx={lineStyle}>{l.translate('refresh_button_hint')}</Typography>
-        )}
-        {touch ? (
-          <Box sx={{ height: 100, mt: 2, animation: `${pull} 2s linear infinite` }}>
-            <TouchAppIcon sx={{ fontSize: 100, color: 'primary.main' }} />
-          </Box>
-        ) : (
-          <RefreshIcon sx={{ fontSize: 100, mt: 2, color: 'primary.main' }} />
-        )}
+    <Modal open hideBackdrop onClose={onClose}>
+      <Box
+        data-testid="pull-to-refresh-hint"
+        data-input={touch ? 'touch' : 'mouse'}
+        role="button"
+        tabIndex={0}
+        aria-label={l.translate(touch ? 'Pull list down' : 'refresh_button_hint')}
+        onClick={onClose}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter' || event.key === ' ') onClose();
+        }}
+        sx={{ position: 'fixed', inset: 0, bgcolor: 'rgba(245, 245, 245, 0.843)', cursor: 'pointer', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
+        <Box sx={{ mt: `${offset}px`, display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', px: 3, maxWidth: 360 }}>
+          {touch ? (
+            ['Pull list down', 'to refresh', 'stock data.'].map((key) => (
+              <Typography key={key} sx={lineStyle}>
+                {l.translate(key)}
+              </Typography>
+            ))
+          ) : (
+            <Typography sx={lineStyle}>{l.translate('refresh_button_hint')}</Typography>
+          )}
+          {touch ? (
+            <Box sx={{ height: 100, mt: 2, animation: `${pull} 2s linear infinite` }}>
+              <TouchAppIcon sx={{ fontSize: 100, color: 'primary.main' }} />
+            </Box>
+          ) : (
+            <RefreshIcon sx={{ fontSize: 100, mt: 2, color: 'primary.main' }} />
+          )}
+        </Box>
       </Box>
-    </Box>
+    </Modal>
   );
 }
