@@ -5,9 +5,9 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
-import { chromiumPath, presetConsent } from '../tools/bench_browser.mjs';
+import { chromiumPath, harnessQuick, presetConsent, quick } from '../tools/bench_browser.mjs';
 
-const runs = 5;
+const runs = quick ? 1 : 5;
 const viewports = [
   { name: 'phone 390x844', width: 390, height: 844 },
   { name: 'desktop 1280x800', width: 1280, height: 800 },
@@ -34,7 +34,7 @@ async function serve() {
 }
 
 async function harness(page, url, suite) {
-  await page.goto(`${url}/e2e/harness/index.html?suite=${suite}`);
+  await page.goto(`${url}/e2e/harness/index.html?suite=${suite}${harnessQuick}`);
   await page.waitForFunction(() => window.harnessResult !== undefined, undefined, { timeout: 300_000 });
   const result = await page.evaluate(() => window.harnessResult);
   const failed = result.results.filter((r) => !r.ok);

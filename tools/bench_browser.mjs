@@ -3,13 +3,17 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startStaticServer } from './static_server.mjs';
 
+/** `BENCH_QUICK=1`: each browser benchmark once at its smallest size (the harness pages take `quick=1`). */
+export const quick = process.env.BENCH_QUICK === '1';
+export const harnessQuick = quick ? '&quick=1' : '';
+
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-/** Builds the e2e bundle (unless `build` is false), serves it and launches Chromium; `close` ends both. */
-export async function startBenchBrowser({ build = true } = {}) {
+/** Builds the e2e bundle (unless `build` is false or SKIP_BUILD=1), serves it and launches Chromium; `close` ends both. */
+export async function startBenchBrowser({ build = process.env.SKIP_BUILD !== '1' } = {}) {
   if (build) {
     execFileSync('npm', ['run', '--silent', 'licenses'], { stdio: 'inherit' });
     execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
