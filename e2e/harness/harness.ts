@@ -312,6 +312,13 @@ async function portfolioLarge(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'large', ok: true }] };
 }
 
+// One stock with a long history (`transactions` in the query, 2,000 by default), for long-list checks.
+async function positionLong(): Promise<HarnessResult> {
+  const transactions = Number(new URLSearchParams(location.search).get('transactions') ?? 2000);
+  await storeSynthetic({ stocks: 1, transactionsPerStock: transactions, priceYears: 1, dividendYears: 5, seed: 3 });
+  return { suite, results: [{ name: 'long', ok: true }] };
+}
+
 // The paint benchmark's portfolio: the root benchmark's 300 stocks with 40 transactions each.
 async function paintBenchStore(): Promise<HarnessResult> {
   await storeSynthetic({ stocks: sized(300, 10), transactionsPerStock: 40, priceYears: sized(5, 1), dividendYears: 20, seed: 7 });
@@ -465,6 +472,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'portfolio-empty': portfolioEmpty,
   'overview-fixture': overviewFixture,
   'position-fixture': positionFixture,
+  'position-long': positionLong,
   'portfolio-read': portfolioRead,
   'report-pages-fixture': () => reportPages(reportPagesFixture, 'fixture'),
   'report-pages-bench': () => reportPages(reportPagesBench, 'bench'),
