@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useState, type RefObject } from 'react';
 
 /**
  * Rows of a long list of which only those in or near sight are drawn, each measured once drawn.
@@ -20,14 +20,13 @@ export function useWindowedRows({
   readonly restoreKey?: string;
   readonly overscan?: number;
 }) {
-  const container = useRef<HTMLDivElement>(null);
+  const [rows, container] = useState<HTMLDivElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
   const measureMargin = useCallback(() => {
     const element = scroller.current;
-    const rows = container.current;
     if (element === null || rows === null) return;
     setScrollMargin(Math.round(rows.getBoundingClientRect().top - element.getBoundingClientRect().top + element.scrollTop));
-  }, [scroller]);
+  }, [scroller, rows]);
 
   const virtualizer = useVirtualizer({
     count,
@@ -45,20 +44,19 @@ export function useWindowedRows({
   // The rows' offset in the scroller moves when what stands above them changes its height.
   useLayoutEffect(measureMargin);
   useLayoutEffect(() => {
-    const rows = container.current;
     if (rows === null || typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measureMargin);
     for (let sibling = rows.previousElementSibling; sibling !== null; sibling = sibling.previousElementSibling) observer.observe(sibling);
     if (rows.parentElement !== null && rows.parentElement !== scroller.current) observer.observe(rows.parentElement);
     return () => observer.disconnect();
-  }, [measureMargin, scroller]);
+  }, [measureMargin, scroller, rows]);
 
   // A list built anew opens where it was left: only the rows in sight there are laid out.
   useLayoutEffect(() => {
     const element = scroller.current;
     const offset = restoreKey === undefined ? undefined : storedOffsets.get(restoreKey);
-    if (element !== null && offset !== undefined) element.scrollTop = offset;
-  }, [restoreKey, scroller]);
+    if (element !== null && rows !== null && offset !== undefined) element.scrollTop = offset;
+  }, [restoreKey, scroller, rows]);
 
   return { container, virtualizer, scrollMargin, rows: virtualizer.getVirtualItems(), totalSize: virtualizer.getTotalSize() };
 }

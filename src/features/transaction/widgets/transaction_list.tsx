@@ -9,6 +9,7 @@ import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { usePullToRefresh } from '../../../core/ui/widgets/pull_to_refresh';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
 import { useWindowedRows } from '../../../core/ui/widgets/use_windowed_rows';
+import { WindowedRows } from '../../../core/ui/widgets/windowed_rows';
 import { transactionListModel } from '../model/position_view_model';
 import { TransactionCard } from './transaction_card';
 
@@ -64,25 +65,22 @@ export function TransactionList(props: TransactionListProps) {
 
   const cards = (
     <>
-      <Box ref={windowed.container} sx={{ position: 'relative' }} style={{ height: windowed.totalSize }}>
-        {windowed.rows.map((row) => {
-          const { transaction, flavor } = listed[row.index]!;
-          return (
-            <div key={transaction.transactionId} data-index={row.index} ref={windowed.virtualizer.measureElement} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start - windowed.scrollMargin}px)` }}>
-              <TransactionCard
-                transaction={transaction}
-                stockInfo={stockInfo}
-                flavor={flavor}
-                partitionId={partitionId}
-                isClosed={isClosed}
-                repository={repository}
-                onDeleteTransaction={props.onDeleteTransaction}
-                onEditTransaction={props.onEditTransaction}
-              />
-            </div>
-          );
-        })}
-      </Box>
+      <WindowedRows
+        windowed={windowed}
+        rowKey={(index) => listed[index]!.transaction.transactionId ?? index}
+        renderRow={(index) => (
+          <TransactionCard
+            transaction={listed[index]!.transaction}
+            stockInfo={stockInfo}
+            flavor={listed[index]!.flavor}
+            partitionId={partitionId}
+            isClosed={isClosed}
+            repository={repository}
+            onDeleteTransaction={props.onDeleteTransaction}
+            onEditTransaction={props.onEditTransaction}
+          />
+        )}
+      />
       <PlaceholderCard height={70} text={<Typography variant="body2">{l.translate('copyright')}</Typography>} />
     </>
   );
