@@ -5,7 +5,7 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
-import { chromiumPath, harnessQuick, presetConsent, quick } from '../tools/bench_browser.mjs';
+import { chromiumPath, harnessQuick, initPage, presetConsent, quick } from '../tools/bench_browser.mjs';
 
 const runs = quick ? 1 : 5;
 const viewports = [
@@ -40,29 +40,6 @@ async function harness(page, url, suite) {
   const failed = result.results.filter((r) => !r.ok);
   if (failed.length > 0) throw new Error(JSON.stringify(failed));
   return result.figures ?? {};
-}
-
-// Before the app's scripts: a probe that notes the first frame in which the cards reach the bottom
-// of the list's visible part (or the list's end), once that frame is painted.
-function initPage() {
-  const filled = () => {
-    const list = document.querySelector('[data-testid="stock-list"]');
-    if (list === null) return undefined;
-    const cards = [...list.querySelectorAll('[data-testid="stock-card"]')];
-    const bottom = Math.min(list.getBoundingClientRect().bottom, window.innerHeight);
-    const visible = cards.filter((card) => card.getBoundingClientRect().top < bottom);
-    const last = visible.at(-1);
-    if (last === undefined) return undefined;
-    const reachesEnd = last.getBoundingClientRect().bottom >= bottom - 1 || list.scrollHeight <= list.clientHeight;
-    return reachesEnd ? visible.length : undefined;
-  };
-  const watch = () => {
-    const count = filled();
-    if (count === undefined) return requestAnimationFrame(watch);
-    // This frame draws them; the next frame's callback comes after it was painted.
-    requestAnimationFrame(() => (window.paintProbe = { ms: performance.now(), visibleCards: count }));
-  };
-  requestAnimationFrame(watch);
 }
 
 // Scrolls the list to its end, 100 px a frame, noting each frame's length and the cards in the page.

@@ -46,3 +46,26 @@ export function presetConsent(target) {
     set('WELCOME_VERSION', 'int', 1);
   });
 }
+
+// Before the app's scripts: a probe that notes the first frame in which the cards reach the bottom
+// of the list's visible part (or the list's end), once that frame is painted.
+export function initPage() {
+  const filled = () => {
+    const list = document.querySelector('[data-testid="stock-list"]');
+    if (list === null) return undefined;
+    const cards = [...list.querySelectorAll('[data-testid="stock-card"]')];
+    const bottom = Math.min(list.getBoundingClientRect().bottom, window.innerHeight);
+    const visible = cards.filter((card) => card.getBoundingClientRect().top < bottom);
+    const last = visible.at(-1);
+    if (last === undefined) return undefined;
+    const reachesEnd = last.getBoundingClientRect().bottom >= bottom - 1 || list.scrollHeight <= list.clientHeight;
+    return reachesEnd ? visible.length : undefined;
+  };
+  const watch = () => {
+    const count = filled();
+    if (count === undefined) return requestAnimationFrame(watch);
+    // This frame draws them; the next frame's callback comes after it was painted.
+    requestAnimationFrame(() => (window.paintProbe = { ms: performance.now(), visibleCards: count }));
+  };
+  requestAnimationFrame(watch);
+}

@@ -319,6 +319,22 @@ async function positionLong(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'long', ok: true }] };
 }
 
+// The screens benchmark's portfolios: `stocks` stocks of `transactions` each, a year of prices and
+// ten of quarterly dividends up to this month.
+async function screensStore(): Promise<HarnessResult> {
+  const query = new URLSearchParams(location.search);
+  const now = new Date();
+  await storeSynthetic({
+    stocks: Number(query.get('stocks') ?? 300),
+    transactionsPerStock: Number(query.get('transactions') ?? 40),
+    priceYears: 1,
+    dividendYears: 10,
+    seed: 7,
+    endDate: new Date(now.getFullYear(), now.getMonth(), 1),
+  });
+  return { suite, results: [{ name: 'stored', ok: true }] };
+}
+
 // The paint benchmark's portfolio: the root benchmark's 300 stocks with 40 transactions each.
 async function paintBenchStore(): Promise<HarnessResult> {
   await storeSynthetic({ stocks: sized(300, 10), transactionsPerStock: 40, priceYears: sized(5, 1), dividendYears: 20, seed: 7 });
@@ -473,6 +489,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'overview-fixture': overviewFixture,
   'position-fixture': positionFixture,
   'position-long': positionLong,
+  'screens-store': screensStore,
   'portfolio-read': portfolioRead,
   'report-pages-fixture': () => reportPages(reportPagesFixture, 'fixture'),
   'report-pages-bench': () => reportPages(reportPagesBench, 'bench'),
