@@ -77,6 +77,12 @@ function emptyProbe() {
   requestAnimationFrame(watch);
 }
 
+// The portfolio's cards back after the start's follow-up work (a refresh may show the loading screen).
+function settled(page) {
+  const shown = () => document.querySelector('[data-testid="loading-screen"]') === null && document.querySelector('[data-testid="stock-card-open"], [data-testid="empty-stock-list"]') !== null;
+  return page.waitForFunction(shown, undefined, { timeout: 300_000 });
+}
+
 async function heapMb(page) {
   const session = await page.context().newCDPSession(page);
   await session.send('HeapProfiler.collectGarbage');
@@ -94,6 +100,7 @@ async function coldStart(page, url) {
     paints.push(await page.evaluate(() => window.paintProbe.ms));
   }
   await page.waitForTimeout(3000);
+  await settled(page);
   return { start: median(paints), heap: await heapMb(page) };
 }
 
@@ -103,8 +110,11 @@ function pushAndPaint([route, selector]) {
   return new Promise((done, fail) => {
     const start = performance.now();
     const given = start + 120_000;
-    if (route === null) document.querySelector('[data-testid="stock-card-open"]').click();
-    else void window.e2eNavigator.pushNamed(route);
+    if (route === null) {
+      const open = document.querySelector('[data-testid="stock-card-open"]');
+      if (open === null) return fail(new Error(`no stock to open among ${[...document.querySelectorAll('[data-testid]')].map((e) => e.dataset.testid).join(' ')}`));
+      open.click();
+    } else void window.e2eNavigator.pushNamed(route);
     const tick = () => {
       if (document.querySelector(selector) !== null) requestAnimationFrame(() => done(performance.now() - start));
       else if (performance.now() > given) fail(new Error(`not painted: ${selector}`));
@@ -117,6 +127,7 @@ function pushAndPaint([route, selector]) {
 async function pushed(page, route, selector) {
   const times = [];
   for (let i = 0; i < runs; i++) {
+    await settled(page);
     times.push(await page.evaluate(pushAndPaint, [route ?? null, selector]));
     await page.evaluate(() => window.e2eNavigator.pop());
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="nav-page"]').length === 1, undefined, { timeout: 30_000 });
@@ -177,6 +188,7 @@ try {
     if (!one) shown.position = await pushed(page, undefined, pages[0][2]);
     let scroll = '';
     if (one) {
+      await settled(page);
       await page.evaluate(pushAndPaint, [null, pages[0][2]]);
       const frames = await page.evaluate(scrollFrames);
       shown.frameMedian = median(frames);
