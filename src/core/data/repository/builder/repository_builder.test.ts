@@ -92,7 +92,7 @@ describe('RepositoryBuilder', () => {
     const every = vi.spyOn(db.eventTable, 'getDividendEventsOfEveryStock');
     const result = await new PositionRepositoryBuilder(context).setPortfolioId(1).setStocksToLoad([ko]).setIsDeriveChartTimeSpan(true).setChartMinDays(90).build();
     if (result.isLeft) throw new Error(result.value.message);
-    expect(reads.mock.calls.map((call) => call[1].key)).toEqual(['ko.xnys']);
+    expect(reads.mock.calls.map((call) => call[1]?.key)).toEqual(['ko.xnys']);
     expect(every).not.toHaveBeenCalled();
   });
 
