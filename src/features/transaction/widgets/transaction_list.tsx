@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useImperativeHandle, useRef, type Ref, type RefObject } from 'react';
+import { useImperativeHandle, useMemo, useRef, type Ref, type RefObject } from 'react';
 import type { StockInfo } from '../../../core/data/model/stock_info';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import type { DBPositionRepository } from '../../../core/data/repository/impl/db_position_repository';
@@ -53,7 +53,8 @@ export function TransactionList(props: TransactionListProps) {
     },
   }));
 
-  const model = transactionListModel(repository, partitionId);
+  // Sorted once per repository: a scroll redraws the list, not its model.
+  const model = useMemo(() => transactionListModel(repository, partitionId), [repository, partitionId]);
   const listed = model.kind === 'noTransactions' ? [] : model.cards;
   const windowed = useWindowedRows({
     count: listed.length,
