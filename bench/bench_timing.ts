@@ -1,5 +1,14 @@
 // Timing helpers shared by the benchmarks.
 
+/** `BENCH_QUICK=1` (in a browser page, `?quick=1`): each benchmark runs once at its smallest size, to prove it still runs; its figures mean nothing then. */
+export const quick =
+  typeof process === 'undefined' ? new URLSearchParams(globalThis.location?.search).get('quick') === '1' : process.env['BENCH_QUICK'] === '1';
+
+/** The size a benchmark runs at: `full`, or `small` in the quick mode. */
+export function sized<T>(full: T, small: T): T {
+  return quick ? small : full;
+}
+
 export async function timed<T>(fn: () => Promise<T> | T): Promise<{ ms: number; value: T }> {
   const start = performance.now();
   const value = await fn();
@@ -8,6 +17,7 @@ export async function timed<T>(fn: () => Promise<T> | T): Promise<{ ms: number; 
 
 /** The best of a few rounds, after one round to warm up. */
 export async function best<T>(rounds: number, fn: () => Promise<T> | T): Promise<{ ms: number; value: T }> {
+  if (quick) return timed(fn);
   await fn();
   let result = await timed(fn);
   for (let i = 1; i < rounds; i++) {

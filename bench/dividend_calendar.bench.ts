@@ -1,7 +1,7 @@
 // Builds the dividend series, the dividend look-up table and the payment calendar of a synthetic
 // portfolio, against reading the same rows once with plain statements in the same run (the floor).
 import { it } from 'vitest';
-import { best as bestOf, line } from './bench_timing';
+import { best as bestOf, line, sized } from './bench_timing';
 import type { Either } from '../src/platform/either';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
@@ -28,7 +28,7 @@ function unwrap<T>(result: Either<BuilderFailure, T>): T {
 }
 
 it('dividend calendar: 300 stocks, 20 years of quarterly dividends, display currency EUR', async () => {
-  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
+  const portfolio = syntheticPortfolio({ stocks: sized(300, 10), transactionsPerStock: 40, priceYears: sized(5, 1), dividendYears: 20, seed: 11 });
   const factory = new MemoryDatabaseFactory();
   const db = testProvider(factory);
   await storeUserData(db, portfolio);

@@ -1,14 +1,14 @@
 // The events, pay-day, history, costs and shopping-list pages of the synthetic 300-stock
 // portfolio in Chromium: each from its navigation to its first painted rows, printed beside the
 // build of its repository on the same worker database in the same run (the work the page waits for).
-import { presetConsent, startBenchBrowser } from '../tools/bench_browser.mjs';
+import { harnessQuick, presetConsent, quick, startBenchBrowser } from '../tools/bench_browser.mjs';
 
-const rounds = 3;
+const rounds = quick ? 1 : 3;
 
-const { browser, server, close } = await startBenchBrowser({ build: process.env.SKIP_BUILD !== '1' });
+const { browser, server, close } = await startBenchBrowser();
 
 async function harness(page, suite) {
-  await page.goto(`${server.url}e2e/harness/index.html?suite=${suite}`);
+  await page.goto(`${server.url}e2e/harness/index.html?suite=${suite}${harnessQuick}`);
   await page.waitForFunction(() => window.harnessResult !== undefined, undefined, { timeout: 300_000 });
   const result = await page.evaluate(() => window.harnessResult);
   const failed = result.results.filter((r) => !r.ok);

@@ -13,8 +13,9 @@ import { fixedClock } from '../src/core/date/pvcommons/clock';
 import { DataManager } from '../src/core/services/data_manager/data_manager';
 import { readStockInfoIds } from '../src/core/services/update/stock_info_ids';
 import { FetchHttpClient } from '../src/platform/http/fetch_http_client';
+import { sized } from './bench_timing';
 
-const stocks = 300;
+const stocks = sized(300, 10);
 const latencyMs = 50;
 const batchSize = 10;
 

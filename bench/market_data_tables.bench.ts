@@ -6,8 +6,9 @@ import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { getChartData } from '../src/core/data/database/tables/chart_extension';
 import { getAllDividendEvents } from '../src/core/data/database/tables/event_extension';
 import { storeDividends, storePrices, syntheticPortfolio } from './synthetic_portfolio';
+import { quick, sized } from './bench_timing';
 
-const rounds = 3;
+const rounds = quick ? 1 : 3;
 
 async function timed(fn: () => Promise<number>): Promise<{ ms: number; rows: number }> {
   const start = performance.now();
@@ -20,8 +21,10 @@ async function bestOfBoth(
   floor: () => Promise<number>,
   ops: () => Promise<number>,
 ): Promise<[{ ms: number; rows: number }, { ms: number; rows: number }]> {
-  await floor();
-  await ops();
+  if (!quick) {
+    await floor();
+    await ops();
+  }
   let bestFloor = await timed(floor);
   let bestOps = await timed(ops);
   for (let i = 1; i < rounds; i++) {
@@ -38,7 +41,7 @@ function line(label: string, ms: number, detail = ''): string {
 }
 
 it('market-data tables: 300 stocks, 5 years of daily prices, 20 years of quarterly dividends', async () => {
-  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 0, priceYears: 5, dividendYears: 20, seed: 7 });
+  const portfolio = syntheticPortfolio({ stocks: sized(300, 10), transactionsPerStock: 0, priceYears: sized(5, 1), dividendYears: 20, seed: 7 });
   const db = testProvider(new MemoryDatabaseFactory());
   await db.database;
   const stocks = portfolio.stocks.map((s) => s.info.stockId);

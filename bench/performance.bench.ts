@@ -2,7 +2,7 @@
 // year and of all time, from a synthetic portfolio, against reading the same rows once with plain
 // statements in the same run (the floor).
 import { it } from 'vitest';
-import { best as bestOf, line } from './bench_timing';
+import { best as bestOf, line, sized } from './bench_timing';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
 import { EngineCopy } from './engine_copy';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
@@ -33,7 +33,7 @@ const isZero = (r: PerformanceRecord) =>
 it('performance: every stock for every year and the portfolio aggregates, 300 stocks', async () => {
   const clock = fixedClock(new Date(2025, 0, 15, 12));
   const today = dayId(clock.now());
-  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
+  const portfolio = syntheticPortfolio({ stocks: sized(300, 10), transactionsPerStock: 40, priceYears: sized(5, 1), dividendYears: 20, seed: 11 });
   const factory = new MemoryDatabaseFactory();
   const db = testProvider(factory);
   await storeUserData(db, portfolio);

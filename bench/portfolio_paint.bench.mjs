@@ -5,9 +5,9 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
-import { chromiumPath, presetConsent } from '../tools/bench_browser.mjs';
+import { chromiumPath, harnessQuick, initPage, presetConsent, quick } from '../tools/bench_browser.mjs';
 
-const runs = 5;
+const runs = quick ? 1 : 5;
 const viewports = [
   { name: 'phone 390x844', width: 390, height: 844 },
   { name: 'desktop 1280x800', width: 1280, height: 800 },
@@ -34,35 +34,12 @@ async function serve() {
 }
 
 async function harness(page, url, suite) {
-  await page.goto(`${url}/e2e/harness/index.html?suite=${suite}`);
+  await page.goto(`${url}/e2e/harness/index.html?suite=${suite}${harnessQuick}`);
   await page.waitForFunction(() => window.harnessResult !== undefined, undefined, { timeout: 300_000 });
   const result = await page.evaluate(() => window.harnessResult);
   const failed = result.results.filter((r) => !r.ok);
   if (failed.length > 0) throw new Error(JSON.stringify(failed));
   return result.figures ?? {};
-}
-
-// Before the app's scripts: a probe that notes the first frame in which the cards reach the bottom
-// of the list's visible part (or the list's end), once that frame is painted.
-function initPage() {
-  const filled = () => {
-    const list = document.querySelector('[data-testid="stock-list"]');
-    if (list === null) return undefined;
-    const cards = [...list.querySelectorAll('[data-testid="stock-card"]')];
-    const bottom = Math.min(list.getBoundingClientRect().bottom, window.innerHeight);
-    const visible = cards.filter((card) => card.getBoundingClientRect().top < bottom);
-    const last = visible.at(-1);
-    if (last === undefined) return undefined;
-    const reachesEnd = last.getBoundingClientRect().bottom >= bottom - 1 || list.scrollHeight <= list.clientHeight;
-    return reachesEnd ? visible.length : undefined;
-  };
-  const watch = () => {
-    const count = filled();
-    if (count === undefined) return requestAnimationFrame(watch);
-    // This frame draws them; the next frame's callback comes after it was painted.
-    requestAnimationFrame(() => (window.paintProbe = { ms: performance.now(), visibleCards: count }));
-  };
-  requestAnimationFrame(watch);
 }
 
 // Scrolls the list to its end, 100 px a frame, noting each frame's length and the cards in the page.

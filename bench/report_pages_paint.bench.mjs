@@ -1,9 +1,9 @@
 // The reports, cash-flow and calendar pages of the synthetic 300-stock portfolio in Chromium: from
 // the navigator's push to the first painted frame of the page's content, beside the build of the
 // page's repository on the same database and the push of an empty page (the floor).
-import { presetConsent, startBenchBrowser } from '../tools/bench_browser.mjs';
+import { harnessQuick, presetConsent, quick, startBenchBrowser } from '../tools/bench_browser.mjs';
 
-const rounds = 3;
+const rounds = quick ? 1 : 3;
 const { browser, server, close } = await startBenchBrowser();
 
 /** Pushes the route and resolves with the milliseconds until the frame after the selector's element appeared. */
@@ -39,7 +39,7 @@ async function bestPaint(page, route, selector) {
 try {
   const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
   await page.route('**/messages/remote_messages.json', (route) => route.fulfill({ json: [] }));
-  await page.goto(`${server.url}e2e/harness/index.html?suite=report-pages-bench`);
+  await page.goto(`${server.url}e2e/harness/index.html?suite=report-pages-bench${harnessQuick}`);
   await page.waitForFunction(() => window.harnessResult !== undefined, undefined, { timeout: 600_000 });
   const result = await page.evaluate(() => window.harnessResult);
   const failed = result.results.filter((r) => !r.ok);

@@ -2,7 +2,7 @@
 // the floor of reading the same rows once with plain statements in the same run, and beside it
 // the engine stepping those statements without reading any value (the step-only floor).
 import { it } from 'vitest';
-import { best as bestOf, line } from './bench_timing';
+import { best as bestOf, line, sized } from './bench_timing';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
@@ -42,7 +42,7 @@ function unwrap<T>(result: Either<Failure, T>): T {
 }
 
 it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 years of prices, shown in EUR', async () => {
-  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7 });
+  const portfolio = syntheticPortfolio({ stocks: sized(300, 10), transactionsPerStock: 40, priceYears: sized(5, 1), dividendYears: 20, seed: 7 });
   const factory = new MemoryDatabaseFactory();
   const db = testProvider(factory);
   await storeUserData(db, portfolio);

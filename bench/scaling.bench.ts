@@ -3,7 +3,7 @@
 // reading the same rows once with plain statements in the same run, and the growth exponent
 // between neighbouring sizes (1 is linear, 2 quadratic).
 import { it } from 'vitest';
-import { best as bestOf, timed } from './bench_timing';
+import { best as bestOf, quick, sized, timed } from './bench_timing';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../src/platform/preferences/preference_store';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
@@ -33,7 +33,7 @@ import { storeDividends, storePrices, storeUserData, syntheticPortfolio, type Po
 async function best<T>(fn: () => Promise<T> | T): Promise<{ ms: number; value: T }> {
   const start = performance.now();
   let result = await bestOf(2, fn);
-  for (let round = 2; round < 15 && performance.now() - start < 600; round++) {
+  for (let round = 2; !quick && round < 15 && performance.now() - start < 600; round++) {
     const next = await timed(fn);
     if (next.ms < result.ms) result = next;
   }
@@ -203,17 +203,17 @@ const dimensions: Dimension[] = [
   {
     title: 'transactions of one stock (a close every 10)',
     unit: 'transactions',
-    points: [1_000, 5_000, 20_000].map((n) => ({ size: n, sizes: { ...base, stocks: 1, transactionsPerStock: n, closeEvery: 10 } })),
+    points: sized([1_000, 5_000, 20_000], [100]).map((n) => ({ size: n, sizes: { ...base, stocks: 1, transactionsPerStock: n, closeEvery: 10 } })),
   },
   {
     title: 'holding periods of one stock with 20,000 transactions',
     unit: 'periods',
-    points: [100, 2_000].map((p) => ({ size: p, sizes: { ...base, stocks: 1, transactionsPerStock: 20_000, closeEvery: 20_000 / p } })),
+    points: sized([100, 2_000], [10]).map((p) => ({ size: p, sizes: { ...base, stocks: 1, transactionsPerStock: sized(20_000, 200), closeEvery: sized(20_000, 200) / p } })),
   },
   {
     title: 'stocks with 40 transactions each (a close every 10)',
     unit: 'stocks',
-    points: [100, 300, 1_000].map((s) => ({ size: s, sizes: { ...base, priceYears: 1, stocks: s, transactionsPerStock: 40, closeEvery: 10 } })),
+    points: sized([100, 300, 1_000], [10]).map((s) => ({ size: s, sizes: { ...base, priceYears: 1, stocks: s, transactionsPerStock: 40, closeEvery: 10 } })),
   },
 ];
 

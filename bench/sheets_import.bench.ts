@@ -21,7 +21,7 @@ import { StockInfo } from '../src/core/data/model/stock_info';
 import { fixedClock } from '../src/core/date/pvcommons/clock';
 import { AppLocalizations } from '../src/core/localization/app_localizations';
 import { DateUtil } from '../src/core/util/date_util';
-import { line, timed } from './bench_timing';
+import { line, sized, timed } from './bench_timing';
 
 // 10,000 rows of 50 stored stocks, each on a day of its own: the whole pipeline (read, checks,
 // stock mapping, one transaction for the writes) beside the floor of storing the same rows alone.
@@ -32,7 +32,8 @@ it('imports 10,000 spreadsheet rows', async () => {
   await l.load();
   const prefs = await PreferenceStore.load(new MemoryPreferenceBackend());
   const stocks = Array.from({ length: 50 }, (_, i) => new StockId(`s${i}`, 'xnys'));
-  const rows = Array.from({ length: 10000 }, (_, i) => {
+  const count = sized(10000, 200);
+  const rows = Array.from({ length: count }, (_, i) => {
     const stock = stocks[i % 50] as StockId;
     return [stock.symbol.toUpperCase(), 'XNYS', 'BUY', 1 + (i % 7), 10 + (i % 13), 1, DateUtil.toText(new Date(2005, 0, 1 + Math.floor(i / 50)))];
   });
@@ -57,5 +58,5 @@ it('imports 10,000 spreadsheet rows', async () => {
   }));
   console.log(line(`spreadsheet import, ${stored} rows stored, ${reports} progress reports`, run.ms, `  (${(run.ms / floor.ms).toFixed(1)}x the floor)`));
   console.log(line('floor: the same rows inserted in one transaction', floor.ms));
-  if (stored !== 10000) throw new Error(`stored ${stored} of 10000`);
+  if (stored !== count) throw new Error(`stored ${stored} of ${count}`);
 });

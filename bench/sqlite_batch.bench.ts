@@ -1,6 +1,6 @@
 import { it } from 'vitest';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
-import { best, line } from './bench_timing';
+import { best, line, sized } from './bench_timing';
 import { insertAndRead, openFilled, readAllSql } from './batch_workload';
 import { EngineCopy } from './engine_copy';
 
@@ -8,7 +8,7 @@ import { EngineCopy } from './engine_copy';
 // database layer's reader, and the column-at-a-time reader it replaced. The browser figures
 // come from tools/run_browser_bench.mjs.
 it('reading 100,000 rows of ten columns, in-process', async () => {
-  const rows = 100_000;
+  const rows = sized(100_000, 2_000);
   const factory = new MemoryDatabaseFactory();
   const { db } = await openFilled(factory, 'read.db', rows);
   const copy = await EngineCopy.of((await factory.fileBytes('read.db'))!);

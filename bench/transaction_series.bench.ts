@@ -1,7 +1,7 @@
 // Regenerates every transaction series of a synthetic portfolio and builds the portfolio's series,
 // against reading the same rows once with plain statements in the same run (the floor).
 import { it } from 'vitest';
-import { best as bestOf, line } from './bench_timing';
+import { best as bestOf, line, sized } from './bench_timing';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
 import { testProvider } from '../src/core/data/database/db_provider.fixture';
 import { clearTransactionSeriesEntries, newTransactionSeriesEntry } from '../src/core/data/database/tables/transaction_series_extension';
@@ -14,7 +14,7 @@ const rounds = 3;
 const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
 
 it('transaction series: 300 stocks, 12,000 transactions, 20 years of quarterly dividends', async () => {
-  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 11 });
+  const portfolio = syntheticPortfolio({ stocks: sized(300, 10), transactionsPerStock: 40, priceYears: sized(5, 1), dividendYears: 20, seed: 11 });
   const db = testProvider(new MemoryDatabaseFactory());
   await storeUserData(db, portfolio);
   await storeDividends(db, portfolio);
@@ -33,7 +33,7 @@ it('transaction series: 300 stocks, 12,000 transactions, 20 years of quarterly d
     return (await exec.rawQuery('SELECT COUNT(*) AS n FROM "TransactionSeries"'))[0]!['n'] as number;
   });
   const stored = await exec.rawQuery('SELECT * FROM "TransactionSeries" ORDER BY date ASC, rowid ASC');
-  if (stored.length !== 12_000) throw new Error(`${stored.length} series rows instead of 12,000`);
+  if (stored.length !== portfolio.stocks.length * 40) throw new Error(`${stored.length} series rows instead of ${portfolio.stocks.length * 40}`);
 
   // The writes alone: the same rows deleted and inserted through the table operation, in one transaction.
   const writes = await best(async () => {
@@ -52,7 +52,7 @@ it('transaction series: 300 stocks, 12,000 transactions, 20 years of quarterly d
     return rows.length;
   });
   const build = await best(async () => {
-    const result = await new TransactionSeriesBuilder().setDatabase(db).setPortfolio(1).build();
+    const result = await new TransactionSeriesBuilder().setDatabase(db).setPortfolio(1).setClock(systemClock).build();
     if (result.isLeft) throw new Error(result.value.message);
     return result.value.allEntries.length;
   });

@@ -140,4 +140,37 @@ test.describe('the position page', () => {
     await expect(page.getByTestId('stock-card')).toHaveCount(1);
     await expect(card(page, 'ko.xnys')).toBeVisible();
   });
+  // The phone's list scrolls by itself, the desktop's inside the page's scroller.
+  for (const [width, height, scroller] of [
+    [390, 844, 'transaction-list'],
+    [1280, 800, 'position-scroller'],
+  ] as const) {
+    test(`2,000 transactions at ${width}x${height}: only the cards in sight are drawn, the oldest is reached, a reopened page keeps its place`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      expect((await runHarness(page, 'position-long&transactions=2000')).results).toEqual([{ name: 'long', ok: true }]);
+      await presetConsent(page);
+      await page.goto('/');
+      await page.getByTestId('stock-card-open').click();
+      const cards = page.getByTestId('transaction-card');
+      await expect(cards.first()).toBeVisible({ timeout: 30_000 });
+      expect(await cards.count()).toBeLessThan(30);
+      const newest = Number(await cards.first().getAttribute('data-transaction'));
+      const list = page.getByTestId(scroller);
+      await list.evaluate((element) => (element.scrollTop = element.scrollHeight));
+      await expect(page.getByTestId('position-page').getByText('© Parvello')).toBeInViewport();
+      expect(await cards.count()).toBeLessThan(30);
+      // The oldest transaction is the stock's first one stored.
+      await expect(cards.last()).toHaveAttribute('data-transaction', String(newest - 1999));
+      if (scroller === 'transaction-list') {
+        const atEnd = await cards.first().getAttribute('data-transaction');
+        await list.evaluate((element) => (element.scrollTop = 50_000));
+        await expect(cards.first()).not.toHaveAttribute('data-transaction', atEnd!);
+        const shown = await cards.first().getAttribute('data-transaction');
+        await page.goBack();
+        await page.getByTestId('stock-card-open').click();
+        await expect(cards.first()).toHaveAttribute('data-transaction', shown!);
+        expect(await list.evaluate((element) => element.scrollTop)).toBe(50_000);
+      }
+    });
+  }
 });

@@ -39,7 +39,6 @@ import { cashflowRoute } from './features/cashflow/pages/cashflow_route';
 import { reportsRoute } from './features/reports/pages/reports_route';
 import { importOverviewRoute } from './features/importexport/pages/import_export_route';
 import type { SpreadsheetServices } from './features/importexport/pages/spreadsheet_page_services';
-import { PortfolioOverviewScreen } from './features/overview/pages/portfolio_overview_screen';
 import { PortfolioScreen, type PortfolioScreenDeps } from './features/portfolio/pages/portfolio_screen';
 import { openPositionPage, positionRoute, positionRouteName } from './features/transaction/pages/position_route';
 import type { PositionPageDeps } from './features/transaction/pages/position_page';
@@ -47,16 +46,14 @@ import { positionRefreshTypes } from './features/transaction/bloc/position_bloc'
 import { getTransaction } from './core/data/database/tables/transaction_extension';
 import type { StockId } from './core/data/model/stock_id';
 import { DataManager } from './core/services/data_manager/data_manager';
-import { TransactionBrowser } from './features/browser/pages/transaction_browser';
 import { transactionBrowserDeps } from './features/browser/pages/transaction_browser_deps';
 import { editorOpener, newTransactionWizardRoute } from './features/transaction/pages/transaction_routes';
 import { dividendEventsRoute as eventsPageRoute, payDayRoute as payDayPageRoute } from './features/events/pages/event_routes';
 import { historyRoute } from './features/history/pages/history_route';
 import { costsRoute } from './features/ranking/pages/costs_route';
-import { ShoppingScreen, type ShoppingScreenDeps } from './features/shopping/pages/shopping_screen';
+import type { ShoppingScreenDeps } from './features/shopping/pages/shopping_screen';
 import { showDeleteTransactionDialog } from './features/transaction/widgets/delete_transaction_dialog';
 import type { RepositoryServices } from './core/data/repository/impl/repository_services';
-import { SearchScreen } from './features/search/pages/search_screen';
 import { searchScreenDeps } from './features/search/pages/search_screen_deps';
 import { ProgressWidget } from './core/ui/widgets/progress_widget';
 import { RootPage, type RootPageDeps } from './features/root/pages/root_page';
@@ -67,10 +64,18 @@ import { aboutPageRoute } from './features/settings/pages/about_route';
 import { sideMenuRows, SideMenuPage, type SideMenuAction } from './features/settings/model/side_menu';
 import type { SettingsPageDeps } from './features/settings/pages/settings_page';
 import { lazyPage } from './core/ui/widgets/lazy_page';
+import { lazyHomePage } from './core/ui/widgets/lazy_home_page';
 import { StaticDocumentPage } from './features/settings/pages/static_document_page';
 import { MenuDrawer } from './features/settings/widgets/menu_drawer';
 import type { LegalDocument } from './features/welcome/widgets/legal_wall_card';
-import { WelcomeScreen } from './features/welcome/welcome_screen';
+
+// The home pages besides the portfolio, the search and the welcome are fetched when first shown:
+// the first screen carries only what shows the portfolio's cards.
+const PortfolioOverviewScreen = lazyHomePage(() => import('./features/overview/pages/portfolio_overview_screen').then((m) => m.PortfolioOverviewScreen));
+const ShoppingScreen = lazyHomePage(() => import('./features/shopping/pages/shopping_screen').then((m) => m.ShoppingScreen));
+const TransactionBrowser = lazyHomePage(() => import('./features/browser/pages/transaction_browser').then((m) => m.TransactionBrowser));
+const SearchScreen = lazyPage(() => import('./features/search/pages/search_screen').then((m) => m.SearchScreen));
+const WelcomeScreen = lazyPage(() => import('./features/welcome/welcome_screen').then((m) => m.WelcomeScreen));
 
 /** What the screens of the shell are composed from; start-up creates each once. */
 export interface ShellServices {

@@ -1,3 +1,5 @@
+// First: the database worker starts before the rest of the app's modules are evaluated.
+import { databaseWorker } from './platform/sqlite/browser/database_worker';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appRoutes, initialRoute } from './app_routes';
@@ -44,7 +46,7 @@ const assets = new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.loc
 const platform: Platform = {
   clock: systemClock,
   http: new FetchHttpClient(),
-  databaseFactory: WorkerDatabaseFactory.create(),
+  databaseFactory: new WorkerDatabaseFactory(databaseWorker),
   preferenceBackend: new LocalStoragePreferenceBackend(),
   assets,
   logSink: consoleLogSink,

@@ -3,13 +3,17 @@ import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { startStaticServer } from './static_server.mjs';
 
+/** `BENCH_QUICK=1`: each browser benchmark once at its smallest size (the harness pages take `quick=1`). */
+export const quick = process.env.BENCH_QUICK === '1';
+export const harnessQuick = quick ? '&quick=1' : '';
+
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
-/** Builds the e2e bundle (unless `build` is false), serves it and launches Chromium; `close` ends both. */
-export async function startBenchBrowser({ build = true } = {}) {
+/** Builds the e2e bundle (unless `build` is false or SKIP_BUILD=1), serves it and launches Chromium; `close` ends both. */
+export async function startBenchBrowser({ build = process.env.SKIP_BUILD !== '1' } = {}) {
   if (build) {
     execFileSync('npm', ['run', '--silent', 'licenses'], { stdio: 'inherit' });
     execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
@@ -41,4 +45,27 @@ export function presetConsent(target) {
     }
     set('WELCOME_VERSION', 'int', 1);
   });
+}
+
+// Before the app's scripts: a probe that notes the first frame in which the cards reach the bottom
+// of the list's visible part (or the list's end), once that frame is painted.
+export function initPage() {
+  const filled = () => {
+    const list = document.querySelector('[data-testid="stock-list"]');
+    if (list === null) return undefined;
+    const cards = [...list.querySelectorAll('[data-testid="stock-card"]')];
+    const bottom = Math.min(list.getBoundingClientRect().bottom, window.innerHeight);
+    const visible = cards.filter((card) => card.getBoundingClientRect().top < bottom);
+    const last = visible.at(-1);
+    if (last === undefined) return undefined;
+    const reachesEnd = last.getBoundingClientRect().bottom >= bottom - 1 || list.scrollHeight <= list.clientHeight;
+    return reachesEnd ? visible.length : undefined;
+  };
+  const watch = () => {
+    const count = filled();
+    if (count === undefined) return requestAnimationFrame(watch);
+    // This frame draws them; the next frame's callback comes after it was painted.
+    requestAnimationFrame(() => (window.paintProbe = { ms: performance.now(), visibleCards: count }));
+  };
+  requestAnimationFrame(watch);
 }

@@ -1,10 +1,10 @@
 // Runs the browser benchmarks of the e2e harness in Chromium and prints their figures.
-import { startBenchBrowser } from './bench_browser.mjs';
+import { harnessQuick, startBenchBrowser } from './bench_browser.mjs';
 
 const { browser, server, close } = await startBenchBrowser();
 try {
   const page = await browser.newPage();
-  await page.goto(`${server.url}e2e/harness/index.html?suite=bench`);
+  await page.goto(`${server.url}e2e/harness/index.html?suite=bench${harnessQuick}`);
   await page.waitForFunction(() => window.harnessResult !== undefined, undefined, { timeout: 300_000 });
   const result = await page.evaluate(() => window.harnessResult);
   const failed = result.results.filter((r) => !r.ok);

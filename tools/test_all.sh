@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Every check: types, lint, unit and integration tests, production build, browser tests.
+# Every check: types, lint, unit and integration tests, production build, browser tests, and each
+# benchmark once at its smallest size (it must run to the end; its figures are not judged).
 set -u
 cd "$(dirname "$0")/.."
 export TZ=Europe/Berlin
@@ -21,6 +22,9 @@ npx vite build --mode e2e || exit 1
 step "browser tests"
 npx playwright test
 e2e=$?
+step "benchmarks, once at their smallest size"
+npm run --silent bench:quick
+bench=$?
 step summary
 node tools/sum_test_counts.mjs reports/unit.json reports/e2e.json || exit 1
-[ "$unit" -eq 0 ] && [ "$e2e" -eq 0 ]
+[ "$unit" -eq 0 ] && [ "$e2e" -eq 0 ] && [ "$bench" -eq 0 ]

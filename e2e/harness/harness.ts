@@ -5,6 +5,7 @@ import { WorkerDatabaseFactory } from '../../src/platform/sqlite/browser/worker_
 import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database_factory';
 import { insertAndRead, openFilled, readAllSql } from '../../bench/batch_workload';
 import { storeDividends, storeUserData, syntheticPortfolio } from '../../bench/synthetic_portfolio';
+import { quick, sized } from '../../bench/bench_timing';
 import { unpackRows, type PackedRows } from '../../src/platform/sqlite/packed_rows';
 import type { Row } from '../../src/platform/sqlite/sql_value';
 import type { ReadBenchRequest, ReadBenchResponse } from './read_bench_protocol';
@@ -85,9 +86,9 @@ async function persistRead(): Promise<HarnessResult> {
 }
 
 async function bestMs(rounds: number, fn: () => Promise<unknown>): Promise<number> {
-  await fn();
+  if (!quick) await fn();
   let best = Infinity;
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < sized(rounds, 1); i++) {
     const start = performance.now();
     await fn();
     best = Math.min(best, performance.now() - start);
@@ -124,7 +125,7 @@ async function readThroughWorker(rows: number): Promise<Record<string, number>> 
 // The root repository of the 300-stock synthetic portfolio, on the app's worker database. The
 // portfolio is built in-page (thousands of single writes) and its tables copied over in one batch.
 async function rootThroughWorker(factory: WorkerDatabaseFactory): Promise<Record<string, number>> {
-  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7 });
+  const portfolio = syntheticPortfolio({ stocks: sized(300, 10), transactionsPerStock: 40, priceYears: sized(5, 1), dividendYears: 20, seed: 7 });
   const built = testProvider(new MemoryDatabaseFactory(), { fileName: 'bench-portfolio.db' });
   await storeUserData(built, portfolio);
   await storeDividends(built, portfolio);
@@ -173,7 +174,7 @@ async function rootThroughWorker(factory: WorkerDatabaseFactory): Promise<Record
 }
 
 async function bench(): Promise<HarnessResult> {
-  const rows = 100_000;
+  const rows = sized(100_000, 2_000);
   const inProcess = await insertAndRead(new MemoryDatabaseFactory(), 'bench.db', rows);
   const factory = WorkerDatabaseFactory.create();
   const worker = await insertAndRead(factory, 'bench.db', rows);
@@ -329,9 +330,32 @@ async function portfolioLarge(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'large', ok: true }] };
 }
 
+// One stock with a long history (`transactions` in the query, 2,000 by default), for long-list checks.
+async function positionLong(): Promise<HarnessResult> {
+  const transactions = Number(new URLSearchParams(location.search).get('transactions') ?? 2000);
+  await storeSynthetic({ stocks: 1, transactionsPerStock: transactions, priceYears: 1, dividendYears: 5, seed: 3 });
+  return { suite, results: [{ name: 'long', ok: true }] };
+}
+
+// The screens benchmark's portfolios: `stocks` stocks of `transactions` each, a year of prices and
+// ten of quarterly dividends up to this month.
+async function screensStore(): Promise<HarnessResult> {
+  const query = new URLSearchParams(location.search);
+  const now = new Date();
+  await storeSynthetic({
+    stocks: Number(query.get('stocks') ?? 300),
+    transactionsPerStock: Number(query.get('transactions') ?? 40),
+    priceYears: 1,
+    dividendYears: 10,
+    seed: 7,
+    endDate: new Date(now.getFullYear(), now.getMonth(), 1),
+  });
+  return { suite, results: [{ name: 'stored', ok: true }] };
+}
+
 // The paint benchmark's portfolio: the root benchmark's 300 stocks with 40 transactions each.
 async function paintBenchStore(): Promise<HarnessResult> {
-  await storeSynthetic({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7 });
+  await storeSynthetic({ stocks: sized(300, 10), transactionsPerStock: 40, priceYears: sized(5, 1), dividendYears: 20, seed: 7 });
   return { suite, results: [{ name: 'stored', ok: true }] };
 }
 
@@ -482,6 +506,8 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'portfolio-empty': portfolioEmpty,
   'overview-fixture': overviewFixture,
   'position-fixture': positionFixture,
+  'position-long': positionLong,
+  'screens-store': screensStore,
   'portfolio-read': portfolioRead,
   'report-pages-fixture': () => reportPages(reportPagesFixture, 'fixture'),
   'report-pages-bench': () => reportPages(reportPagesBench, 'bench'),

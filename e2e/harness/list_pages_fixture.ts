@@ -27,6 +27,7 @@ import { dayId } from '../../src/core/date/pvcommons/date_id_extension';
 import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
 import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database_factory';
 import { storeDividends, storeUserData, syntheticPortfolio } from '../../bench/synthetic_portfolio';
+import { sized } from '../../bench/bench_timing';
 import type { HarnessResult } from './harness_result';
 
 const info = (symbol: string, name: string) => new StockInfo(new StockId(symbol, 'XNYS'), name, CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock);
@@ -75,7 +76,7 @@ async function storeSmallFixture(db: DBProvider): Promise<void> {
 // twelve transactions and 20 watched stocks with prices; built in-page and copied in one batch.
 async function storeLargeFixture(db: DBProvider): Promise<void> {
   const end = day(-1);
-  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7, closeEvery: 12, endDate: new Date(end.getFullYear(), end.getMonth(), end.getDate()) });
+  const portfolio = syntheticPortfolio({ stocks: sized(300, 20), transactionsPerStock: 40, priceYears: sized(5, 1), dividendYears: 20, seed: 7, closeEvery: 12, endDate: new Date(end.getFullYear(), end.getMonth(), end.getDate()) });
   const built = testProvider(new MemoryDatabaseFactory(), { fileName: 'list-pages-large.db' });
   await storeUserData(built, portfolio);
   await storeDividends(built, portfolio);
@@ -102,7 +103,7 @@ async function storeLargeFixture(db: DBProvider): Promise<void> {
 
 async function bestMs(rounds: number, fn: () => Promise<unknown>): Promise<number> {
   let best = Infinity;
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < sized(rounds, 1); i++) {
     const start = performance.now();
     await fn();
     best = Math.min(best, performance.now() - start);

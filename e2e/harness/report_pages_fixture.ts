@@ -1,6 +1,7 @@
 // Portfolios for the report, cash-flow and calendar pages: a small one with known figures, and the
 // synthetic 300-stock one whose repository builds the benchmark times.
 import { storeDividends, storeUserData, syntheticPortfolio } from '../../bench/synthetic_portfolio';
+import { quick, sized } from '../../bench/bench_timing';
 import { DBGenerator } from '../../src/core/computation/series/db_generator';
 import { buy, sell, testProvider } from '../../src/core/data/database/db_provider.fixture';
 import type { DBProvider } from '../../src/core/data/database/db_provider';
@@ -64,9 +65,9 @@ async function copyTables(from: DBProvider, to: DBProvider, tables: readonly str
 }
 
 async function bestMs(rounds: number, run: () => Promise<unknown>): Promise<number> {
-  await run();
+  if (!quick) await run();
   let best = Infinity;
-  for (let i = 0; i < rounds; i++) {
+  for (let i = 0; i < sized(rounds, 1); i++) {
     const start = performance.now();
     await run();
     best = Math.min(best, performance.now() - start);
@@ -81,7 +82,7 @@ function check(result: { readonly isLeft: boolean; readonly value: unknown }): v
 /** Stores the synthetic 300-stock portfolio up to this month and times the three pages' repository builds. */
 export async function reportPagesBench(db: DBProvider): Promise<Record<string, number>> {
   const now = new Date();
-  const portfolio = syntheticPortfolio({ stocks: 300, transactionsPerStock: 40, priceYears: 5, dividendYears: 20, seed: 7, endDate: new Date(now.getFullYear(), now.getMonth(), 1) });
+  const portfolio = syntheticPortfolio({ stocks: sized(300, 10), transactionsPerStock: 40, priceYears: sized(5, 1), dividendYears: 20, seed: 7, endDate: new Date(now.getFullYear(), now.getMonth(), 1) });
   const built = testProvider(new MemoryDatabaseFactory(), { fileName: 'report-pages.db' });
   await storeUserData(built, portfolio);
   await storeDividends(built, portfolio);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CurrencyEnum } from '../data/model/currency_enum';
 import { Money } from '../data/model/money';
 import { doFlattenList, flattenToList } from './flatten_map_list_extension';
@@ -20,6 +20,17 @@ describe('locales', () => {
     ['en_US', 'en-US'],
   ])('%s becomes %s', (text, tag) => {
     expect(toIntlLocale(text)).toBe(tag);
+  });
+
+  it('canonicalises each locale text once, however many numbers it formats', () => {
+    const canonical = vi.spyOn(Intl, 'getCanonicalLocales');
+    try {
+      const texts = [0.01, 0.01, 0.01].map((v) => FormatUtil.toPercentage(v, { locale: 'locale_fr_LU' }));
+      expect(new Set(texts).size).toBe(1);
+      expect(canonical.mock.calls.length).toBe(1);
+    } finally {
+      canonical.mockRestore();
+    }
   });
 
   it('groups rupees the Indian way', () => {

@@ -4,16 +4,33 @@ import { toIntlLocale } from './intl_locale';
 // Currency codes of the table that are no ISO codes.
 const isoCodes: Readonly<Record<string, string>> = { RMB: 'CNY' };
 
+// Each format is made once per locale, kind, currency and digits, and reused.
 const formats = new Map<string, Intl.NumberFormat>();
 
-function numberFormat(locale: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
-  const key = `${locale}|${JSON.stringify(options)}`;
+type FormatKind = 'currency' | 'compact' | 'percent' | 'number';
+
+function numberFormat(locale: string, kind: FormatKind, digits: number, currency = ''): Intl.NumberFormat {
+  const key = `${locale}|${kind}|${digits}|${currency}`;
   let format = formats.get(key);
   if (format === undefined) {
-    format = new Intl.NumberFormat(locale, options);
+    format = new Intl.NumberFormat(locale, formatOptions(kind, digits, currency));
     formats.set(key, format);
   }
   return format;
+}
+
+function formatOptions(kind: FormatKind, digits: number, currency: string): Intl.NumberFormatOptions {
+  const fraction = fractionDigits(digits);
+  switch (kind) {
+    case 'currency':
+      return { style: 'currency', currency, ...fraction };
+    case 'compact':
+      return { style: 'currency', currency, notation: 'compact', ...fraction };
+    case 'percent':
+      return { style: 'percent', ...fraction };
+    case 'number':
+      return fraction;
+  }
 }
 
 /** Formats with the locale's pattern, putting `symbol` where the locale puts its currency sign. */
@@ -50,14 +67,14 @@ export class FormatUtil {
     const locale = toIntlLocale(currency.locale);
     const code = isoCodes[currency.code] ?? currency.code;
     if (m >= compactThreshold) {
-      const format = numberFormat(locale, { style: 'currency', currency: code, notation: 'compact', ...fractionDigits(precision) });
+      const format = numberFormat(locale, 'compact', precision, code);
       return sign + withSymbol(format, m, currency.symbol);
     }
     if (locale === 'ru-RU') {
-      const format = numberFormat(locale, { style: 'currency', currency: code, ...fractionDigits(precision) });
+      const format = numberFormat(locale, 'currency', precision, code);
       return sign + withSymbol(format, m, '₽');
     }
-    return sign + numberFormat(locale, { style: 'currency', currency: code, ...fractionDigits(precision) }).format(m);
+    return sign + numberFormat(locale, 'currency', precision, code).format(m);
   }
 
   /** A fraction as a percentage (0.05 is 5 %); "+" before non-negative values with `showSign`. */
@@ -69,13 +86,13 @@ export class FormatUtil {
       return 'n/a';
     }
     const locale = toIntlLocale(options.locale ?? 'en_US');
-    const text = numberFormat(locale, { style: 'percent', ...fractionDigits(options.digits ?? 2) }).format(value);
+    const text = numberFormat(locale, 'percent', options.digits ?? 2).format(value);
     return options.showSign === true && !(value < 0) ? `+${text}` : text;
   }
 
   /** Two decimals in the locale's grouping and decimal marks, without a currency sign. */
   static toNumber(value: number, locale: string): string {
-    return numberFormat(toIntlLocale(locale), fractionDigits(2)).format(value);
+    return numberFormat(toIntlLocale(locale), 'number', 2).format(value);
   }
 
   /** The placeholder of a missing value. */

@@ -10,6 +10,18 @@ export function stripLocalePrefix(locale: string): string {
  * India as "in_IN", but "in" is the old code of Indonesian, so it becomes en-IN.
  */
 export function toIntlLocale(locale: string): string {
+  let tag = tags.get(locale);
+  if (tag === undefined) {
+    tag = canonicalTag(locale);
+    tags.set(locale, tag);
+  }
+  return tag;
+}
+
+// Canonicalising is slow and the texts are few (one per currency): each is done once.
+const tags = new Map<string, string>();
+
+function canonicalTag(locale: string): string {
   const tag = stripLocalePrefix(locale).replace(/_/g, '-');
   if (tag.toLowerCase() === 'in-in') {
     return 'en-IN';

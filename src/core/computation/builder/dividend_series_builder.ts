@@ -5,6 +5,8 @@ import { guardBuilder } from '../../logging/guarded';
 import { DividendSeries } from '../dividend/dividend_series';
 import { DividendSplitAdjuster } from '../dividend/dividend_split_adjuster';
 import { StockBuilder } from './stock_builder';
+import { KeyedSet } from '../../util/keyed_set';
+import type { StockId } from '../../data/model/stock_id';
 
 /**
  * Builds the `DividendSeries` of every traded stock of the portfolio plus the requested stocks.
@@ -13,6 +15,7 @@ import { StockBuilder } from './stock_builder';
  */
 export class DividendSeriesBuilder extends StockBuilder {
   private everyStockEvents: Promise<EveryStockEvents> | undefined;
+  private onlyNamedStocks = false;
 
   constructor(readonly splitAdjuster: DividendSplitAdjuster = new DividendSplitAdjuster()) {
     super();
@@ -24,6 +27,12 @@ export class DividendSeriesBuilder extends StockBuilder {
     return this;
   }
 
+  /** Only the named stocks' dividends, without those of the other traded stocks (one stock's page). */
+  setOnlyNamedStocks(only: boolean): this {
+    this.onlyNamedStocks = only;
+    return this;
+  }
+
   build(): Promise<Either<BuilderFailure, DividendSeries>> {
     return guardBuilder(async () => {
       if (this.portfolioId < 0) {
@@ -31,7 +40,8 @@ export class DividendSeriesBuilder extends StockBuilder {
       }
       const db = this.db;
       // The traded stocks are the relevant ones when no stock is named: the transactions are read once.
-      const stocks = await this.getTradedStocks({ db });
+      const named = this.onlyNamedStocks && this.stockFilter !== undefined && this.stockFilter.size > 0;
+      const stocks = named ? new KeyedSet<StockId>() : await this.getTradedStocks({ db });
       for (const stockId of this.stockFilter ?? []) {
         stocks.add(stockId);
       }

@@ -1,12 +1,12 @@
 import { Box, Typography } from '@mui/material';
-import { memo, useImperativeHandle, type Ref } from 'react';
+import { memo, useImperativeHandle, useRef, type Ref } from 'react';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import type { DBBrowserRepository } from '../../../core/data/repository/impl/db_browser_repository';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
-import { useScrollWindow } from '../../../core/ui/widgets/use_scroll_window';
-import { visibleRange } from '../../portfolio/model/visible_range';
+import { useWindowedRows } from '../../../core/ui/widgets/use_windowed_rows';
+import { WindowedRows } from '../../../core/ui/widgets/windowed_rows';
 import { BrowserTransactionCard, browserCardHeight, type BrowserCardCallbacks } from './browser_transaction_card';
 
 export interface BrowserListHandle {
@@ -31,7 +31,8 @@ export function BrowserList({
   readonly ref?: Ref<BrowserListHandle>;
 } & BrowserCardCallbacks) {
   const l = useAppLocalizations();
-  const { scroller, scrollTop, viewport, onScroll } = useScrollWindow<HTMLDivElement>();
+  const scroller = useRef<HTMLDivElement>(null);
+  const windowed = useWindowedRows({ count: transactions.length, estimateSize: browserRowHeight, scroller });
 
   useImperativeHandle(ref, () => ({
     scrollToTop: () => {
@@ -39,27 +40,27 @@ export function BrowserList({
     },
   }));
 
-  const { first, last } = visibleRange(scrollTop, viewport, browserRowHeight, transactions.length, 4);
   return (
     <Box
       ref={scroller}
       data-testid="browser-list"
-      onScroll={onScroll}
       // Room below the footer, so the floating "+" never covers the last card.
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
     >
-      <Box sx={{ position: 'relative', height: transactions.length * browserRowHeight }}>
-        {transactions.slice(first, last).map((transaction, i) => {
+      <WindowedRows
+        windowed={windowed}
+        rowKey={(index) => transactions[index]!.transactionId ?? `i${index}`}
+        renderRow={(index) => {
+          const transaction = transactions[index]!;
           const stockInfo = repository.getStockInfo(transaction.stockId);
           const flavor = repository.getFlavor(transaction);
-          const index = first + i;
           return (
-            <Box key={transaction.transactionId ?? `i${index}`} sx={{ position: 'absolute', left: 0, right: 0, top: index * browserRowHeight, px: '5px', py: '2.5px' }}>
+            <Box sx={{ height: browserRowHeight, boxSizing: 'border-box', px: '5px', py: '2.5px' }}>
               {stockInfo !== undefined && flavor !== undefined && <ListedCard stockInfo={stockInfo} transaction={transaction} flavor={flavor} repository={repository} {...callbacks} />}
             </Box>
           );
-        })}
-      </Box>
+        }}
+      />
       <Box data-testid="browser-footer" sx={{ mx: '5px', my: '2.5px' }}>
         <PlaceholderCard height={70} text={<Typography variant="body2">{l.translate('copyright')}</Typography>} />
       </Box>

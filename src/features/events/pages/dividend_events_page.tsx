@@ -11,7 +11,8 @@ import { IconUtil } from '../../../core/ui/widgets/icon_util';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 import { SecondaryPage } from '../../../core/ui/widgets/secondary_page';
-import { useProgressiveCount } from '../../../core/ui/widgets/use_progressive_count';
+import { useWindowedRows } from '../../../core/ui/widgets/use_windowed_rows';
+import { WindowedRows } from '../../../core/ui/widgets/windowed_rows';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { ChangeEventFilter, EventBloc, EventLoadFailed, LoadedEventState, LoadEvents, LoadingEventState } from '../bloc/event_bloc';
 import { eventListContent, eventListItems } from '../model/event_list_items';
@@ -51,7 +52,7 @@ export function DividendEventsPage({ services, showEx }: { readonly services: Re
   const loaded = state instanceof LoadedEventState ? state : undefined;
   const events = loaded === undefined ? [] : loaded.repository.getSortedEvents(loaded.showPay, loaded.showEx, loaded.showRecord);
   const items = loaded === undefined ? [] : eventListItems(events, (event) => loaded.repository.getStockInfo(event.stockId) !== undefined);
-  const shown = useProgressiveCount(items.length);
+  const windowed = useWindowedRows({ count: items.length, estimateSize: 60, scroller: list });
   let body;
   if (state instanceof LoadedEventState) {
     const flags = { showPay: state.showPay, showEx: state.showEx, showRecord: state.showRecord };
@@ -61,17 +62,25 @@ export function DividendEventsPage({ services, showEx }: { readonly services: Re
         {content === 'list' ? (
           <Box ref={list} data-testid="event-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <LandscapeWidthReducer>
-              {items.slice(0, shown).map((item) => {
-                if (item.kind === 'date') {
-                  return (
-                    <Box key={`d${item.dayId}`} data-testid="event-date" sx={{ bgcolor: 'primary.main', borderRadius: 1, mx: '4px', mt: '8px', mb: '2px', py: '6px', pl: '10px', color: '#FFFFFF', fontWeight: 700 }}>
-                      {DateUtil.toText(dateTimeFromDayId(item.dayId))}
-                    </Box>
-                  );
-                }
-                const info = state.repository.getStockInfo(item.event.stockId);
-                return info === undefined ? null : <EventCard key={item.event.key} event={item.event} stockInfo={info} repository={state.repository} />;
-              })}
+              <WindowedRows
+                windowed={windowed}
+                rowKey={(index) => {
+                  const item = items[index]!;
+                  return item.kind === 'date' ? `d${item.dayId}` : item.event.key;
+                }}
+                renderRow={(index) => {
+                  const item = items[index]!;
+                  if (item.kind === 'date') {
+                    return (
+                      <Box data-testid="event-date" sx={{ bgcolor: 'primary.main', borderRadius: 1, mx: '4px', mt: '8px', mb: '2px', py: '6px', pl: '10px', color: '#FFFFFF', fontWeight: 700 }}>
+                        {DateUtil.toText(dateTimeFromDayId(item.dayId))}
+                      </Box>
+                    );
+                  }
+                  const info = state.repository.getStockInfo(item.event.stockId);
+                  return info === undefined ? null : <EventCard event={item.event} stockInfo={info} repository={state.repository} />;
+                }}
+              />
               <Box sx={{ height: 16 }} />
             </LandscapeWidthReducer>
           </Box>

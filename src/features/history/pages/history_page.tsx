@@ -13,7 +13,8 @@ import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_
 import { LoadFailureView } from '../../../core/ui/widgets/load_failure_view';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { SecondaryPage } from '../../../core/ui/widgets/secondary_page';
-import { useProgressiveCount } from '../../../core/ui/widgets/use_progressive_count';
+import { useWindowedRows } from '../../../core/ui/widgets/use_windowed_rows';
+import { WindowedRows } from '../../../core/ui/widgets/windowed_rows';
 import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { HistoryBloc, HistoryFailed, historyDeleteRequest, Load, Loaded, Loading, type ReplanNotifications } from '../bloc/history_bloc';
 import { HistoryStockCard } from '../widgets/history_stock_card';
@@ -60,7 +61,7 @@ export function HistoryPage({ deps }: { readonly deps: HistoryPageDeps }) {
   };
 
   const partitions = state instanceof Loaded ? state.repository.closedPartitions : [];
-  const shown = useProgressiveCount(partitions.length);
+  const windowed = useWindowedRows({ count: partitions.length, estimateSize: 130, scroller: list });
   let body;
   if (state instanceof Loaded) {
     body =
@@ -69,16 +70,20 @@ export function HistoryPage({ deps }: { readonly deps: HistoryPageDeps }) {
       ) : (
         <Box ref={list} data-testid="history-list" sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <LandscapeWidthReducer>
-            {partitions.slice(0, shown).map((partition) => (
-              <Box key={`${partition.stockId.key}|${partition.id}`} sx={{ px: '10px', pt: '10px', pr: '13px', contentVisibility: 'auto', containIntrinsicSize: 'auto 120px' }}>
-                <HistoryStockCard
-                  partition={partition}
-                  repository={state.repository}
-                  onOpenPosition={openPosition}
-                  onDelete={(stockId, partitionId) => void deletePeriod(stockId, partitionId).catch((error: unknown) => Logger.error(error))}
-                />
-              </Box>
-            ))}
+            <WindowedRows
+              windowed={windowed}
+              rowKey={(index) => `${partitions[index]!.stockId.key}|${partitions[index]!.id}`}
+              renderRow={(index) => (
+                <Box sx={{ px: '10px', pt: '10px', pr: '13px' }}>
+                  <HistoryStockCard
+                    partition={partitions[index]!}
+                    repository={state.repository}
+                    onOpenPosition={openPosition}
+                    onDelete={(stockId, partitionId) => void deletePeriod(stockId, partitionId).catch((error: unknown) => Logger.error(error))}
+                  />
+                </Box>
+              )}
+            />
             <PlaceholderCard height={18 * size.unit} text={<Typography variant="body2">{l.translate('copyright')}</Typography>} />
           </LandscapeWidthReducer>
         </Box>

@@ -189,6 +189,7 @@ export function PositionPage({ args, deps }: { readonly args: PositionPageArgs; 
         onDeleteTransaction={(transaction) => actions.delete(transaction)}
         onRefresh={refresh}
         isScrollable={!landscape}
+        pageScroller={pageScroller}
         isClosed={closed}
         partitionId={loaded.partitionId}
       />

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useImperativeHandle, useLayoutEffect, useRef, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, type Ref, type RefObject } from 'react';
 import type { StockInfo } from '../../../core/data/model/stock_info';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import type { DBPositionRepository } from '../../../core/data/repository/impl/db_position_repository';
@@ -8,6 +8,8 @@ import { EmptyListIndicator } from '../../../core/ui/widgets/empty_list_indicato
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { usePullToRefresh } from '../../../core/ui/widgets/pull_to_refresh';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
+import { useWindowedRows } from '../../../core/ui/widgets/use_windowed_rows';
+import { WindowedRows } from '../../../core/ui/widgets/windowed_rows';
 import { transactionListModel } from '../model/position_view_model';
 import { TransactionCard } from './transaction_card';
 
@@ -15,8 +17,8 @@ export interface TransactionListHandle {
   onAppBarTapped(): void;
 }
 
-// Scroll offsets by list key, so a list built anew after a reload opens where it was left.
-const storedOffsets = new Map<string, number>();
+// A card with its margins, as drawn with its detail line; each drawn card is measured.
+const estimatedRowHeight = 93;
 
 export interface TransactionListProps {
   readonly stockInfo: StockInfo;
@@ -27,12 +29,17 @@ export interface TransactionListProps {
   readonly onRefresh: () => Promise<void>;
   /** Scrolls by itself with the pull-to-refresh; otherwise a plain column inside the page's scroller. */
   readonly isScrollable: boolean;
+  /** The page's scroller the list sits in when it does not scroll by itself. */
+  readonly pageScroller?: RefObject<HTMLElement | null>;
   readonly isClosed: boolean;
   readonly partitionId: number;
   readonly ref?: Ref<TransactionListHandle>;
 }
 
-/** The holding period's transactions as cards, newest first, then the footer; the hint without transactions. */
+/**
+ * The holding period's transactions as cards, newest first, then the footer; the hint without
+ * transactions. Only the cards in sight are drawn.
+ */
 export function TransactionList(props: TransactionListProps) {
   const { stockInfo, repository, isScrollable, isClosed, partitionId } = props;
   const l = useAppLocalizations();
@@ -46,29 +53,35 @@ export function TransactionList(props: TransactionListProps) {
     },
   }));
 
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (element !== null) element.scrollTop = storedOffsets.get(key) ?? 0;
-  }, [key]);
-
-  const model = transactionListModel(repository, partitionId);
+  // Sorted once per repository: a scroll redraws the list, not its model.
+  const model = useMemo(() => transactionListModel(repository, partitionId), [repository, partitionId]);
+  const listed = model.kind === 'noTransactions' ? [] : model.cards;
+  const windowed = useWindowedRows({
+    count: listed.length,
+    estimateSize: estimatedRowHeight,
+    scroller: isScrollable || props.pageScroller === undefined ? scroller : props.pageScroller,
+    restoreKey: isScrollable ? key : undefined,
+  });
   if (model.kind === 'noTransactions') return <EmptyListIndicator message={l.translate('no_transactions_hint')} />;
 
   const cards = (
     <>
-      {model.cards.map(({ transaction, flavor }) => (
-        <TransactionCard
-          key={transaction.transactionId}
-          transaction={transaction}
-          stockInfo={stockInfo}
-          flavor={flavor}
-          partitionId={partitionId}
-          isClosed={isClosed}
-          repository={repository}
-          onDeleteTransaction={props.onDeleteTransaction}
-          onEditTransaction={props.onEditTransaction}
-        />
-      ))}
+      <WindowedRows
+        windowed={windowed}
+        rowKey={(index) => listed[index]!.transaction.transactionId ?? index}
+        renderRow={(index) => (
+          <TransactionCard
+            transaction={listed[index]!.transaction}
+            stockInfo={stockInfo}
+            flavor={listed[index]!.flavor}
+            partitionId={partitionId}
+            isClosed={isClosed}
+            repository={repository}
+            onDeleteTransaction={props.onDeleteTransaction}
+            onEditTransaction={props.onEditTransaction}
+          />
+        )}
+      />
       <PlaceholderCard height={70} text={<Typography variant="body2">{l.translate('copyright')}</Typography>} />
     </>
   );
@@ -77,7 +90,6 @@ export function TransactionList(props: TransactionListProps) {
     <Box
       ref={scroller}
       data-testid="transaction-list"
-      onScroll={(event) => storedOffsets.set(key, event.currentTarget.scrollTop)}
       {...handlers}
       // Room at the end, so the floating "+" never covers the last card.
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', pt: '6px', pb: isClosed ? 0 : '72px' }}

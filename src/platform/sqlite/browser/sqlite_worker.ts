@@ -138,6 +138,10 @@ async function failureOf(error: unknown): Promise<WorkerFailure> {
   return code === undefined ? { message } : { message, code };
 }
 
+// The engine (its wasm fetched and compiled) is loaded at once, before the page's first request
+// comes; a failure is met again by that request.
+loadSqliteEngine().catch(() => undefined);
+
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
   handle(request).then(

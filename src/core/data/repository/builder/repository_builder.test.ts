@@ -3,7 +3,7 @@ import { addDays } from '../../../date/pvcommons/local_date';
 import { KeyedSet } from '../../../util/keyed_set';
 import { CurrencyEnum } from '../../model/currency_enum';
 import { StockId } from '../../model/stock_id';
-import { buyOf, fixtureNow, info, seed, text } from '../impl/repository.fixture';
+import { buyOf, fixtureNow, info, regularPayouts, seed, text } from '../impl/repository.fixture';
 import type { RepositoryContext } from '../impl/repository_context';
 import { DBCalendarRepository } from '../impl/db_calendar_repository';
 import { UIRepository } from '../impl/ui_repository';
@@ -79,6 +79,21 @@ describe('RepositoryBuilder', () => {
     const result = await new PositionRepositoryBuilder(context).setPortfolioId(1).setStocksToLoad([ko]).setIsDeriveChartTimeSpan(true).setChartMinDays(90).build();
     if (result.isLeft) throw new Error(result.value.message);
     expect(result.value.getChartTimeSeries().map((record) => record.close)).toEqual([45, 50]);
+  });
+
+  it("reads only its own stock's dividends for one stock's page", async () => {
+    const payDays = [new Date(2023, 5, 1), new Date(2023, 8, 1)];
+    const { context, db } = await seed({
+      infos: [info(ko, CurrencyEnum.usd), info(pep, CurrencyEnum.usd)],
+      trades: [buyOf(ko, 10, 50, new Date(2023, 0, 5)), buyOf(pep, 5, 150, new Date(2023, 0, 5))],
+      payouts: [...regularPayouts(ko, 0.5, payDays, 4), ...regularPayouts(pep, 1.2, payDays, 4)],
+    });
+    const reads = vi.spyOn(db.eventTable, 'getAllDividendEvents');
+    const every = vi.spyOn(db.eventTable, 'getDividendEventsOfEveryStock');
+    const result = await new PositionRepositoryBuilder(context).setPortfolioId(1).setStocksToLoad([ko]).setIsDeriveChartTimeSpan(true).setChartMinDays(90).build();
+    if (result.isLeft) throw new Error(result.value.message);
+    expect(reads.mock.calls.map((call) => call[1]?.key)).toEqual(['ko.xnys']);
+    expect(every).not.toHaveBeenCalled();
   });
 
   it('names its data sets', () => {

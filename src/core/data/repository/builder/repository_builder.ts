@@ -132,6 +132,7 @@ export abstract class RepositoryBuilder<R> {
       const result = await new DividendSeriesBuilder(new DividendSplitAdjuster())
         .setPortfolio(this.portfolioId)
         .setStocks(stocks)
+        .setOnlyNamedStocks(stocks.size > 0)
         .setTradedStocks(traded)
         .setEveryStockEvents(everyStockEvents)
         .setDatabase(db)
