@@ -166,11 +166,14 @@ test.describe('the list pages on a seeded portfolio', () => {
 
   test('shopping list: the watched stocks with price and 52-week position; a removed stock is gone', async ({ page }) => {
     const errors: string[] = [];
+    // With no stored order the first load sorts by name and the page then stores ticker, so which
+    // one is drawn first depends on timing: the test stores the order the page keeps.
+    await page.addInitScript(() => localStorage.setItem('parvello.SHOPPING_SORT_ORDER', JSON.stringify({ type: 'string', value: 'TICKER_SYMBOL' })));
     await openSeeded(page, errors);
     await page.keyboard.press('ArrowRight');
     await expect(page.getByTestId('home-title')).toHaveText('Shopping List');
     const shopping = page.getByTestId('shopping-page');
-    await expect(shopping.getByTestId('shopping-card-title')).toHaveText(['[MMM] 3M', '[JNJ] Johnson & Johnson']);
+    await expect(shopping.getByTestId('shopping-card-title')).toHaveText(['[JNJ] Johnson & Johnson', '[MMM] 3M']);
     const mmm = shopping.getByTestId('shopping-card').filter({ hasText: '[MMM]' });
     await expect(mmm.getByTestId('shopping-card-price')).toHaveText('$120.00');
     await expect(mmm.getByTestId('w52-text')).toHaveText('50%');
