@@ -146,8 +146,8 @@ test('the flavor dialog lists the six flavors with their icons, limit loss red a
   await expect(entries).toHaveCount(6);
   await expect(entries.nth(0)).toContainText('Open Position:');
   const tint = (flavor: string) => page.locator(`[data-flavor="${flavor}"] span`).evaluate((e) => getComputedStyle(e).backgroundColor);
-  expect(await tint('LIMIT_LOSS')).toBe('rgb(244, 67, 54)');
-  expect(await tint('HARVEST')).toBe('rgb(76, 175, 80)');
+  expect(await tint('LIMIT_LOSS')).toBe('rgb(198, 40, 40)');
+  expect(await tint('HARVEST')).toBe('rgb(39, 115, 44)');
   await page.getByTestId('flavor-info-ok').click();
   await expect(page.getByTestId('dialog-result')).toHaveText('flavors:"closed"');
 });

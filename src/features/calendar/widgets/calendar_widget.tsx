@@ -33,7 +33,7 @@ const table: CSSProperties = { width: cellWidth * 14 };
  */
 export function CalendarWidget({ stocks, builders, scrollRef }: { readonly stocks: readonly StockId[]; readonly builders: CalendarCellBuilders; readonly scrollRef?: Ref<HTMLDivElement> }) {
   return (
-    <div ref={scrollRef} data-testid="calendar-grid" style={scroller}>
+    <div ref={scrollRef} data-testid="calendar-grid" style={scroller} tabIndex={0}>
       <div style={table}>
         <div data-testid="calendar-heading-row" style={headingRow}>
           <div style={frozenCorner}>{builders.cornerCell()}</div>

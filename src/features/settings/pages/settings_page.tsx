@@ -14,6 +14,8 @@ import { AdaptiveSwitch } from '../../../core/ui/widgets/adaptive_switch';
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
 import { DeferredView } from '../../../core/ui/widgets/deferred_view';
 import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
+import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
+import { useEscapeToPop } from '../../../core/ui/widgets/use_escape_to_pop';
 import type { Either } from '../../../platform/either';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { LoadedPreferencesState, LoadPreferenceData, PreferencesBloc, PreferencesFailedState } from '../bloc/preferences_bloc';
@@ -36,6 +38,7 @@ export function SettingsPage({ initialTab, deps }: { readonly initialTab: number
   const l = useAppLocalizations();
   const [bloc] = useState(() => new PreferencesBloc(deps.preferences));
   const state = useBlocState(bloc);
+  const binding = useEscapeToPop();
   useEffect(() => {
     void bloc.add(new LoadPreferenceData());
   }, [bloc]);
@@ -56,17 +59,19 @@ export function SettingsPage({ initialTab, deps }: { readonly initialTab: number
       </Typography>
     );
   return (
-    <Box data-testid="settings-page" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
-      <Box sx={{ position: 'sticky', top: 0, zIndex: 2 }}>
-        <BackAppBar title={l.translate('settings')} />
-        <Paper square elevation={0} sx={{ bgcolor: 'primary.main' }}>
-          <Tabs value={initialTab} textColor="inherit" sx={{ color: 'primary.contrastText' }} slotProps={{ indicator: { sx: { bgcolor: 'primary.contrastText' } } }}>
-            <Tab label={l.translate('settings_general_tab')} />
-          </Tabs>
-        </Paper>
+    <KeyboardBindingWidget binding={binding}>
+      <Box data-testid="settings-page" sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+        <Box sx={{ position: 'sticky', top: 0, zIndex: 2 }}>
+          <BackAppBar title={l.translate('settings')} />
+          <Paper square elevation={0} sx={{ bgcolor: 'primary.main' }}>
+            <Tabs value={initialTab} textColor="inherit" sx={{ color: 'primary.contrastText' }} slotProps={{ indicator: { sx: { bgcolor: 'primary.contrastText' } } }}>
+              <Tab label={l.translate('settings_general_tab')} />
+            </Tabs>
+          </Paper>
+        </Box>
+        {body}
       </Box>
-      {body}
-    </Box>
+    </KeyboardBindingWidget>
   );
 }
 
@@ -120,7 +125,7 @@ function CurrencySection({ repository, onChanged }: { readonly repository: Prefe
         variant="standard"
         value={selected < 0 ? '' : String(selected)}
         onChange={(event) => onChanged(items[Number(event.target.value)]?.currency)}
-        slotProps={{ htmlInput: { 'data-testid': 'settings-currency-input' }, select: { SelectDisplayProps: { 'data-testid': 'settings-currency' } as object } }}
+        slotProps={{ htmlInput: { 'data-testid': 'settings-currency-input' }, select: { SelectDisplayProps: { 'data-testid': 'settings-currency', 'aria-label': l.translate('preferences_select_currency') } as object } }}
         sx={{ mt: 1, mb: 2 }}
       >
         {items.map((item, i) => (
@@ -213,7 +218,7 @@ function CleanDataSection({ deps }: { readonly deps: SettingsPageDeps }) {
     if (result.isLeft) showSnackBar(l.translate('settings_delete_heading'), l.format('settings_delete_failed', [result.value.message]));
     else if (result.value === AfterCleanUp.restartAtWelcome) deps.restartAtWelcome();
   };
-  const button = { flex: 1, color: '#000', bgcolor: 'primary.light', '&:hover': { bgcolor: 'primary.main' }, textTransform: 'none' } as const;
+  const button = { flex: 1, color: '#FFFFFF', bgcolor: 'primary.light', '&:hover': { bgcolor: 'primary.main' }, textTransform: 'none' } as const;
   return (
     <Box>
       <Typography sx={heading}>{l.translate('settings_delete_heading')}</Typography>

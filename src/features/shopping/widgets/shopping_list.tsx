@@ -67,7 +67,8 @@ export function ShoppingList({
       data-testid="shopping-list"
       onScroll={onScroll}
       {...handlers}
-      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', boxSizing: 'border-box' }}
+      tabIndex={0}
+      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
     >
       {indicator}
       <Box sx={{ position: 'relative', height: stocks.length * rowHeight }}>
