@@ -15,7 +15,7 @@ import { showRefreshDecisionDialog } from '../../../core/ui/dialog/refresh_decis
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import type { AppBarParameterProvider } from '../../../core/ui/widgets/app_bar_parameter_provider';
-import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
+import { desktopColumnsWidth, LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import type { PageViewStateMixin } from '../../../core/ui/widgets/page_view_state_mixin';
 import { PageSelectionMenu } from '../../../core/ui/widgets/page_selection_menu';
 import { PlatformSwitch } from '../../../core/ui/widgets/platform_switch';
@@ -215,7 +215,7 @@ export function PortfolioScreen({
           </Box>
         ))}
       </Box>
-      <LandscapeWidthReducer>
+      <LandscapeWidthReducer desktopWidth={desktopColumnsWidth}>
         <StockList
           ref={list}
           repository={state.repository}

@@ -67,7 +67,6 @@ export function ShoppingList({
       data-testid="shopping-list"
       onScroll={onScroll}
       {...handlers}
-      tabIndex={0}
       sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
     >
       {indicator}
