@@ -97,11 +97,16 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
       await expect(page.getByTestId(card).first()).toBeVisible();
       await page.getByTestId(list).evaluate((e) => (e.scrollTop = e.scrollHeight));
       await page.waitForTimeout(500);
-      const fab = await box(page.locator('.MuiFab-root').filter({ visible: true }));
-      for (const last of [await box(page.getByTestId(card).last()), await box(page.getByTestId(card).nth(-2))]) {
-        const overlaps = last.y + last.height > fab.y && last.x + last.width > fab.x && last.y < fab.y + fab.height && last.x < fab.x + fab.width;
-        expect(overlaps, `${card} under the "+"`).toBe(false);
-      }
+      // Read in one go, as the list redraws its cards while it scrolls.
+      const covered = await page.evaluate((testId) => {
+        const fab = [...document.querySelectorAll('.MuiFab-root')].map((e) => e.getBoundingClientRect()).find((r) => r.width > 0);
+        if (fab === undefined) return ['no "+"'];
+        return [...document.querySelectorAll(`[data-testid="${testId}"]`)]
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.bottom > fab.top && r.right > fab.left && r.top < fab.bottom && r.left < fab.right)
+          .map((r) => `${testId} at ${Math.round(r.left)},${Math.round(r.top)}`);
+      }, card);
+      expect(covered).toEqual([]);
     }
   });
 }
