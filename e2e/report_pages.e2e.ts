@@ -69,7 +69,7 @@ test.describe('the report pages', () => {
     const coming = koCell(page, monthOf(comingPayDayId)).getByTestId('calendar-amount');
     await expect(coming).toHaveText('$60.00');
     await expect(coming).toHaveAttribute('data-predicted', 'true');
-    expect(await coming.evaluate((e) => [getComputedStyle(e).fontStyle, getComputedStyle(e).color])).toEqual(['italic', 'rgb(158, 158, 158)']);
+    expect(await coming.evaluate((e) => [getComputedStyle(e).fontStyle, getComputedStyle(e).color])).toEqual(['italic', 'rgb(107, 107, 107)']);
     const total = page.getByTestId('calendar-grand-total');
 
     // Tax on: every amount at 75 %; off again: as before.

@@ -149,8 +149,8 @@ test('the flavor dialog lists the six flavors with their icons, limit loss red a
   await expect(entries.nth(3)).toContainText("Harvest: A sell transaction that does not sell all shares of a certain stock is classified as 'harvest' when it sells above your position's average share price.");
   await expect(entries.nth(4)).toContainText("Limit Loss: A sell transaction that does not sell all shares of a certain stock is classified as 'limit loss' when it sells at or below your position's average share price.");
   const tint = (flavor: string) => page.locator(`[data-flavor="${flavor}"] span`).evaluate((e) => getComputedStyle(e).backgroundColor);
-  expect(await tint('LIMIT_LOSS')).toBe('rgb(244, 67, 54)');
-  expect(await tint('HARVEST')).toBe('rgb(76, 175, 80)');
+  expect(await tint('LIMIT_LOSS')).toBe('rgb(198, 40, 40)');
+  expect(await tint('HARVEST')).toBe('rgb(39, 115, 44)');
   await page.getByTestId('flavor-info-ok').click();
   await expect(page.getByTestId('dialog-result')).toHaveText('flavors:"closed"');
 });

@@ -180,7 +180,8 @@ test.describe('the transaction browser', () => {
       await jumpToBrowser(page);
       await expect(cards(page)).toHaveCount(4);
       const card = await cards(page).first().boundingBox();
-      expect(card!.width).toBeLessThanOrEqual(575);
+      // The content column: a phone's width, or up to 760 in a desktop window.
+      expect(card!.width).toBeLessThanOrEqual(width >= 1024 ? 760 : 575);
       await page.screenshot({ path: testInfo.outputPath(`transaction_browser_${width}.png`) });
     });
   }

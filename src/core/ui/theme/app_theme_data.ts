@@ -1,8 +1,31 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { AppThemeEnum } from './app_theme_enum';
-import { backgroundColor, primaryColor } from './custom_theme';
+import { backgroundColor, gainColor, lossColor, primaryColor } from './custom_theme';
 
 const fontFamily = '"OpenSans", "Open Sans", "Segoe UI", Roboto, system-ui, sans-serif';
+
+/**
+ * A focus ring seen on every background: a white halo inside a dark outline. Inputs keep their own
+ * focused border, and containers focused only by script (tab index -1) draw none.
+ */
+const focusRing = {
+  '& :focus-visible:not(input, textarea, [tabindex="-1"]), & .MuiButtonBase-root:has(> input:focus-visible)': { outline: `2px solid ${primaryColor}`, outlineOffset: '2px', boxShadow: '0 0 0 2px #FFFFFF' },
+};
+
+/** On touch screens every button is hit over at least 44x44 px, however small its drawing. */
+export const minTouchTarget = 44;
+const touchTargets = {
+  '@media (pointer: coarse)': {
+    '.MuiButtonBase-root::after': {
+      content: '""',
+      position: 'absolute',
+      top: `min(0px, calc((100% - ${minTouchTarget}px) / 2))`,
+      bottom: `min(0px, calc((100% - ${minTouchTarget}px) / 2))`,
+      left: `min(0px, calc((100% - ${minTouchTarget}px) / 2))`,
+      right: `min(0px, calc((100% - ${minTouchTarget}px) / 2))`,
+    },
+  },
+};
 
 /** The one light theme: dark blue primary, light blue-grey background. */
 export const lightTheme: Theme = createTheme({
@@ -11,6 +34,10 @@ export const lightTheme: Theme = createTheme({
     primary: { main: primaryColor },
     secondary: { main: '#42A5F5' },
     background: { default: backgroundColor, paper: '#FFFFFF' },
+    // Secondary texts (field labels, helper lines) stay at 4.5:1 on the blue-grey background too.
+    text: { secondary: 'rgba(0, 0, 0, 0.7)' },
+    success: { main: gainColor },
+    error: { main: lossColor },
   },
   typography: {
     fontFamily,
@@ -20,6 +47,7 @@ export const lightTheme: Theme = createTheme({
     body2: { fontSize: 12 },
   },
   components: {
+    MuiCssBaseline: { styleOverrides: { body: focusRing, ...touchTargets } },
     MuiAppBar: {
       defaultProps: { elevation: 0 },
       styleOverrides: { colorPrimary: { backgroundColor: primaryColor } },

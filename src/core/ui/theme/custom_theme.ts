@@ -43,6 +43,11 @@ export interface CustomTheme {
 }
 
 export const primaryColor = '#1F364D';
+
+// Texts and marks of gains, losses and predicted values: at least 4.5:1 on white and on the light greys of the cards.
+export const gainColor = '#27732C';
+export const lossColor = '#C62828';
+export const mutedTextColor = '#6B6B6B';
 export const backgroundColor = '#9CB4CE';
 
 const white = '#FFFFFF';
@@ -53,8 +58,8 @@ const lightCustomTheme: CustomTheme = Object.freeze({
     backgroundColor: white,
     foregroundColor: black,
     neutralColor: '#BDBDBD',
-    buyColor: '#4CAF50',
-    sellColor: '#F44336',
+    buyColor: gainColor,
+    sellColor: lossColor,
     lineColor: '#2196F3',
     secondaryForegroundColor: black,
     barColor: '#1565C0',

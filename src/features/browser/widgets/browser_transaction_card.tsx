@@ -14,12 +14,14 @@ import { cardDecoration } from '../../../core/ui/widgets/card_decoration';
 import { FlavorIcon } from '../../transaction/widgets/flavor_icon';
 import { showFlavorInfoDialog } from '../../transaction/widgets/flavor_info_dialog';
 import { browserCardTexts } from '../model/browser_card_texts';
+import { DateUtil } from '../../../core/util/date_util';
+import { gainColor, lossColor } from '../../../core/ui/theme/custom_theme';
 
 export const browserCardHeight = 75;
 const longPressMs = 500;
 const typeColors: Readonly<Record<TransactionType, string>> = {
-  [TransactionType.buy]: '#4CAF50',
-  [TransactionType.sell]: '#F44336',
+  [TransactionType.buy]: gainColor,
+  [TransactionType.sell]: lossColor,
   [TransactionType.drip]: '#2196F3',
 };
 
@@ -50,6 +52,7 @@ export function BrowserTransactionCard({
   const currency = repository.getNativeCurrency(transaction.stockId);
   const texts = currency === undefined ? undefined : browserCardTexts(transaction, currency);
   const symbol = stockInfo.stockId.symbol.toUpperCase();
+  const day = DateUtil.toExportDate(transaction.date, transaction.customTime);
 
   const cancelPress = () => {
     if (press.current !== undefined) window.clearTimeout(press.current.timer);
@@ -137,10 +140,10 @@ export function BrowserTransactionCard({
         )}
       </Box>
       <Box sx={{ flex: '0 0 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '3px', pr: '2px' }}>
-        <IconButton size="small" data-testid="browser-card-delete" aria-label={l.translate('delete')} onPointerDown={stop} onDoubleClick={stop} onClick={() => onDeleteTransaction(transaction)} sx={{ p: '3px' }}>
+        <IconButton size="small" data-testid="browser-card-delete" aria-label={l.format('delete_transaction_of', [stockInfo.name, day])} onPointerDown={stop} onDoubleClick={stop} onClick={() => onDeleteTransaction(transaction)} sx={{ p: '3px' }}>
           <DeleteIcon sx={{ fontSize: 22 }} />
         </IconButton>
-        <IconButton size="small" data-testid="browser-card-edit" aria-label={l.translate('edit_transactions')} onPointerDown={stop} onDoubleClick={stop} onClick={() => onEditTransaction(transaction)} sx={{ p: '3px' }}>
+        <IconButton size="small" data-testid="browser-card-edit" aria-label={l.format('edit_transaction_of', [stockInfo.name, day])} onPointerDown={stop} onDoubleClick={stop} onClick={() => onEditTransaction(transaction)} sx={{ p: '3px' }}>
           <ChevronRightIcon sx={{ fontSize: 25 }} />
         </IconButton>
       </Box>

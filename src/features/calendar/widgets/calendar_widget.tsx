@@ -23,7 +23,8 @@ const headingRow: CSSProperties = { ...line, position: 'sticky', top: 0, zIndex:
 // The heading column stays at the left edge, the heading row at the top, the corner at both.
 const frozenColumn: CSSProperties = { position: 'sticky', left: 0, zIndex: 1 };
 const frozenCorner: CSSProperties = { ...frozenColumn, zIndex: 3 };
-const scroller: CSSProperties = { flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', overscrollBehavior: 'contain' };
+// As wide as the table where the window allows, centred like the other pages.
+const scroller: CSSProperties = { flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', overscrollBehavior: 'contain', width: 'fit-content', maxWidth: '100%', marginInline: 'auto' };
 const table: CSSProperties = { width: cellWidth * 14 };
 
 /**
@@ -33,7 +34,7 @@ const table: CSSProperties = { width: cellWidth * 14 };
  */
 export function CalendarWidget({ stocks, builders, scrollRef }: { readonly stocks: readonly StockId[]; readonly builders: CalendarCellBuilders; readonly scrollRef?: Ref<HTMLDivElement> }) {
   return (
-    <div ref={scrollRef} data-testid="calendar-grid" style={scroller}>
+    <div ref={scrollRef} data-testid="calendar-grid" style={scroller} tabIndex={0}>
       <div style={table}>
         <div data-testid="calendar-heading-row" style={headingRow}>
           <div style={frozenCorner}>{builders.cornerCell()}</div>

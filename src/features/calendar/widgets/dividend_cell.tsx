@@ -2,8 +2,9 @@ import type { CSSProperties } from 'react';
 import type { CalendarTheme } from '../../../core/ui/theme/custom_theme';
 import type { DividendCellModel } from '../model/calendar_grid_model';
 import { CalendarCell } from './calendar_widget';
+import { mutedTextColor } from '../../../core/ui/theme/custom_theme';
 
-const predictedColor = '#9E9E9E';
+const predictedColor = mutedTextColor;
 const payDayIcon = <img src="assets/icons/money-bag.png" alt="" data-testid="calendar-pay-day" style={{ height: 12 }} />;
 const oneLine: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%', padding: '0 2px' };
 // Two amounts are drawn smaller and to the right so that both fit.

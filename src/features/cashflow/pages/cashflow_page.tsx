@@ -182,10 +182,16 @@ function ChartArea({ payments, currencyCode, boundary }: { readonly payments: re
           </>
         )}
       </Box>
-      <Box ref={area} data-testid="cashflow-scroll" data-scrolls={String(layout.scrolls)} sx={{ flex: 1, minHeight: 0, overflowX: layout.scrolls ? 'auto' : 'hidden', overflowY: 'hidden', px: 1, pb: 1 }}>
+      <Box ref={area} data-testid="cashflow-scroll" data-scrolls={String(layout.scrolls)} sx={{ flex: 1, minHeight: 0, overflowX: layout.scrolls ? 'auto' : 'hidden', overflowY: 'hidden', px: 1, pb: 1, display: 'flex' }}>
+        {size.width > 0 && layout.scrolls && (
+          // Stays at the left edge of the view over the panning chart, taking no room of its own.
+          <Box sx={{ position: 'sticky', left: 0, zIndex: 1, flex: 'none', width: size.width, height: '100%', mr: `${-size.width}px`, pointerEvents: 'none' }}>
+            <CashflowChart payments={payments} labels={labels} theme={theme} names={names} pans axisOnly />
+          </Box>
+        )}
         {size.width > 0 && (
-          <Box ref={boundary} data-testid="cashflow-boundary" sx={{ width: layout.scrolls ? layout.width : '100%', height: '100%', bgcolor: theme.backgroundColor }}>
-            <CashflowChart payments={payments} labels={labels} theme={theme} names={names} />
+          <Box ref={boundary} data-testid="cashflow-boundary" sx={{ flex: 'none', width: layout.scrolls ? layout.width : '100%', height: '100%', bgcolor: theme.backgroundColor }}>
+            <CashflowChart payments={payments} labels={labels} theme={theme} names={names} pans={layout.scrolls} />
           </Box>
         )}
       </Box>

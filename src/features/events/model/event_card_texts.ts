@@ -3,9 +3,9 @@ import type { EventRepository } from '../../../core/data/repository/impl/event_r
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
 import { Logger } from '../../../core/logging/logger';
 import { FormatUtil } from '../../../core/util/format_util';
+import { gainColor, lossColor } from '../../../core/ui/theme/custom_theme';
 
-export const gainColor = '#4CAF50';
-export const lossColor = '#F44336';
+export { gainColor, lossColor };
 
 export interface EventCardTexts {
   /** "Special Dividend", the signed change of the yearly dividend, or empty for no change. */

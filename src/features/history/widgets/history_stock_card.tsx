@@ -17,9 +17,9 @@ import { useAppLocalizations } from '../../../core/ui/app_localizations_context'
 import { cardDecoration } from '../../../core/ui/widgets/card_decoration';
 import { CardMenuItem } from '../../../core/ui/widgets/card_menu_item';
 import { FlavorIcon } from '../../transaction/widgets/flavor_icon';
+import { gainColor, lossColor } from '../../../core/ui/theme/custom_theme';
 
-export const gainColor = '#4CAF50';
-export const lossColor = '#F44336';
+export { gainColor, lossColor };
 
 export type OpenClosedPeriod = (info: StockInfo, partitionId: number) => void;
 
@@ -87,7 +87,7 @@ export function HistoryStockCard({
         <Figure testId="history-total" label={l.translate('stock_total')} amount={FormatUtil.toText(summary.profitLoss)} color={signColor(summary.profitLoss)} />
       </Box>
       <Box sx={{ width: 50, flex: '0 0 50px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <IconButton size="small" aria-label="menu" data-testid="history-card-menu" onClick={(event) => setAnchor(event.currentTarget)}>
+        <IconButton size="small" aria-label={l.format('menu_of', [info?.name ?? stockId.symbol.toUpperCase()])} data-testid="history-card-menu" onClick={(event) => setAnchor(event.currentTarget)}>
           <MoreVertIcon />
         </IconButton>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
@@ -96,7 +96,7 @@ export function HistoryStockCard({
           ))}
         </Menu>
         {info !== undefined && (
-          <IconButton size="small" aria-label="open position" data-testid="history-card-open" onClick={() => onOpenPosition(info, partition.id)}>
+          <IconButton size="small" aria-label={l.format('open_position_of', [info.name])} data-testid="history-card-open" onClick={() => onOpenPosition(info, partition.id)}>
             <ChevronRightIcon sx={{ color: '#000000' }} />
           </IconButton>
         )}

@@ -6,13 +6,14 @@ import type { DBOverviewRepository } from '../../../core/data/repository/impl/db
 import { PieChartEntry } from '../../../core/data/repository/impl/pie_chart_entry';
 import { setBuySellChartYear, setIncomeChartYear, setSectorStocksChartsTab } from '../../../core/services/preferences/portfolio_preferences';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+import { gainColor, lossColor } from '../../../core/ui/theme/custom_theme';
 
 /** Colours of the charts that do not come from the theme. */
 export const chartColors = Object.freeze({
   futureBar: '#EEEEEE',
   futureLine: '#BBDEFB',
-  buy: '#4CAF50',
-  sell: '#F44336',
+  buy: gainColor,
+  sell: lossColor,
 });
 
 /** The years the charts start on: the stored buy/sell year as it is, the stored income year only when offered. */

@@ -51,7 +51,7 @@ function EChart({ option, height, width, testId, data }: { readonly option: Opti
   return <Box ref={box} data-testid={testId} {...attributes} sx={{ height, width: width ?? '100%', flex: width === undefined ? 1 : 'none', minWidth: 0 }} />;
 }
 
-const axisLabel = { color: '#000000', fontSize: 10 };
+const axisLabel = { color: '#000000', fontSize: 12 };
 const grid = { left: 4, right: 8, top: 10, bottom: 4, containLabel: true };
 const valueAxis = { type: 'value' as const, axisLabel, splitNumber: 5, minInterval: 1, splitLine: { show: true } };
 
@@ -137,10 +137,10 @@ function PieChartLegend({ tab, locale }: { readonly tab: CompositionTab; readonl
           {column.map((slice, r) => (
             <Box key={r} data-testid="pie-legend-row" sx={{ display: 'flex', alignItems: 'center', height: 16 }}>
               <Box sx={{ width: 20, height: 15, flex: 'none', bgcolor: colorPalette1[(c * 8 + r) % colorPalette1.length] }} />
-              <Typography data-testid="pie-legend-label" noWrap sx={{ flex: 1, minWidth: 0, px: '5px', fontSize: 10, fontWeight: 700 }}>
+              <Typography data-testid="pie-legend-label" noWrap sx={{ flex: 1, minWidth: 0, px: '5px', fontSize: 12, fontWeight: 700 }}>
                 {sliceLabel(tab, slice, (key) => l.translate(key))}
               </Typography>
-              <Typography data-testid="pie-legend-share" noWrap sx={{ width: 40, flex: 'none', textAlign: 'right', fontSize: 10 }}>
+              <Typography data-testid="pie-legend-share" noWrap sx={{ width: 44, flex: 'none', textAlign: 'right', fontSize: 12 }}>
                 {FormatUtil.toPercentage(slice.share, { locale, digits: 1 })}
               </Typography>
             </Box>

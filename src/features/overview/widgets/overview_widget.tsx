@@ -5,7 +5,7 @@ import { Logger } from '../../../core/logging/logger';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { useSizeConfig } from '../../../core/ui/theme/use_size_config';
 import { BubbleWidget } from '../../../core/ui/widgets/bubble_widget';
-import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
+import { desktopMinWidth, desktopQuery, LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
@@ -23,8 +23,17 @@ export interface OverviewWidgetHandle {
 const storedOffsets = new Map<string, number>();
 const storageKey = 'portfolio_overview';
 
-const chartHeight = 170;
+const phoneChartHeight = 170;
+// A desktop window shows the four parts in two columns, the bar charts taller.
+const desktopChartHeight = 260;
+const desktopWidth = 1200;
 const menuHeight = 27;
+const grid = {
+  display: 'grid',
+  gridTemplateColumns: 'minmax(0, 1fr)',
+  gridTemplateAreas: '"income" "summary" "buySell" "composition"',
+  [desktopQuery]: { gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gridTemplateAreas: '"income buySell" "summary composition"', columnGap: '24px', alignItems: 'start' },
+} as const;
 
 /** Where a chart stands until its drawing code is loaded, and before the page was first shown. */
 function ChartSlot({ height, show, children }: { readonly height: number; readonly show: boolean; readonly children: ReactNode }) {
@@ -81,6 +90,7 @@ export function OverviewWidget({
   const landscape = size.widthUnit > size.unit;
   // The pie stays inside its 150-high box and beside its legend.
   const pieSize = Math.min(140, (landscape ? width / 2.4 : width / 1.5) / 2);
+  const chartHeight = width >= desktopMinWidth ? desktopChartHeight : phoneChartHeight;
   const palette = useTheme().palette;
 
   const chooseIncome = (id: number) => {
@@ -94,9 +104,11 @@ export function OverviewWidget({
 
   return (
     <Box ref={list} data-testid="overview-list" sx={{ height: '100%', overflowY: 'auto' }}>
-      <LandscapeWidthReducer>
+      <LandscapeWidthReducer desktopWidth={desktopWidth}>
         <Box sx={{ px: '10px', pb: '4px', boxSizing: 'border-box' }}>
           <Box sx={{ height: 2 * u }} />
+          <Box sx={grid}>
+          <Box sx={{ gridArea: 'income', mb: `${4 * u}px` }}>
           <BubbleWidget title={l.format('overview_income_title', [code])} testId="income-bubble">
             <Box sx={{ height: chartHeight, display: 'flex', flexDirection: 'column' }}>
               <BubbleMenu relevantYears={repository.relevantYears} selected={years.incomeYear} onSelected={chooseIncome} testId="income-year" />
@@ -105,10 +117,11 @@ export function OverviewWidget({
               </ChartSlot>
             </Box>
           </BubbleWidget>
-          <Box sx={{ height: 4 * u }} />
-          <PortfolioSummaryWidget summary={repository.getPortfolioSummary()} currency={currency} />
-          <Box sx={{ height: 4 * u }} />
-          <Box sx={{ height: 210 }}>
+          </Box>
+          <Box sx={{ gridArea: 'summary', mb: `${4 * u}px` }}>
+            <PortfolioSummaryWidget summary={repository.getPortfolioSummary()} currency={currency} />
+          </Box>
+          <Box sx={{ gridArea: 'buySell', height: chartHeight + 40, mb: `${4 * u}px` }}>
             <BubbleWidget title={l.format('overview_buy_sell_title', [code])} testId="buy-sell-bubble">
               <Box sx={{ height: chartHeight, display: 'flex', flexDirection: 'column' }}>
                 <BubbleMenu relevantYears={repository.relevantYears} selected={years.buySellYear} onSelected={chooseBuySell} testId="buy-sell-year" />
@@ -118,7 +131,7 @@ export function OverviewWidget({
               </Box>
             </BubbleWidget>
           </Box>
-          <Box sx={{ height: 4 * u }} />
+          <Box sx={{ gridArea: 'composition' }}>
           {composition !== undefined && (
             <BubbleChartSwitch
               initialTab={composition.initialTab}
@@ -133,6 +146,8 @@ export function OverviewWidget({
               }))}
             />
           )}
+          </Box>
+          </Box>
           <PlaceholderCard height={18 * u} text={<Typography variant="body2">{l.translate('copyright')}</Typography>} />
         </Box>
       </LandscapeWidthReducer>

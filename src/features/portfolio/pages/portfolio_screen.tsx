@@ -14,7 +14,7 @@ import { showRefreshDecisionDialog } from '../../../core/ui/dialog/refresh_decis
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { AdaptiveBusyIndicator } from '../../../core/ui/widgets/adaptive_busy_indicator';
 import type { AppBarParameterProvider } from '../../../core/ui/widgets/app_bar_parameter_provider';
-import { LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
+import { desktopColumnsWidth, desktopQuery, LandscapeWidthReducer } from '../../../core/ui/widgets/landscape_width_reducer';
 import type { PageViewStateMixin } from '../../../core/ui/widgets/page_view_state_mixin';
 import { PageSelectionMenu } from '../../../core/ui/widgets/page_selection_menu';
 import { RefreshButton } from '../../../core/ui/widgets/refresh_button';
@@ -196,7 +196,7 @@ export function PortfolioScreen({
 
   return (
     <Box data-testid="portfolio-page" data-view={state.view} sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box data-testid="portfolio-view-bar" sx={{ height: 30, flex: '0 0 30px', bgcolor: 'primary.main', borderRadius: '0 0 15px 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: '10px' }}>
+      <Box data-testid="portfolio-view-bar" sx={{ height: 30, flex: '0 0 30px', bgcolor: 'primary.main', borderRadius: '0 0 15px 15px', display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: '10px', [desktopQuery]: { px: `max(10px, calc((100% - ${desktopColumnsWidth}px) / 2))` } }}>
         {offeredViews.map((view, i) => (
           <Box key={view} sx={{ display: 'contents' }}>
             {i > 0 && <Divider orientation="vertical" flexItem sx={{ borderRightWidth: 2, borderColor: '#FFFFFF', my: '5px' }} />}
@@ -212,7 +212,7 @@ export function PortfolioScreen({
           </Box>
         ))}
       </Box>
-      <LandscapeWidthReducer>
+      <LandscapeWidthReducer desktopWidth={desktopColumnsWidth}>
         <StockList
           ref={list}
           repository={state.repository}

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { DividendWatchData } from '../../../core/data/model/dividend_watch_data';
 import { showDividendWatchInfoDialog } from './card_info_dialogs';
+import { mutedTextColor } from '../../../core/ui/theme/custom_theme';
 
 const size = 50;
 const r = size / 2;
@@ -25,7 +26,7 @@ export function DividendWatchWidget({ data, naText }: { readonly data: DividendW
   const explain = () => void showDividendWatchInfoDialog();
   if (data.periodInDays < 0) {
     return (
-      <Box data-testid="dividend-watch" onClick={explain} sx={{ width: size, height: size, borderRadius: '50%', border: '3px solid #9E9E9E', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#9E9E9E', ...text }}>
+      <Box data-testid="dividend-watch" onClick={explain} sx={{ width: size, height: size, borderRadius: '50%', border: '3px solid #9E9E9E', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', color: mutedTextColor, ...text }}>
         {naText}
       </Box>
     );
@@ -45,7 +46,7 @@ export function DividendWatchWidget({ data, naText }: { readonly data: DividendW
         <line x1={m.ex[0][0]} y1={m.ex[0][1]} x2={m.ex[1][0]} y2={m.ex[1][1]} stroke="#9E9E9E" strokeWidth={2} />
         <circle cx={m.today[0]} cy={m.today[1]} r={3} fill="#2196F3" />
       </svg>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text, color: data.isPredicted ? '#9E9E9E' : 'text.primary' }}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text, color: data.isPredicted ? mutedTextColor : 'text.primary' }}>
         {data.daysToPayDay < 1 ? <img src="assets/icons/money-bag.png" width={25} alt="" /> : `${data.daysToPayDay}d`}
       </Box>
     </Box>

@@ -6,6 +6,7 @@ import type { StockId } from '../../../core/data/model/stock_id';
 import type { StockInfo } from '../../../core/data/model/stock_info';
 import { StockSettings } from '../../../core/data/model/stock_settings';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
+import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { CardMenuItem } from '../../../core/ui/widgets/card_menu_item';
 import { stockSettingChoices } from '../../../data/menu_data';
 
@@ -37,6 +38,7 @@ export function StockCardButtonBar({
   readonly onOpenPosition: OpenPosition;
   readonly menu: StockCardMenuHandlers;
 }) {
+  const l = useAppLocalizations();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const info = repository.getStockInfo(stockId);
   const partition = repository.getOpenPartitionId(stockId);
@@ -60,7 +62,7 @@ export function StockCardButtonBar({
   };
   return (
     <Box sx={{ width: 50, flex: '0 0 50px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}>
-      <IconButton size="small" aria-label="menu" data-testid="stock-card-menu" onClick={(event) => setAnchor(event.currentTarget)}>
+      <IconButton size="small" aria-label={l.format('menu_of', [info?.name ?? stockId.symbol.toUpperCase()])} data-testid="stock-card-menu" onClick={(event) => setAnchor(event.currentTarget)}>
         <MoreVertIcon />
       </IconButton>
       <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)} slotProps={{ transition: { onExited: runPicked } }}>
@@ -78,7 +80,7 @@ export function StockCardButtonBar({
       </Menu>
       {info !== undefined &&
         (partition !== undefined ? (
-          <IconButton size="small" aria-label="open position" data-testid="stock-card-open" onClick={() => onOpenPosition(partition, info)}>
+          <IconButton size="small" aria-label={l.format('open_position_of', [info.name])} data-testid="stock-card-open" onClick={() => onOpenPosition(partition, info)}>
             <ChevronRightIcon sx={{ color: '#000000' }} />
           </IconButton>
         ) : (

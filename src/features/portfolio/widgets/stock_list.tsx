@@ -6,7 +6,9 @@ import type { DBPortfolioRepository } from '../../../core/data/repository/impl/d
 import { Logger } from '../../../core/logging/logger';
 import type { PortfolioView } from '../../../core/services/preferences/portfolio_view';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { cardColumns } from '../../../core/ui/widgets/landscape_width_reducer';
 import { PlaceholderCard } from '../../../core/ui/widgets/placeholder_card';
+import { useWindowSize } from '../../../core/ui/size_unit';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
 import { usePullToRefresh } from '../../../core/ui/widgets/pull_to_refresh';
 import { useScrollWindow } from '../../../core/ui/widgets/use_scroll_window';
@@ -65,6 +67,7 @@ export function StockList({
   const l = useAppLocalizations();
   const [view, setView] = useState(initialView);
   const { scroller, scrollTop, viewport, onScroll } = useScrollWindow<HTMLDivElement>();
+  const columns = cardColumns(useWindowSize().width);
 
   useImperativeHandle(ref, () => ({
     setView: async (next) => {
@@ -82,7 +85,9 @@ export function StockList({
   if (stocks.length === 0) return <EmptyStockListWidget onAdd={onAdd} />;
 
   const footerHeight = Math.round(Math.min(window.innerWidth, window.innerHeight) * 0.18);
-  const { first, last } = visibleRange(scrollTop, viewport, stockRowHeight, stocks.length, 4);
+  // Rows of `columns` cards each.
+  const rows = Math.ceil(stocks.length / columns);
+  const { first, last } = visibleRange(scrollTop, viewport, stockRowHeight, rows, 4);
   return (
     <Box
       ref={scroller}
@@ -93,9 +98,9 @@ export function StockList({
       sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
     >
       {indicator}
-      <Box sx={{ position: 'relative', height: stocks.length * stockRowHeight }}>
-        {stocks.slice(first, last).map((stockId, i) => (
-          <Box key={stockId.key} sx={{ position: 'absolute', left: 0, right: 0, top: (first + i) * stockRowHeight, px: '10px', pt: '8px', pr: '13px' }}>
+      <Box sx={{ position: 'relative', height: rows * stockRowHeight }}>
+        {stocks.slice(first * columns, last * columns).map((stockId, i) => (
+          <Box key={stockId.key} sx={{ position: 'absolute', left: `${(((first * columns + i) % columns) * 100) / columns}%`, width: `${100 / columns}%`, top: Math.floor((first * columns + i) / columns) * stockRowHeight, px: '10px', pt: '8px', pr: '13px', boxSizing: 'border-box' }}>
             <ListedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} menu={menu} />
           </Box>
         ))}

@@ -5,9 +5,11 @@ import type { ReactNode } from 'react';
 import { useEffect, useReducer } from 'react';
 import type { StockInfo } from '../../../core/data/model/stock_info';
 import type { StockSelection } from '../../../core/data/model/stock_selection';
+import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { mutedTextColor } from '../../../core/ui/theme/custom_theme';
 import { StockSelectionModel } from '../model/stock_selection_model';
 
-const grey = '#9E9E9E';
+const grey = mutedTextColor;
 // Wide enough for "All-time" and "Portfolio" beside the icon and the arrow.
 const boxSx = {
   bgcolor: '#fff',
@@ -70,6 +72,7 @@ export function ReportYearButton({
 
 /** The stock chooser: the model's items, the selected one bold, stocks not held in the year grey. */
 export function ReportStockButton({ model, onChanged }: { readonly model: StockSelectionModel; readonly onChanged: (selection: StockSelection) => void }) {
+  const l = useAppLocalizations();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => model.subscribe(redraw), [model]);
   const items = model.items;
@@ -91,7 +94,7 @@ export function ReportStockButton({ model, onChanged }: { readonly model: StockS
         </ChooserIcon>
       }
       sx={boxSx}
-      SelectDisplayProps={{ 'data-testid': 'report-stock-button' } as object}
+      SelectDisplayProps={{ 'data-testid': 'report-stock-button', 'aria-label': l.translate('browser_stock_filter') } as object}
     >
       {items.map((item, i) => (
         <MenuItem

@@ -1,7 +1,8 @@
 import { Box, Divider, Typography } from '@mui/material';
 import type { ReportBlock, ReportCardModel, ReportRow, Tone } from '../model/report_card_model';
+import { gainColor, lossColor } from '../../../core/ui/theme/custom_theme';
 
-const toneColor: Readonly<Record<Tone, string | undefined>> = { gain: '#4CAF50', loss: '#F44336', neutral: '#000000', plain: undefined };
+const toneColor: Readonly<Record<Tone, string | undefined>> = { gain: gainColor, loss: lossColor, neutral: '#000000', plain: undefined };
 const highlight = '#EEEEEE';
 
 function Row({ row, strong }: { readonly row: ReportRow; readonly strong: boolean }) {

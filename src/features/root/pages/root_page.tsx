@@ -350,6 +350,8 @@ function PagesScreen({
       <Box
         ref={scroller}
         data-testid="home-pages"
+        // Reached by Tab; the arrow keys page it (the window's key handler).
+        tabIndex={0}
         sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
       >
         {pages.map((page, i) => (

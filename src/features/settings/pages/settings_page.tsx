@@ -123,7 +123,7 @@ function CurrencySection({ repository, onChanged }: { readonly repository: Prefe
         variant="standard"
         value={selected < 0 ? '' : String(selected)}
         onChange={(event) => onChanged(items[Number(event.target.value)]?.currency)}
-        slotProps={{ htmlInput: { 'data-testid': 'settings-currency-input' }, select: { SelectDisplayProps: { 'data-testid': 'settings-currency' } as object } }}
+        slotProps={{ htmlInput: { 'data-testid': 'settings-currency-input' }, select: { SelectDisplayProps: { 'data-testid': 'settings-currency', 'aria-label': l.translate('preferences_select_currency') } as object } }}
         sx={{ mt: 1, mb: 2 }}
       >
         {items.map((item, i) => (
@@ -216,7 +216,7 @@ function CleanDataSection({ deps }: { readonly deps: SettingsPageDeps }) {
     const result = await withProgress(l.translate('deleting_data'), work);
     if (result.isLeft) showSnackBar(l.translate('settings_delete_heading'), l.format('settings_delete_failed', [result.value.message]));
   };
-  const button = { flex: 1, color: '#000', bgcolor: 'primary.light', '&:hover': { bgcolor: 'primary.main' }, textTransform: 'none' } as const;
+  const button = { flex: 1, color: '#FFFFFF', bgcolor: 'primary.light', '&:hover': { bgcolor: 'primary.main' }, textTransform: 'none' } as const;
   return (
     <Box>
       <Typography sx={heading}>{l.translate('settings_delete_heading')}</Typography>

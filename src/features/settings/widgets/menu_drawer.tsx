@@ -55,7 +55,7 @@ export function MenuDrawer({ portfolioId, onSettingsChanged, rows, openPage, onC
       <Box sx={{ bgcolor: 'primary.main', py: 3, px: 2, display: 'flex', justifyContent: 'center' }}>
         <ImageLogo height={96} />
       </Box>
-      <List disablePadding>
+      <List disablePadding component="nav">
         {rows.map((row) => (
           <ButtonBase
             key={row.item}

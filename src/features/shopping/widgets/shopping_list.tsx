@@ -70,7 +70,7 @@ export function ShoppingList({
       data-testid="shopping-list"
       onScroll={onScroll}
       {...handlers}
-      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', boxSizing: 'border-box' }}
+      sx={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', bgcolor: 'background.default', pb: '88px', boxSizing: 'border-box' }}
     >
       {indicator}
       <Box sx={{ position: 'relative', height: stocks.length * rowHeight }}>

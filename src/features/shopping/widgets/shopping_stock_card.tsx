@@ -55,7 +55,7 @@ export function ShoppingStockCard({ info, repository, locale, onDelete }: { read
         <W52VertBar text={FormatUtil.toPercentage(Math.min(texts.w52, 1), { digits: 0 })} position={texts.w52} />
       </Box>
       <Box sx={{ width: 50, flex: '0 0 50px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around' }}>
-        <IconButton size="small" aria-label="menu" data-testid="shopping-card-menu" onClick={(event) => setAnchor(event.currentTarget)}>
+        <IconButton size="small" aria-label={l.format('menu_of', [info.name])} data-testid="shopping-card-menu" onClick={(event) => setAnchor(event.currentTarget)}>
           <MoreVertIcon />
         </IconButton>
         <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>

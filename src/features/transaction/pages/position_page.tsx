@@ -20,7 +20,7 @@ import { adaptiveShareImage } from '../../../core/ui/widgets/adaptive_share_imag
 import { BackAppBar } from '../../../core/ui/widgets/back_app_bar';
 import { DefaultKeyboardBinding } from '../../../core/ui/widgets/default_keyboard_binding';
 import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
-import { landscapeMaxWidth } from '../../../core/ui/widgets/landscape_width_reducer';
+import { desktopQuery, landscapeMaxWidth } from '../../../core/ui/widgets/landscape_width_reducer';
 import { usePullToRefresh } from '../../../core/ui/widgets/pull_to_refresh';
 import { scrollToTop } from '../../../core/ui/widgets/scroll_to_top';
 import { TapAppBar } from '../../../core/ui/widgets/tap_app_bar';
@@ -36,6 +36,9 @@ import { TransactionChart } from '../widgets/transaction_chart';
 import { TransactionList, type TransactionListHandle } from '../widgets/transaction_list';
 import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
 import { RefreshButton } from '../../../core/ui/widgets/refresh_button';
+
+// A desktop window puts the larger chart beside the transactions; the chart stays in sight while they scroll.
+const desktopColumns = { maxWidth: 1200, display: 'grid', gridTemplateColumns: 'minmax(0, 3fr) minmax(0, 2fr)', columnGap: '16px', alignItems: 'start', '& > :first-of-type': { position: 'sticky', top: 0 } } as const;
 
 /** What the position page is opened with. */
 export interface PositionPageArgs {
@@ -197,7 +200,7 @@ export function PositionPage({ args, deps }: { readonly args: PositionPageArgs; 
     body = landscape ? (
       <Box ref={pageScroller} data-testid="position-scroller" {...pagePull.handlers} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         {pagePull.indicator}
-        <Box sx={{ width: '100%', maxWidth: landscapeMaxWidth, pb: closed ? 0 : '72px' }}>
+        <Box sx={{ width: '100%', maxWidth: landscapeMaxWidth, pb: closed ? 0 : '72px', [desktopQuery]: desktopColumns }}>
           {chartBlock}
           <Box sx={{ pt: '6px' }}>{transactionList}</Box>
         </Box>

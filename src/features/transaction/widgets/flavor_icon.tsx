@@ -2,9 +2,9 @@ import { useTheme } from '@mui/material';
 import { TFlavor } from '../../../core/data/model/t_flavor';
 import { TransactionFlavor } from '../../../core/data/model/transaction_flavor';
 import { IconUtil } from '../../../core/ui/widgets/icon_util';
+import { gainColor, lossColor } from '../../../core/ui/theme/custom_theme';
 
-export const lossColor = '#F44336';
-export const gainColor = '#4CAF50';
+export { gainColor, lossColor };
 
 /** The tint of a flavor's icon: a limit loss red, a harvest green, the rest in the icon colour. */
 export function flavorTint(flavor: TFlavor, iconColor: string): string {

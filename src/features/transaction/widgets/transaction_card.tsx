@@ -16,10 +16,11 @@ import { costsPercentText } from '../model/position_view_model';
 import { showDeleteTransactionDialog } from './delete_transaction_dialog';
 import { FlavorIcon } from './flavor_icon';
 import { showFlavorInfoDialog } from './flavor_info_dialog';
+import { gainColor, lossColor } from '../../../core/ui/theme/custom_theme';
 
 const typeColors: Readonly<Record<TransactionType, string>> = {
-  [TransactionType.buy]: '#4CAF50',
-  [TransactionType.sell]: '#F44336',
+  [TransactionType.buy]: gainColor,
+  [TransactionType.sell]: lossColor,
   [TransactionType.drip]: '#2196F3',
 };
 const typeWords: Readonly<Record<TransactionType, string>> = { [TransactionType.buy]: 'BUY', [TransactionType.sell]: 'SELL', [TransactionType.drip]: 'DRIP' };
@@ -76,6 +77,7 @@ export function TransactionCard(props: TransactionCardProps) {
   const closing = flavor === TFlavor.close;
   const period = closing ? partitionTexts(props) : undefined;
   const na = l.translate('n_a');
+  const day = DateUtil.toExportDate(transaction.date, transaction.customTime);
 
   let detail: React.ReactNode = <Box sx={line} data-testid="transaction-card-detail" />;
   if (flavor === TFlavor.open || flavor === TFlavor.avgDown || flavor === TFlavor.avgUp) detail = <YieldLine id={id} repository={repository} l={l} />;
@@ -130,10 +132,10 @@ export function TransactionCard(props: TransactionCardProps) {
       </Box>
       {!isClosed && (
         <Box sx={{ width: 50, flex: '0 0 50px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          <IconButton size="small" aria-label={l.translate('delete')} data-testid="transaction-card-delete" onClick={() => void askDelete()}>
+          <IconButton size="small" aria-label={l.format('delete_transaction_of', [stockInfo.name, day])} data-testid="transaction-card-delete" onClick={() => void askDelete()}>
             <DeleteIcon />
           </IconButton>
-          <IconButton size="small" aria-label={l.translate('edit_transactions')} data-testid="transaction-card-edit" onClick={() => props.onEditTransaction(transaction)}>
+          <IconButton size="small" aria-label={l.format('edit_transaction_of', [stockInfo.name, day])} data-testid="transaction-card-edit" onClick={() => props.onEditTransaction(transaction)}>
             <ChevronRightIcon />
           </IconButton>
         </Box>

@@ -9,7 +9,7 @@ import { transactionChartSeries, type TransactionChartSeries } from '../model/po
 
 /** The chart's options: the closes as a line, buys and sells as points, the average price as a flat line. */
 export function transactionChartOption(series: TransactionChartSeries, theme: DiagramTheme, l: AppLocalizations) {
-  const label = { color: theme.foregroundColor, fontSize: 11 };
+  const label = { color: theme.foregroundColor, fontSize: 12 };
   const points = (name: string, data: TransactionChartSeries['buy'], color: string) => ({ type: 'scatter' as const, name, data, symbolSize: 8, itemStyle: { color, borderColor: '#FFFFFF', borderWidth: 1 }, z: 3 });
   const drawn = [
     series.price.length > 0 && { type: 'line' as const, name: l.translate('price_chart_data'), data: series.price, showSymbol: false, lineStyle: { color: theme.foregroundColor, width: 1.5 }, itemStyle: { color: theme.foregroundColor } },
@@ -21,7 +21,7 @@ export function transactionChartOption(series: TransactionChartSeries, theme: Di
     animation: false,
     backgroundColor: theme.backgroundColor,
     grid: { left: 8, right: 12, top: 28, bottom: 8, containLabel: true },
-    legend: { top: 4, itemWidth: 14, itemHeight: 8, textStyle: { ...label, fontSize: 10 } },
+    legend: { top: 4, itemWidth: 14, itemHeight: 8, textStyle: label },
     tooltip: { trigger: 'axis' as const, valueFormatter: (value: unknown) => (typeof value === 'number' ? value.toFixed(2) : String(value)) },
     xAxis: { type: 'time' as const, axisLabel: label, axisTick: { length: 3 }, splitLine: { show: false } },
     yAxis: { type: 'value' as const, scale: true, splitNumber: 6, axisLabel: label, splitLine: { lineStyle: { color: theme.neutralColor, width: 1 } } },

@@ -1,0 +1,112 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { runHarness } from './harness_page';
+import { tourPortfolio } from './screen_tour';
+import { presetConsent } from './shell_page';
+
+// The layouts of a desktop window: the width is used, nothing runs off the edge, charts keep their
+// axis in sight, and the floating button covers nothing.
+
+const box = async (locator: Locator) => (await locator.boundingBox())!;
+
+/** Whether anything of the page reaches past the window's right edge. */
+function overflowsWindow(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-testid]')]
+      .filter((e) => e.closest('[inert]') === null && e.getClientRects().length > 0 && e.getBoundingClientRect().right > innerWidth + 1 && getComputedStyle(e).visibility !== 'hidden')
+      // A part of a scrolling area may stand beyond it.
+      .filter((e) => {
+        for (let p = e.parentElement; p !== null; p = p.parentElement) if (p.scrollWidth > p.clientWidth && getComputedStyle(p).overflowX !== 'visible') return false;
+        return true;
+      })
+      .map((e) => e.dataset.testid ?? ''),
+  );
+}
+
+test('at 1280x800 the pages use the width: cards in columns, charts beside each other, the calendar centred, nothing past the edge', async ({ page }) => {
+  test.setTimeout(240_000);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  const past: string[] = [];
+  await tourPortfolio(page, async (screen) => {
+    for (const testId of await overflowsWindow(page)) past.push(`${screen} ${testId}`);
+    if (screen === 'portfolio') {
+      const cards = page.getByTestId('stock-card');
+      const [first, second] = [await box(cards.nth(0)), await box(cards.nth(1))];
+      expect(second.y).toBeCloseTo(first.y, 0);
+      expect(second.x).toBeGreaterThan(first.x + first.width);
+      expect(first.width).toBeGreaterThan(400);
+    }
+    if (screen === 'overview') {
+      const [income, buySell] = [await box(page.getByTestId('income-bubble')), await box(page.getByTestId('buy-sell-bubble'))];
+      expect(buySell.y).toBeCloseTo(income.y, 0);
+      expect(income.width).toBeGreaterThan(500);
+    }
+    if (screen === 'position') {
+      const [chart, card] = [await box(page.getByTestId('position-snapshot')), await box(page.getByTestId('transaction-card').first())];
+      expect(card.x).toBeGreaterThan(chart.x + chart.width);
+      expect(chart.width).toBeGreaterThan(600);
+    }
+    if (screen === 'calendar') {
+      const grid = await box(page.getByTestId('calendar-grid'));
+      const left = grid.x;
+      const right = 1280 - grid.x - grid.width;
+      expect(Math.abs(left - right)).toBeLessThan(2);
+      expect(left).toBeGreaterThan(100);
+    }
+  });
+  expect(past).toEqual([]);
+});
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  test(`at ${viewport.width}x${viewport.height} a panned cash-flow chart keeps its legend and value axis in sight`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    expect((await runHarness(page, 'report-pages-bench')).results).toEqual([{ name: 'bench', ok: true }]);
+    await presetConsent(page);
+    await page.route('**/messages/remote_messages.json', (route) => route.fulfill({ json: [] }));
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await page.waitForFunction(() => window.e2eNavigator !== undefined);
+    await page.evaluate(() => void window.e2eNavigator?.pushNamed('/cashflow'));
+    await expect(page.getByTestId('cashflow-chart')).toHaveAttribute('data-painted', 'true', { timeout: 30_000 });
+    const scroll = page.getByTestId('cashflow-scroll');
+    await expect(scroll).toHaveAttribute('data-scrolls', 'true');
+    await expect(page.getByTestId('cashflow-axis')).toHaveAttribute('data-drawn', 'true');
+    await scroll.evaluate((e) => (e.scrollLeft = 600));
+    await expect.poll(() => scroll.evaluate((e) => e.scrollLeft)).toBe(600);
+    const [area, axis] = [await box(scroll), await box(page.getByTestId('cashflow-axis'))];
+    // The axis and legend layer covers the view of the area whatever its offset.
+    expect(axis.x).toBeGreaterThanOrEqual(area.x);
+    expect(axis.x + axis.width).toBeLessThanOrEqual(area.x + area.width + 1);
+    expect(axis.x).toBeLessThan(area.x + 10);
+  });
+}
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  test(`at ${viewport.width}x${viewport.height} the floating "+" covers no card at the end of a list`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    expect((await runHarness(page, 'report-pages-fixture')).results).toEqual([{ name: 'fixture', ok: true }]);
+    await presetConsent(page);
+    await page.route('**/messages/remote_messages.json', (route) => route.fulfill({ json: [] }));
+    await page.goto('/');
+    for (const [list, card] of [
+      ['stock-list', 'stock-card'],
+      ['browser-list', 'browser-card'],
+    ] as const) {
+      if (list === 'browser-list') for (let i = 0; i < 2; i++) await page.keyboard.press('ArrowRight');
+      await expect(page.getByTestId(card).first()).toBeVisible();
+      await page.getByTestId(list).evaluate((e) => (e.scrollTop = e.scrollHeight));
+      await page.waitForTimeout(500);
+      // Read in one go, as the list redraws its cards while it scrolls.
+      const covered = await page.evaluate((testId) => {
+        const fab = [...document.querySelectorAll('.MuiFab-root')].map((e) => e.getBoundingClientRect()).find((r) => r.width > 0);
+        if (fab === undefined) return ['no "+"'];
+        return [...document.querySelectorAll(`[data-testid="${testId}"]`)]
+          .map((e) => e.getBoundingClientRect())
+          .filter((r) => r.bottom > fab.top && r.right > fab.left && r.top < fab.bottom && r.left < fab.right)
+          .map((r) => `${testId} at ${Math.round(r.left)},${Math.round(r.top)}`);
+      }, card);
+      expect(covered).toEqual([]);
+    }
+  });
+}
