@@ -15,6 +15,7 @@ import {
   setBrowserStockFilter,
   setBrowserYearFilter,
 } from '../../../core/services/preferences/portfolio_preferences';
+import { Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 
 /** Loads with the stored filters; also the retry after a failure. */
@@ -41,11 +42,7 @@ export class SetStockFilter {
 
 export type BrowserEvent = LoadBrowser | HandleEditedTransaction | SetStockFilter;
 
-export class BrowserInitial {
-  equals(other: unknown): boolean {
-    return other instanceof BrowserInitial;
-  }
-}
+export class BrowserInitial extends Marker {}
 
 /** The transactions of the filters, newest first. */
 export class BrowserLoaded {

@@ -2,14 +2,11 @@ import type { Currency } from '../../../core/data/model/currency';
 import { PreferencesRepositoryImpl } from '../../../core/data/repository/impl/preferences_repository_impl';
 import { errorText } from '../../../core/logging/error_text';
 import { Logger } from '../../../core/logging/logger';
+import { LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 
-export class LoadPreferenceData {
-  equals(other: unknown): boolean {
-    return other instanceof LoadPreferenceData;
-  }
-}
+export class LoadPreferenceData extends Marker {}
 
 /** Sent after the chosen currency was stored. */
 export class ChangeCurrency {
@@ -37,17 +34,9 @@ export class ChangeAlarmEvent {
 
 export type PreferencesEvent = LoadPreferenceData | ChangeCurrency | ChangeAlarmEvent;
 
-export class InitialPreferencesState {
-  equals(other: unknown): boolean {
-    return other instanceof InitialPreferencesState;
-  }
-}
+export class InitialPreferencesState extends Marker {}
 
-export class LoadingPreferencesState {
-  equals(other: unknown): boolean {
-    return other instanceof LoadingPreferencesState;
-  }
-}
+export class LoadingPreferencesState extends Marker {}
 
 export class LoadedPreferencesState {
   constructor(
@@ -62,13 +51,7 @@ export class LoadedPreferencesState {
 }
 
 /** The preference store could not be read; the page shows the message with a retry (`LoadPreferenceData`). */
-export class PreferencesFailedState {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof PreferencesFailedState && other.message === this.message;
-  }
-}
+export class PreferencesFailedState extends LoadFailure {}
 
 export type PreferencesState = InitialPreferencesState | LoadingPreferencesState | LoadedPreferencesState | PreferencesFailedState;
 

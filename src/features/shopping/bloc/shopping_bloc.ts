@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../../core/localization/app_localizati
 import { errorText } from '../../../core/logging/error_text';
 import { Logger } from '../../../core/logging/logger';
 import { shoppingSortOrder } from '../../../core/services/preferences/portfolio_preferences';
+import { LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 
 export class SetShoppingSortOrder {
@@ -44,17 +45,9 @@ export class AddNewShoppingListItemData extends RefreshCloudData {
 
 export type ShoppingEvent = SetShoppingSortOrder | LoadShoppingData;
 
-export class ShoppingInitial {
-  equals(other: unknown): boolean {
-    return other instanceof ShoppingInitial;
-  }
-}
+export class ShoppingInitial extends Marker {}
 
-export class Loading {
-  equals(other: unknown): boolean {
-    return other instanceof Loading;
-  }
-}
+export class Loading extends Marker {}
 
 export class Loaded {
   constructor(
@@ -68,13 +61,7 @@ export class Loaded {
 }
 
 /** The list could not be loaded or refreshed; shown with a retry (`LoadShoppingData`). */
-export class ShoppingFailed {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof ShoppingFailed && other.message === this.message;
-  }
-}
+export class ShoppingFailed extends LoadFailure {}
 
 export type ShoppingState = ShoppingInitial | Loading | Loaded | ShoppingFailed;
 
