@@ -8,10 +8,13 @@ import { StaticDocumentPage } from '../settings/pages/static_document_page';
 import type { LegalDocument } from './widgets/legal_wall_card';
 import { WelcomeScreen } from './welcome_screen';
 
-const legalDocuments: Readonly<Record<LegalDocument, { readonly titleKey?: string; readonly title?: string; readonly path: string; readonly route: AnalyticsRoute }>> = {
-  privacyPolicy: { titleKey: 'settings_privacy_policy', path: 'assets/gdpr/privacy_policy.md', route: AnalyticsRoute.privacy_policy },
-  termsOfUse: { titleKey: 'settings_terms_of_use_title', path: 'assets/gdpr/terms_of_use.md', route: AnalyticsRoute.terms_of_use },
-  eula: { title: 'End User License Agreement', path: 'assets/gdpr/eula.md', route: AnalyticsRoute.eula },
+/** A document's title: a localization key, or a text shown as it is. */
+type DocumentTitle = { readonly key: string } | { readonly text: string };
+
+const legalDocuments: Readonly<Record<LegalDocument, { readonly title: DocumentTitle; readonly path: string; readonly route: AnalyticsRoute }>> = {
+  privacyPolicy: { title: { key: 'settings_privacy_policy' }, path: 'assets/gdpr/privacy_policy.md', route: AnalyticsRoute.privacy_policy },
+  termsOfUse: { title: { key: 'settings_terms_of_use_title' }, path: 'assets/gdpr/terms_of_use.md', route: AnalyticsRoute.terms_of_use },
+  eula: { title: { text: 'End User License Agreement' }, path: 'assets/gdpr/eula.md', route: AnalyticsRoute.eula },
 };
 
 /** Reads the days the legal documents were accepted. */
@@ -30,7 +33,7 @@ export function welcomeScreen(services: ShellServices): RootPageDeps['welcome'] 
   const loadLegalRepository = legalRepositoryLoader(services);
   const openDocument = async (document: LegalDocument) => {
     const entry = legalDocuments[document];
-    const title = entry.title ?? l.translate(entry.titleKey ?? '');
+    const title = 'text' in entry.title ? entry.title.text : l.translate(entry.title.key);
     await services
       .navigator()
       .push(slideLeftTransitionRoute(() => <StaticDocumentPage title={title} assetPath={entry.path} assets={services.assets} />, services.analytics.getRouteSettings(entry.route)));
