@@ -1,9 +1,7 @@
 import type { Currency } from '../../../core/data/model/currency';
 import { PreferencesRepositoryImpl } from '../../../core/data/repository/impl/preferences_repository_impl';
-import { errorText } from '../../../core/logging/error_text';
-import { Logger } from '../../../core/logging/logger';
-import { LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
-import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { LoadBloc, LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
+import type { Emit } from '../../../platform/bloc/bloc';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 
 export class LoadPreferenceData extends Marker {}
@@ -56,9 +54,9 @@ export class PreferencesFailedState extends LoadFailure {}
 export type PreferencesState = InitialPreferencesState | LoadingPreferencesState | LoadedPreferencesState | PreferencesFailedState;
 
 /** The settings page: a freshly loaded view of the preference store after every change. */
-export class PreferencesBloc extends Bloc<PreferencesEvent, PreferencesState> {
+export class PreferencesBloc extends LoadBloc<PreferencesEvent, PreferencesState> {
   constructor(private readonly preferences: PreferenceStore) {
-    super(new InitialPreferencesState());
+    super(new InitialPreferencesState(), { loading: () => new LoadingPreferencesState(), failed: (message) => new PreferencesFailedState(message) });
   }
 
   protected async onEvent(event: PreferencesEvent, emit: Emit<PreferencesState>): Promise<void> {
@@ -66,14 +64,12 @@ export class PreferencesBloc extends Bloc<PreferencesEvent, PreferencesState> {
       emit(new LoadedPreferencesState(event.repository, event.currency));
       return;
     }
-    if (event instanceof LoadPreferenceData) emit(new LoadingPreferencesState());
-    try {
+    const read = async () => {
       const repository = await this._loadPreferences();
-      emit(new LoadedPreferencesState(repository, repository.displayCurrency));
-    } catch (error) {
-      Logger.error(error);
-      emit(new PreferencesFailedState(errorText(error)));
-    }
+      return new LoadedPreferencesState(repository, repository.displayCurrency);
+    };
+    // The switches' reload keeps the page as it is until the store is read.
+    await (event instanceof LoadPreferenceData ? this.load(event, emit, read) : this.replace(event, emit, read));
   }
 
   private async _loadPreferences(): Promise<PreferencesRepositoryImpl> {
