@@ -36,6 +36,16 @@ function floorZones() {
   return zones;
 }
 
+// The shell only lists the features: each hands in its routes and pages from its `<name>_routes.tsx`,
+// so the route table never reaches into a feature's state machines, view models or widgets, nor the tables.
+const shellZones = [
+  {
+    target: 'src/app_routes.tsx',
+    from: ['src/features/*/bloc/**', 'src/features/*/model/**', 'src/features/*/widgets/**', 'src/core/data/database/tables/**'],
+    message: 'the route table lists the features; a feature builds its pages in its own routes file',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'bench/out'] },
   js.configs.recommended,
@@ -102,7 +112,7 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: testSupport,
     plugins: { 'import-x': importX },
-    rules: { 'import-x/no-restricted-paths': ['error', { zones: floorZones() }] },
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...floorZones(), ...shellZones] }] },
   },
   {
     files: ['**/*.mjs', 'tools/**', 'bench/**', 'e2e/**', '**/*.test.ts', '**/logging/console_log_sink.ts'],

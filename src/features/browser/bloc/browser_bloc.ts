@@ -15,7 +15,8 @@ import {
   setBrowserStockFilter,
   setBrowserYearFilter,
 } from '../../../core/services/preferences/portfolio_preferences';
-import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { LoadBloc, LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
+import type { Emit } from '../../../platform/bloc/bloc';
 
 /** Loads with the stored filters; also the retry after a failure. */
 export class LoadBrowser {}
@@ -41,11 +42,7 @@ export class SetStockFilter {
 
 export type BrowserEvent = LoadBrowser | HandleEditedTransaction | SetStockFilter;
 
-export class BrowserInitial {
-  equals(other: unknown): boolean {
-    return other instanceof BrowserInitial;
-  }
-}
+export class BrowserInitial extends Marker {}
 
 /** The transactions of the filters, newest first. */
 export class BrowserLoaded {
@@ -70,36 +67,29 @@ export class BrowserLoaded {
 }
 
 /** The browser could not be loaded, or an edit was refused; shown with the problem and a retry (`LoadBrowser`). */
-export class BrowserFailed {
+export class BrowserFailed extends LoadFailure {
   readonly retry = new LoadBrowser();
-
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof BrowserFailed && other.message === this.message;
-  }
 }
 
 export type BrowserState = BrowserInitial | BrowserLoaded | BrowserFailed;
 
 
 /** The transaction browser: all transactions filtered by one stock and one year, the filters kept in the preference store. */
-export class BrowserBloc extends Bloc<BrowserEvent, BrowserState> {
+export class BrowserBloc extends LoadBloc<BrowserEvent, BrowserState> {
   constructor(
     private readonly services: RepositoryServices,
     private readonly replanNotifications: ReplanNotifications,
   ) {
-    super(new BrowserInitial());
+    super(new BrowserInitial(), { failed: (message) => new BrowserFailed(message) });
   }
 
   protected async onEvent(event: BrowserEvent, emit: Emit<BrowserState>): Promise<void> {
-    try {
+    await this.load(event, emit, async () => {
       if (event instanceof SetStockFilter) {
         const year = event.yearFilter === 0 ? undefined : event.yearFilter;
         await setBrowserYearFilter(this.services.preferences, year);
         await setBrowserStockFilter(this.services.preferences, event.stockInfo?.stockId.toString());
-        emit(this.loaded(event.repository, event.stockInfo, year));
-        return;
+        return this.loaded(event.repository, event.stockInfo, year);
       }
       if (event instanceof HandleEditedTransaction) {
         const id = event.transaction.transactionId;
@@ -115,11 +105,8 @@ export class BrowserBloc extends Bloc<BrowserEvent, BrowserState> {
       const stockId = stored === undefined ? undefined : StockId.fromString(stored);
       // A stored stock the repository does not know filters nothing, so no hidden filter remains.
       const stockInfo = stockId === undefined ? undefined : repository.getStockInfo(stockId);
-      emit(this.loaded(repository, stockInfo, getBrowserYearFilter(this.services.preferences)));
-    } catch (error) {
-      Logger.error(error);
-      emit(new BrowserFailed(errorText(error)));
-    }
+      return this.loaded(repository, stockInfo, getBrowserYearFilter(this.services.preferences));
+    });
   }
 
   private loaded(repository: DBBrowserRepository, stockInfo: StockInfo | undefined, year: number | undefined): BrowserLoaded {

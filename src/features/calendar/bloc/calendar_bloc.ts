@@ -1,8 +1,7 @@
 import { DBCalendarRepository } from '../../../core/data/repository/impl/db_calendar_repository';
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
-import { errorText } from '../../../core/logging/error_text';
-import { Logger } from '../../../core/logging/logger';
-import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { LoadBloc, LoadFailure, loadedOrThrow, Marker } from '../../../core/ui/bloc/load_bloc';
+import type { Emit } from '../../../platform/bloc/bloc';
 
 /** Loads the calendar; also the retry after a failed load. */
 export class Load {
@@ -11,17 +10,9 @@ export class Load {
 
 export type CalendarEvent = Load;
 
-export class CalendarInitial {
-  equals(other: unknown): boolean {
-    return other instanceof CalendarInitial;
-  }
-}
+export class CalendarInitial extends Marker {}
 
-export class Loading {
-  equals(other: unknown): boolean {
-    return other instanceof Loading;
-  }
-}
+export class Loading extends Marker {}
 
 export class Loaded {
   constructor(
@@ -36,32 +27,21 @@ export class Loaded {
 }
 
 /** The calendar could not be loaded; the page shows the message with a retry. */
-export class LoadFailed {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof LoadFailed && other.message === this.message;
-  }
-}
+export class LoadFailed extends LoadFailure {}
 
 export type CalendarState = CalendarInitial | Loading | Loaded | LoadFailed;
 
 /** The dividend calendar: one repository per load. */
-export class CalendarBloc extends Bloc<CalendarEvent, CalendarState> {
+export class CalendarBloc extends LoadBloc<CalendarEvent, CalendarState> {
   constructor(private readonly services: RepositoryServices) {
-    super(new CalendarInitial());
+    super(new CalendarInitial(), { loading: () => new Loading(), failed: (message) => new LoadFailed(message) });
   }
 
-  protected async onEvent(_event: CalendarEvent, emit: Emit<CalendarState>): Promise<void> {
-    emit(new Loading());
-    try {
+  protected async onEvent(event: CalendarEvent, emit: Emit<CalendarState>): Promise<void> {
+    await this.load(event, emit, async () => {
       const repository = new DBCalendarRepository(this.services);
-      const result = await repository.load();
-      if (result.isLeft) throw new Error(result.value.message);
-      emit(new Loaded(repository, this.services.clock.now()));
-    } catch (error) {
-      Logger.error(error);
-      emit(new LoadFailed(errorText(error)));
-    }
+      loadedOrThrow(await repository.load());
+      return new Loaded(repository, this.services.clock.now());
+    });
   }
 }

@@ -1,8 +1,7 @@
 import { DBCashflowRepository } from '../../../core/data/repository/impl/db_cashflow_repository';
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
-import { errorText } from '../../../core/logging/error_text';
-import { Logger } from '../../../core/logging/logger';
-import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { LoadBloc, LoadFailure, loadedOrThrow, Marker } from '../../../core/ui/bloc/load_bloc';
+import type { Emit } from '../../../platform/bloc/bloc';
 
 /** Loads the cash flow; also the retry after a failed load. */
 export class Load {}
@@ -17,11 +16,7 @@ export class ChangeYearFilter {
 
 export type CashflowEvent = Load | ChangeYearFilter;
 
-export class Loading {
-  equals(other: unknown): boolean {
-    return other instanceof Loading;
-  }
-}
+export class Loading extends Marker {}
 
 export class Loaded {
   constructor(
@@ -35,20 +30,14 @@ export class Loaded {
 }
 
 /** The cash flow could not be loaded; the page shows the message with a retry. */
-export class LoadFailed {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof LoadFailed && other.message === this.message;
-  }
-}
+export class LoadFailed extends LoadFailure {}
 
 export type CashflowState = Loading | Loaded | LoadFailed;
 
 /** The cash-flow page: one repository per load; a year choice only changes the state. */
-export class CashflowBloc extends Bloc<CashflowEvent, CashflowState> {
+export class CashflowBloc extends LoadBloc<CashflowEvent, CashflowState> {
   constructor(private readonly services: RepositoryServices) {
-    super(new Loading());
+    super(new Loading(), { loading: () => new Loading(), failed: (message) => new LoadFailed(message) });
   }
 
   protected async onEvent(event: CashflowEvent, emit: Emit<CashflowState>): Promise<void> {
@@ -56,15 +45,10 @@ export class CashflowBloc extends Bloc<CashflowEvent, CashflowState> {
       emit(new Loaded(event.repository, event.year));
       return;
     }
-    emit(new Loading());
-    try {
+    await this.load(event, emit, async () => {
       const repository = new DBCashflowRepository(this.services);
-      const result = await repository.load();
-      if (result.isLeft) throw new Error(result.value.message);
-      emit(new Loaded(repository, repository.relevantYears[0] ?? 0));
-    } catch (error) {
-      Logger.error(error);
-      emit(new LoadFailed(errorText(error)));
-    }
+      loadedOrThrow(await repository.load());
+      return new Loaded(repository, repository.relevantYears[0] ?? 0);
+    });
   }
 }

@@ -1,6 +1,7 @@
 import { DBEventRepository } from '../../../core/data/repository/impl/db_event_repository';
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
 import { setShowExEvents, setShowPayEvents, setShowRecordsEvents, showExEvents, showPayEvents, showRecordEvents } from '../../../core/services/preferences/alarm_preferences';
+import { LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 
 /**
@@ -28,17 +29,9 @@ export class ChangeEventFilter {
 
 export type EventEvent = LoadEvents | ChangeEventFilter;
 
-export class InitialEventState {
-  equals(other: unknown): boolean {
-    return other instanceof InitialEventState;
-  }
-}
+export class InitialEventState extends Marker {}
 
-export class LoadingEventState {
-  equals(other: unknown): boolean {
-    return other instanceof LoadingEventState;
-  }
-}
+export class LoadingEventState extends Marker {}
 
 /** Compared by the three flags, whatever the repository. */
 export class LoadedEventState {
@@ -55,13 +48,7 @@ export class LoadedEventState {
 }
 
 /** The events could not be collected; the page shows the message with a retry. */
-export class EventLoadFailed {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof EventLoadFailed && other.message === this.message;
-  }
-}
+export class EventLoadFailed extends LoadFailure {}
 
 export type EventState = InitialEventState | LoadingEventState | LoadedEventState | EventLoadFailed;
 

@@ -1,9 +1,8 @@
 import { PayDayRepository } from '../../../core/data/repository/impl/pay_day_repository';
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
-import { errorText } from '../../../core/logging/error_text';
-import { Logger } from '../../../core/logging/logger';
 import { AlarmPayload } from '../../../core/data/model/alarm_payload';
-import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { LoadBloc, LoadFailure, loadedOrThrow, Marker } from '../../../core/ui/bloc/load_bloc';
+import type { Emit } from '../../../platform/bloc/bloc';
 
 /** Loads the day of a pay-day notification's payload; also the retry after a failure. */
 export class LoadEvent {
@@ -15,17 +14,9 @@ export class LoadEvent {
 
 export type RewardEvent = LoadEvent;
 
-export class RewardInitial {
-  equals(other: unknown): boolean {
-    return other instanceof RewardInitial;
-  }
-}
+export class RewardInitial extends Marker {}
 
-export class RewardLoading {
-  equals(other: unknown): boolean {
-    return other instanceof RewardLoading;
-  }
-}
+export class RewardLoading extends Marker {}
 
 export class RewardLoaded {
   constructor(
@@ -37,33 +28,22 @@ export class RewardLoaded {
 }
 
 /** The payload could not be read or the day's payments not loaded; shown with a retry. */
-export class RewardFailed {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof RewardFailed && other.message === this.message;
-  }
-}
+export class RewardFailed extends LoadFailure {}
 
 export type RewardState = RewardInitial | RewardLoading | RewardLoaded | RewardFailed;
 
 /** The pay-day page: the stocks paid on the notification's day and the day's total. */
-export class RewardBloc extends Bloc<RewardEvent, RewardState> {
+export class RewardBloc extends LoadBloc<RewardEvent, RewardState> {
   constructor(private readonly services: RepositoryServices) {
-    super(new RewardInitial());
+    super(new RewardInitial(), { loading: () => new RewardLoading(), failed: (message) => new RewardFailed(message) });
   }
 
   protected async onEvent(event: RewardEvent, emit: Emit<RewardState>): Promise<void> {
-    emit(new RewardLoading());
-    try {
+    await this.load(event, emit, async () => {
       const payload = AlarmPayload.fromPayload(event.payload);
       const repository = new PayDayRepository(payload.time, this.services);
-      const result = await repository.load();
-      if (result.isLeft) throw new Error(result.value.message);
-      emit(new RewardLoaded(repository, payload.time, payload.type));
-    } catch (error) {
-      Logger.error(`Error: ${errorText(error)}`);
-      emit(new RewardFailed(errorText(error)));
-    }
+      loadedOrThrow(await repository.load());
+      return new RewardLoaded(repository, payload.time, payload.type);
+    });
   }
 }

@@ -6,6 +6,7 @@ import type { DBHistoryRepository } from '../../../core/data/repository/impl/db_
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
 import { errorText } from '../../../core/logging/error_text';
 import { Logger } from '../../../core/logging/logger';
+import { LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 
 /** Loads the closed holding periods; also the retry after a failure. */
@@ -24,30 +25,16 @@ export class DeleteTransactions {
 
 export type HistoryEvent = Load | DeleteTransactions;
 
-export class HistoryInitial {
-  equals(other: unknown): boolean {
-    return other instanceof HistoryInitial;
-  }
-}
+export class HistoryInitial extends Marker {}
 
-export class Loading {
-  equals(other: unknown): boolean {
-    return other instanceof Loading;
-  }
-}
+export class Loading extends Marker {}
 
 export class Loaded {
   constructor(readonly repository: DBHistoryRepository) {}
 }
 
 /** The history could not be loaded or the delete failed; shown with a retry (`Load`). */
-export class HistoryFailed {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof HistoryFailed && other.message === this.message;
-  }
-}
+export class HistoryFailed extends LoadFailure {}
 
 export type HistoryState = HistoryInitial | Loading | Loaded | HistoryFailed;
 

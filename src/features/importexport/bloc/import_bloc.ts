@@ -5,6 +5,7 @@ import type { ImportContext } from '../../../core/cloud/import/import_context';
 import type { ImportTemplateJob } from '../../../core/jobs/import_template_job';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
 import { errorText } from '../../../core/logging/error_text';
+import { Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 import { fetchApiAccess, signInProblem, type SnackBar } from './fetch_api_access';
 import { DoLogin, loggingIn, Login, type LoggingIn, RequestUserData, ShowProblem } from './sign_in_states';
@@ -22,11 +23,7 @@ export class DoShowResult {
 }
 export type ImportEvent = DoLogin | RequestUserData | DoImport | DoShowResult;
 
-export class ImportInitial {
-  equals(other: unknown): boolean {
-    return other instanceof ImportInitial;
-  }
-}
+export class ImportInitial extends Marker {}
 export class ImportForm {
   constructor(readonly apiAccess: ApiAccess) {}
   equals(other: unknown): boolean {

@@ -4,6 +4,7 @@ import type { LogMessage } from '../../../core/data/model/log_message';
 import type { CreateTemplateJob } from '../../../core/jobs/create_template_job';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
 import { errorText } from '../../../core/logging/error_text';
+import { Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 import { fetchApiAccess, sameMessages, signInProblem, type SnackBar } from './fetch_api_access';
 import { DoLogin, loggingIn, Login, type LoggingIn, ShowProblem } from './sign_in_states';
@@ -25,11 +26,7 @@ export class ShowErrorScreen {
 }
 export type TemplateEvent = DoLogin | DoCreateTemplate | DoShowResult | ShowErrorScreen;
 
-export class TemplateInitial {
-  equals(other: unknown): boolean {
-    return other instanceof TemplateInitial;
-  }
-}
+export class TemplateInitial extends Marker {}
 export class CreatingTemplate {
   constructor(readonly job: CreateTemplateJob) {}
   equals(other: unknown): boolean {

@@ -10,6 +10,7 @@ import { Logger } from '../../../core/logging/logger';
 import { getPortfolioView, getStockSortOrder, setPortfolioView } from '../../../core/services/preferences/portfolio_preferences';
 import type { PortfolioView } from '../../../core/services/preferences/portfolio_view';
 import { WelcomePreferences } from '../../../core/services/preferences/welcome_preferences';
+import { Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 import { PortfolioPageEnum } from '../model/portfolio_page_enum';
 
@@ -40,17 +41,9 @@ export class AddShoppingListEntry {
 
 export type PortEvent = Load | SwitchView | AddShoppingListEntry;
 
-export class PortInitial {
-  equals(other: unknown): boolean {
-    return other instanceof PortInitial;
-  }
-}
+export class PortInitial extends Marker {}
 
-export class Loading {
-  equals(other: unknown): boolean {
-    return other instanceof Loading;
-  }
-}
+export class Loading extends Marker {}
 
 export class Loaded {
   constructor(

@@ -1,9 +1,8 @@
 import type { CostRankingData } from '../../../core/data/repository/impl/cost_ranking_data';
 import { CostsRepository } from '../../../core/data/repository/impl/costs_repository';
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
-import { errorText } from '../../../core/logging/error_text';
-import { Logger } from '../../../core/logging/logger';
-import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { LoadBloc, LoadFailure, loadedOrThrow, Marker } from '../../../core/ui/bloc/load_bloc';
+import type { Emit } from '../../../platform/bloc/bloc';
 
 /** Loads the ranking of all time; also the retry after a failure. */
 export class LoadData {
@@ -20,11 +19,7 @@ export class ChangeRelevantYear {
 
 export type CostsEvent = LoadData | ChangeRelevantYear;
 
-export class CostsInitial {
-  equals(other: unknown): boolean {
-    return other instanceof CostsInitial;
-  }
-}
+export class CostsInitial extends Marker {}
 
 export class Loaded {
   constructor(
@@ -39,40 +34,31 @@ export class Loaded {
 }
 
 /** The ranking could not be loaded; shown with a retry. */
-export class CostsFailed {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof CostsFailed && other.message === this.message;
-  }
-}
+export class CostsFailed extends LoadFailure {}
 
 export type CostsState = CostsInitial | Loaded | CostsFailed;
 
 /** The transaction-cost ranking: one repository per load, asked again for each year. */
-export class CostsBloc extends Bloc<CostsEvent, CostsState> {
+export class CostsBloc extends LoadBloc<CostsEvent, CostsState> {
   private repository: CostsRepository | undefined;
 
   constructor(private readonly services: RepositoryServices) {
-    super(new CostsInitial());
+    super(new CostsInitial(), { failed: (message) => new CostsFailed(message) });
   }
 
   protected async onEvent(event: CostsEvent, emit: Emit<CostsState>): Promise<void> {
-    try {
-      if (event instanceof ChangeRelevantYear) {
-        // A year is only offered once a ranking is shown.
-        if (this.repository === undefined) return;
-        emit(new Loaded(this.repository, await this.repository.computeRankingData(event.year), event.year));
-        return;
-      }
-      const repository = new CostsRepository(this.services);
-      const result = await repository.load();
-      if (result.isLeft) throw new Error(result.value.message);
-      this.repository = repository;
-      emit(new Loaded(repository, await repository.computeRankingData(0), 0));
-    } catch (error) {
-      Logger.error(error);
-      emit(new CostsFailed(errorText(error)));
+    if (event instanceof ChangeRelevantYear) {
+      // A year is only offered once a ranking is shown.
+      const repository = this.repository;
+      if (repository === undefined) return;
+      await this.replace(event, emit, async () => new Loaded(repository, await repository.computeRankingData(event.year), event.year));
+      return;
     }
+    await this.load(event, emit, async () => {
+      const repository = new CostsRepository(this.services);
+      loadedOrThrow(await repository.load());
+      this.repository = repository;
+      return new Loaded(repository, await repository.computeRankingData(0), 0);
+    });
   }
 }

@@ -1,11 +1,8 @@
 import type { StockId } from '../../../core/data/model/stock_id';
 import type { DBReportRepository } from '../../../core/data/repository/impl/db_report_repository';
+import { LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
 
-export class Loading {
-  equals(other: unknown): boolean {
-    return other instanceof Loading;
-  }
-}
+export class Loading extends Marker {}
 
 /** Compared by the year and the reported stock only, so choosing the shown filters again emits nothing. */
 export class Loaded {
@@ -21,12 +18,6 @@ export class Loaded {
 }
 
 /** The report could not be built; the page shows the message and offers a retry (`LoadData` again). */
-export class ReportError {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof ReportError && other.message === this.message;
-  }
-}
+export class ReportError extends LoadFailure {}
 
 export type ReportState = Loading | Loaded | ReportError;

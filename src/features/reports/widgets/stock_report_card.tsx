@@ -2,7 +2,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import type { ReportBlock, ReportCardModel, ReportRow, Tone } from '../model/report_card_model';
 import { gainColor, lossColor } from '../../../core/ui/theme/custom_theme';
 
-const toneColor: Readonly<Record<Tone, string | undefined>> = { gain: gainColor, loss: lossColor, neutral: '#000000', plain: undefined };
+const toneColor: Readonly<Record<Tone, string>> = { gain: gainColor, loss: lossColor, neutral: '#000000', plain: 'text.primary' };
 const highlight = '#EEEEEE';
 
 function Row({ row, strong }: { readonly row: ReportRow; readonly strong: boolean }) {
@@ -11,7 +11,7 @@ function Row({ row, strong }: { readonly row: ReportRow; readonly strong: boolea
     <Box data-testid="report-row" data-label={row.label} sx={{ display: 'flex', alignItems: 'baseline', gap: 1, lineHeight: 1.3 }}>
       <Typography sx={{ fontSize: 16, fontWeight: weight, lineHeight: 1.3, color: '#000' }}>{row.label}</Typography>
       <Box sx={{ flex: 1 }} />
-      <Typography data-testid="report-value" sx={{ fontSize: 16, fontWeight: weight, lineHeight: 1.3, whiteSpace: 'nowrap', color: toneColor[row.tone] ?? 'text.primary' }}>
+      <Typography data-testid="report-value" sx={{ fontSize: 16, fontWeight: weight, lineHeight: 1.3, whiteSpace: 'nowrap', color: toneColor[row.tone] }}>
         {row.text}
       </Typography>
     </Box>

@@ -1,11 +1,10 @@
 import type { MakerAddresses } from '../../../core/backend/model/maker_addresses';
 import { LegalRepository, type AppVersionSource } from '../../../core/data/repository/impl/legal_repository';
-import { errorText } from '../../../core/logging/error_text';
 import { DataFailure, type Failure } from '../../../core/logging/failure';
-import { Logger } from '../../../core/logging/logger';
 import { DateUtil } from '../../../core/util/date_util';
 import { AnalyticsRoute, screenRoute } from '../../../data/analytics_route';
-import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { LoadBloc, LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
+import type { Emit } from '../../../platform/bloc/bloc';
 import { left, right, type Either } from '../../../platform/either';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 
@@ -37,11 +36,7 @@ export function acceptanceLine(document: LegalDocument, texts: AboutTexts): stri
 
 export class LoadAbout {}
 
-export class AboutLoading {
-  equals(other: unknown): boolean {
-    return other instanceof AboutLoading;
-  }
-}
+export class AboutLoading extends Marker {}
 
 export class AboutLoaded {
   constructor(
@@ -51,13 +46,7 @@ export class AboutLoaded {
   ) {}
 }
 
-export class AboutFailed {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof AboutFailed && other.message === this.message;
-  }
-}
+export class AboutFailed extends LoadFailure {}
 
 export type AboutState = AboutLoading | AboutLoaded | AboutFailed;
 
@@ -67,27 +56,21 @@ export interface AboutServices {
 }
 
 /** The about page: the app's version and the legal documents with their acceptance days. */
-export class AboutBloc extends Bloc<LoadAbout, AboutState> {
+export class AboutBloc extends LoadBloc<LoadAbout, AboutState> {
   constructor(private readonly services: AboutServices) {
-    super(new AboutLoading());
+    super(new AboutLoading(), { loading: () => new AboutLoading(), failed: (message) => new AboutFailed(message) });
   }
 
-  protected async onEvent(_event: LoadAbout, emit: Emit<AboutState>): Promise<void> {
-    emit(new AboutLoading());
+  protected async onEvent(event: LoadAbout, emit: Emit<AboutState>): Promise<void> {
     const repository = new LegalRepository({ preferences: this.services.preferences, appVersion: this.services.appVersion });
-    try {
+    await this.load(event, emit, async () => {
       await repository.load();
-      emit(
-        new AboutLoaded(repository.version, [
-          new LegalDocument(screenRoute(AnalyticsRoute.terms_of_use), 'settings_terms_of_use_title', 'assets/gdpr/terms_of_use.md', repository.termsOfUseAcceptedDate),
-          new LegalDocument(screenRoute(AnalyticsRoute.privacy_policy), 'settings_privacy_policy', 'assets/gdpr/privacy_policy.md', repository.privacyPolicyAcceptedDate),
-          new LegalDocument(screenRoute(AnalyticsRoute.eula), 'about_eula', 'assets/gdpr/eula.md', repository.eulaAcceptedDate),
-        ]),
-      );
-    } catch (error) {
-      Logger.error(error);
-      emit(new AboutFailed(errorText(error)));
-    }
+      return new AboutLoaded(repository.version, [
+        new LegalDocument(screenRoute(AnalyticsRoute.terms_of_use), 'settings_terms_of_use_title', 'assets/gdpr/terms_of_use.md', repository.termsOfUseAcceptedDate),
+        new LegalDocument(screenRoute(AnalyticsRoute.privacy_policy), 'settings_privacy_policy', 'assets/gdpr/privacy_policy.md', repository.privacyPolicyAcceptedDate),
+        new LegalDocument(screenRoute(AnalyticsRoute.eula), 'about_eula', 'assets/gdpr/eula.md', repository.eulaAcceptedDate),
+      ]);
+    });
   }
 }
 

@@ -2,15 +2,12 @@ import type { DependencyInfo } from '../../../core/data/repository/impl/dependen
 import { LicensePresenter } from '../../../core/data/repository/impl/license_presenter';
 import type { LicenseProvider } from '../../../core/data/repository/impl/license_provider';
 import { Logger } from '../../../core/logging/logger';
+import { LoadBloc, Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 
 export class LoadLicenses {}
 
-export class LicensesLoading {
-  equals(other: unknown): boolean {
-    return other instanceof LicensesLoading;
-  }
-}
+export class LicensesLoading extends Marker {}
 
 /** The list as read, possibly empty. */
 export class LicensesLoaded {
@@ -18,11 +15,7 @@ export class LicensesLoaded {
 }
 
 /** The list could not be read; the page shows its heading and the error instead of cards. */
-export class LicensesFailed {
-  equals(other: unknown): boolean {
-    return other instanceof LicensesFailed;
-  }
-}
+export class LicensesFailed extends Marker {}
 
 export type LicenseListState = LicensesLoading | LicensesLoaded | LicensesFailed;
 
@@ -55,11 +48,7 @@ export class LoadLicenseText {
   constructor(readonly dependency: DependencyInfo) {}
 }
 
-export class LicenseTextLoading {
-  equals(other: unknown): boolean {
-    return other instanceof LicenseTextLoading;
-  }
-}
+export class LicenseTextLoading extends Marker {}
 
 export class LicenseTextLoaded {
   constructor(
@@ -76,18 +65,12 @@ export class LicenseTextFailed {
 export type LicenseTextState = LicenseTextLoading | LicenseTextLoaded | LicenseTextFailed;
 
 /** The licence text page: reads the component's text afresh at every opening. */
-export class LicenseTextBloc extends Bloc<LoadLicenseText, LicenseTextState> {
+export class LicenseTextBloc extends LoadBloc<LoadLicenseText, LicenseTextState> {
   constructor(private readonly readText: AssetTextReader) {
-    super(new LicenseTextLoading());
+    super(new LicenseTextLoading(), { loading: () => new LicenseTextLoading(), failed: (_message, event) => new LicenseTextFailed(event.dependency) });
   }
 
   protected async onEvent(event: LoadLicenseText, emit: Emit<LicenseTextState>): Promise<void> {
-    emit(new LicenseTextLoading());
-    try {
-      emit(new LicenseTextLoaded(event.dependency, await this.readText(licenseFolder + event.dependency.licenseFile)));
-    } catch (error) {
-      Logger.error(error);
-      emit(new LicenseTextFailed(event.dependency));
-    }
+    await this.load(event, emit, async () => new LicenseTextLoaded(event.dependency, await this.readText(licenseFolder + event.dependency.licenseFile)));
   }
 }

@@ -1,15 +1,10 @@
 import type { Currency } from '../../../core/data/model/currency';
 import { PreferencesRepositoryImpl } from '../../../core/data/repository/impl/preferences_repository_impl';
-import { errorText } from '../../../core/logging/error_text';
-import { Logger } from '../../../core/logging/logger';
-import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { LoadBloc, LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
+import type { Emit } from '../../../platform/bloc/bloc';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 
-export class LoadPreferenceData {
-  equals(other: unknown): boolean {
-    return other instanceof LoadPreferenceData;
-  }
-}
+export class LoadPreferenceData extends Marker {}
 
 /** Sent after the chosen currency was stored. */
 export class ChangeCurrency {
@@ -37,17 +32,9 @@ export class ChangeAlarmEvent {
 
 export type PreferencesEvent = LoadPreferenceData | ChangeCurrency | ChangeAlarmEvent;
 
-export class InitialPreferencesState {
-  equals(other: unknown): boolean {
-    return other instanceof InitialPreferencesState;
-  }
-}
+export class InitialPreferencesState extends Marker {}
 
-export class LoadingPreferencesState {
-  equals(other: unknown): boolean {
-    return other instanceof LoadingPreferencesState;
-  }
-}
+export class LoadingPreferencesState extends Marker {}
 
 export class LoadedPreferencesState {
   constructor(
@@ -62,20 +49,14 @@ export class LoadedPreferencesState {
 }
 
 /** The preference store could not be read; the page shows the message with a retry (`LoadPreferenceData`). */
-export class PreferencesFailedState {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof PreferencesFailedState && other.message === this.message;
-  }
-}
+export class PreferencesFailedState extends LoadFailure {}
 
 export type PreferencesState = InitialPreferencesState | LoadingPreferencesState | LoadedPreferencesState | PreferencesFailedState;
 
 /** The settings page: a freshly loaded view of the preference store after every change. */
-export class PreferencesBloc extends Bloc<PreferencesEvent, PreferencesState> {
+export class PreferencesBloc extends LoadBloc<PreferencesEvent, PreferencesState> {
   constructor(private readonly preferences: PreferenceStore) {
-    super(new InitialPreferencesState());
+    super(new InitialPreferencesState(), { loading: () => new LoadingPreferencesState(), failed: (message) => new PreferencesFailedState(message) });
   }
 
   protected async onEvent(event: PreferencesEvent, emit: Emit<PreferencesState>): Promise<void> {
@@ -83,14 +64,12 @@ export class PreferencesBloc extends Bloc<PreferencesEvent, PreferencesState> {
       emit(new LoadedPreferencesState(event.repository, event.currency));
       return;
     }
-    if (event instanceof LoadPreferenceData) emit(new LoadingPreferencesState());
-    try {
+    const read = async () => {
       const repository = await this._loadPreferences();
-      emit(new LoadedPreferencesState(repository, repository.displayCurrency));
-    } catch (error) {
-      Logger.error(error);
-      emit(new PreferencesFailedState(errorText(error)));
-    }
+      return new LoadedPreferencesState(repository, repository.displayCurrency);
+    };
+    // The switches' reload keeps the page as it is until the store is read.
+    await (event instanceof LoadPreferenceData ? this.load(event, emit, read) : this.replace(event, emit, read));
   }
 
   private async _loadPreferences(): Promise<PreferencesRepositoryImpl> {

@@ -5,10 +5,9 @@ import type { StockSortOrderEnum } from '../../../core/data/model/stock_sort_ord
 import { DBShoppingRepository } from '../../../core/data/repository/impl/db_shopping_repository';
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
-import { errorText } from '../../../core/logging/error_text';
-import { Logger } from '../../../core/logging/logger';
 import { shoppingSortOrder } from '../../../core/services/preferences/portfolio_preferences';
-import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { LoadBloc, LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
+import type { Emit } from '../../../platform/bloc/bloc';
 
 export class SetShoppingSortOrder {
   constructor(
@@ -44,17 +43,9 @@ export class AddNewShoppingListItemData extends RefreshCloudData {
 
 export type ShoppingEvent = SetShoppingSortOrder | LoadShoppingData;
 
-export class ShoppingInitial {
-  equals(other: unknown): boolean {
-    return other instanceof ShoppingInitial;
-  }
-}
+export class ShoppingInitial extends Marker {}
 
-export class Loading {
-  equals(other: unknown): boolean {
-    return other instanceof Loading;
-  }
-}
+export class Loading extends Marker {}
 
 export class Loaded {
   constructor(
@@ -68,13 +59,7 @@ export class Loaded {
 }
 
 /** The list could not be loaded or refreshed; shown with a retry (`LoadShoppingData`). */
-export class ShoppingFailed {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof ShoppingFailed && other.message === this.message;
-  }
-}
+export class ShoppingFailed extends LoadFailure {}
 
 export type ShoppingState = ShoppingInitial | Loading | Loaded | ShoppingFailed;
 
@@ -82,12 +67,12 @@ export type ShoppingState = ShoppingInitial | Loading | Loaded | ShoppingFailed;
 export type RefreshShoppingList = (localizations: AppLocalizations) => Promise<unknown>;
 
 /** The shopping list: a fresh repository on every load. */
-export class ShoppingBloc extends Bloc<ShoppingEvent, ShoppingState> {
+export class ShoppingBloc extends LoadBloc<ShoppingEvent, ShoppingState> {
   constructor(
     private readonly services: RepositoryServices,
     private readonly refreshShoppingList: RefreshShoppingList,
   ) {
-    super(new ShoppingInitial());
+    super(new ShoppingInitial(), { loading: () => new Loading(), failed: (message) => new ShoppingFailed(message) });
   }
 
   protected async onEvent(event: ShoppingEvent, emit: Emit<ShoppingState>): Promise<void> {
@@ -95,17 +80,13 @@ export class ShoppingBloc extends Bloc<ShoppingEvent, ShoppingState> {
       emit(new Loaded(event.repository, event.order));
       return;
     }
-    emit(new Loading());
-    try {
+    await this.load(event, emit, async () => {
       if (event instanceof AddNewShoppingListItemData) await insertShoppingEntry(this.services.db, event.stockInfo);
       if (event instanceof RefreshCloudData) await this.refreshShoppingList(event.localizations);
       if (event instanceof DeleteShoppingListItem) await deleteShoppingEntry(this.services.db, event.stockId);
       const repository = new DBShoppingRepository(this.services);
       await repository.loadShoppingData();
-      emit(new Loaded(repository, shoppingSortOrder(this.services.preferences)));
-    } catch (error) {
-      Logger.error(error);
-      emit(new ShoppingFailed(errorText(error)));
-    }
+      return new Loaded(repository, shoppingSortOrder(this.services.preferences));
+    });
   }
 }

@@ -2,9 +2,8 @@ import type { DBProvider } from '../../../core/data/database/db_provider';
 import { getStockInfos } from '../../../core/data/database/tables/stock_info_extension';
 import { getTransactions } from '../../../core/data/database/tables/transaction_extension';
 import type { StockInfo } from '../../../core/data/model/stock_info';
-import { errorText } from '../../../core/logging/error_text';
-import { Logger } from '../../../core/logging/logger';
-import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { LoadBloc, LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
+import type { Emit } from '../../../platform/bloc/bloc';
 import { newWithLivePriceConfig } from '../model/editor_openers';
 import type { EditorConfig } from '../model/transaction_editor';
 
@@ -13,41 +12,28 @@ export class LoadTransactionEvent {}
 
 export type TransactionEvent = LoadTransactionEvent;
 
-export class TransactionInitial {
-  equals(other: unknown): boolean {
-    return other instanceof TransactionInitial;
-  }
-}
+export class TransactionInitial extends Marker {}
 
 /** Every stored stock, by symbol: the stocks the wizard's search offers without a query. */
 export class TransactionLoaded {
   constructor(readonly stockInfos: readonly StockInfo[]) {}
 }
 
-export class TransactionFailed {
-  constructor(readonly message: string) {}
-
-  equals(other: unknown): boolean {
-    return other instanceof TransactionFailed && other.message === this.message;
-  }
-}
+export class TransactionFailed extends LoadFailure {}
 
 export type TransactionState = TransactionInitial | TransactionLoaded | TransactionFailed;
 
 /** The new-transaction wizard's stock list. */
-export class TransactionBloc extends Bloc<TransactionEvent, TransactionState> {
+export class TransactionBloc extends LoadBloc<TransactionEvent, TransactionState> {
   constructor(private readonly db: DBProvider) {
-    super(new TransactionInitial());
+    super(new TransactionInitial(), { failed: (message) => new TransactionFailed(message) });
   }
 
-  protected async onEvent(_event: TransactionEvent, emit: Emit<TransactionState>): Promise<void> {
-    try {
+  protected async onEvent(event: TransactionEvent, emit: Emit<TransactionState>): Promise<void> {
+    await this.load(event, emit, async () => {
       const infos = [...(await getStockInfos(this.db)).values()];
-      emit(new TransactionLoaded(infos.sort((a, b) => (a.stockId.symbol < b.stockId.symbol ? -1 : a.stockId.symbol > b.stockId.symbol ? 1 : 0))));
-    } catch (error) {
-      Logger.error(error);
-      emit(new TransactionFailed(errorText(error)));
-    }
+      return new TransactionLoaded(infos.sort((a, b) => (a.stockId.symbol < b.stockId.symbol ? -1 : a.stockId.symbol > b.stockId.symbol ? 1 : 0)));
+    });
   }
 }
 
