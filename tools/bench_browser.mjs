@@ -58,7 +58,8 @@ export function initPage() {
     const visible = cards.filter((card) => card.getBoundingClientRect().top < bottom);
     const last = visible.at(-1);
     if (last === undefined) return undefined;
-    const reachesEnd = last.getBoundingClientRect().bottom >= bottom - 1 || list.scrollHeight <= list.clientHeight;
+    // Past the last card drawn the list has ended (the room kept under it for the floating button aside).
+    const reachesEnd = last.getBoundingClientRect().bottom >= bottom - 1 || last === cards.at(-1);
     return reachesEnd ? visible.length : undefined;
   };
   const watch = () => {
