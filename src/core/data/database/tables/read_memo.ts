@@ -1,7 +1,7 @@
 import type { DatabaseExecutor } from '../../../../platform/sqlite/database';
 
 // How long a read is kept after it was last asked for.
-const holdMs = 3000;
+const holdMs = 1000;
 
 interface Entry {
   readonly changes: number;
