@@ -2,7 +2,8 @@
 // the production build with the harness pages that store the synthetic portfolios), a returning
 // user: for 300 and 1,000 stocks with 40 transactions each, and one stock with 1,000 and 20,000.
 // Per portfolio: the cold start to the last visible card beside the empty portfolio's, each
-// pushed page from the tap to its painted content beside the empty page's push, the JS heap after
+// pushed page from the tap to its painted content beside the empty page's push and beside its own
+// reads replayed alone on the database worker once it is closed, the JS heap after
 // the start beside the empty portfolio's, a scroll through the position page's list frame by
 // frame, and the growth exponent between the sizes (1 is linear).
 // APP_DIST=folder serves the app from another build (an older one, for a before-and-after) while
@@ -77,6 +78,47 @@ function emptyProbe() {
   requestAnimationFrame(watch);
 }
 
+// Before the app's scripts: the database worker's statements, noted while `benchRecording` is set.
+function statementRecorder() {
+  const Base = window.Worker;
+  window.Worker = class extends Base {
+    constructor(...args) {
+      super(...args);
+      if (!String(args[0]).includes('sqlite')) return;
+      window.benchWorker = this;
+      const post = this.postMessage.bind(this);
+      this.postMessage = (message, ...rest) => {
+        if (message?.op === 'run') window.benchRecording?.push(message);
+        post(message, ...rest);
+      };
+    }
+  };
+}
+
+// In the page: the noted reads sent again to the worker one after the other, the time to the last
+// answer (the app ignores answers it did not ask for).
+function replayStatements() {
+  const reads = (window.benchRecording ?? []).filter((m) => m.args.statements.every((s) => /^\s*(SELECT|WITH|PRAGMA table_info)/i.test(s.sql)));
+  window.benchRecording = undefined;
+  const worker = window.benchWorker;
+  if (reads.length === 0 || worker === undefined) return 0;
+  return new Promise((done) => {
+    const waiting = new Set();
+    const start = performance.now();
+    const answered = (event) => {
+      if (!waiting.delete(event.data.id) || waiting.size > 0) return;
+      worker.removeEventListener('message', answered);
+      done(performance.now() - start);
+    };
+    worker.addEventListener('message', answered);
+    reads.forEach((message, i) => {
+      const id = 2 ** 40 + i;
+      waiting.add(id);
+      worker.postMessage({ ...message, id });
+    });
+  });
+}
+
 // The portfolio's cards back after the start's follow-up work (a refresh may show the loading screen).
 function settled(page) {
   const shown = () => document.querySelector('[data-testid="loading-screen"]') === null && document.querySelector('[data-testid="stock-card-open"], [data-testid="empty-stock-list"]') !== null;
@@ -124,15 +166,24 @@ function pushAndPaint([route, selector]) {
   });
 }
 
+/** The push's median time, and the median time of its reads replayed alone once the page is closed. */
 async function pushed(page, route, selector) {
   const times = [];
+  const alone = [];
   for (let i = 0; i < runs; i++) {
     await settled(page);
+    await page.evaluate(() => (window.benchRecording = []));
     times.push(await page.evaluate(pushAndPaint, [route ?? null, selector]));
+    const recorded = await page.evaluate(() => window.benchRecording);
     await page.evaluate(() => window.e2eNavigator.pop());
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="nav-page"]').length === 1, undefined, { timeout: 30_000 });
+    await settled(page);
+    alone.push(await page.evaluate((messages) => {
+      window.benchRecording = messages;
+      return replayStatements();
+    }, recorded));
   }
-  return median(times);
+  return { ms: median(times), statements: median(alone) };
 }
 
 // On the open position page: 100 px a frame through the transaction list, each frame's length.
@@ -171,10 +222,12 @@ try {
   await presetConsent(page);
   await page.addInitScript(initPage);
   await page.addInitScript(emptyProbe);
+  await page.addInitScript(statementRecorder);
+  await page.addInitScript(`window.replayStatements = ${replayStatements.toString()}`);
 
   await harness(page, server.url, 'suite=portfolio-empty');
   const empty = await coldStart(page, server.url);
-  const emptyPush = await pushed(page, '/empty', '[data-testid="empty-page"]');
+  const emptyPush = (await pushed(page, '/empty', '[data-testid="empty-page"]')).ms;
   console.log(`chromium 390x844, the built app${process.env.APP_DIST ? ` from ${process.env.APP_DIST}` : ''}, median of ${runs}`);
   console.log(`  empty portfolio: cold start ${ms(empty.start)}, heap ${empty.heap.toFixed(1)} MB, empty page push ${ms(emptyPush)}`);
 
@@ -184,8 +237,10 @@ try {
     const { start, heap } = await coldStart(page, server.url);
     const shown = { start, heap };
     const one = portfolio.stocks === 1;
-    for (const [name, route, selector] of pages) if (one || name !== 'position') shown[name] = await pushed(page, route, selector);
-    if (!one) shown.position = await pushed(page, undefined, pages[0][2]);
+    const statements = {};
+    const push = async (name, route, selector) => ({ ms: shown[name], statements: statements[name] } = await pushed(page, route, selector));
+    for (const [name, route, selector] of pages) if (one || name !== 'position') await push(name, route, selector);
+    if (!one) await push('position', undefined, pages[0][2]);
     let scroll = '';
     if (one) {
       await settled(page);
@@ -200,7 +255,7 @@ try {
     console.log(`  ${portfolio.name}: cold start ${ms(start)} (${(start / empty.start).toFixed(2)}x the empty portfolio's), heap ${heap.toFixed(1)} MB (empty ${empty.heap.toFixed(1)} MB)${scroll}`);
     console.log(
       `    pushed, tap to painted (empty push ${emptyPush.toFixed(0)} ms): ` +
-        pages.map(([name]) => `${name} ${shown[name].toFixed(0)} ms (+${(shown[name] - emptyPush).toFixed(0)})`).join(', '),
+        pages.map(([name]) => `${name} ${shown[name].toFixed(0)} ms (+${(shown[name] - emptyPush).toFixed(0)}; its reads alone ${statements[name].toFixed(0)} ms)`).join(', '),
     );
   }
   // Growth between the two stock counts and the two histories of one stock.

@@ -95,8 +95,9 @@ test.describe('the report pages', () => {
     const marchTotal = await box('[data-testid="calendar-month-total"]', 2);
     expect(march.x).toBeCloseTo(marchTotal.x, 0);
     expect(march.y).toBeCloseTo(area.y, 0);
-    const stockHeading = await box('[data-testid="calendar-stock"]', 15);
-    const rowCell = await box('[data-testid="calendar-row"]:nth-child(17) [data-testid="calendar-cell"]');
+    // Rows are drawn only near sight: the sixteenth stock's row by its index.
+    const stockHeading = await box('[data-index="15"] [data-testid="calendar-stock"]');
+    const rowCell = await box('[data-index="15"] [data-testid="calendar-cell"]');
     expect(stockHeading.y).toBeCloseTo(rowCell.y, 0);
     expect(stockHeading.x).toBeCloseTo(area.x, 0);
     expect((await box('[data-testid="calendar-corner"]')).x).toBeCloseTo(area.x, 0);

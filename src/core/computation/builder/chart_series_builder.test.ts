@@ -5,12 +5,13 @@ import { addDays } from '../../date/pvcommons/local_date';
 import { ChartDayRecord } from '../../data/database/tables/chart_day_record';
 import { newChart } from '../../data/database/tables/chart_extension';
 import { newLiveData } from '../../data/database/tables/live_extension';
+import { StockId } from '../../data/model/stock_id';
 import { aapl, msft, testProvider } from '../../data/database/db_provider.fixture';
 import { StockSummaryRecord } from '../../data/model/stock_summary_record';
 import { W52 } from '../../data/model/w52';
 import { KeyedMap } from '../../util/keyed_map';
 import { ChartSeries } from '../time_series/chart_series';
-import { getLatestEODSharePrice } from '../time_series/get_latest_eod_share_price';
+import { getLatestEODSharePrice, getLatestEODSharePrices } from '../time_series/get_latest_eod_share_price';
 import { ChartSeriesBuilder } from './chart_series_builder';
 import { LiveDataBuilder } from './live_data_builder';
 
@@ -78,6 +79,20 @@ describe('latest prices', () => {
     expect(await getLatestEODSharePrice(msft, { db, clock })).toBeUndefined();
     await (await db.database).delete('Charts', 'date = ?', [row(1).date]);
     expect(await getLatestEODSharePrice(aapl, { db, clock })).toBe(7);
+  });
+
+  it('reads the newest closes of many stocks in one go as one stock at a time', async () => {
+    const db = testProvider();
+    const row = (n: number, close?: number) => new ChartDayRecord(addDays(today, -n).getTime(), undefined, close);
+    const stocks = Array.from({ length: 12 }, (_, i) => new StockId(`s${i}`, 'xnys'));
+    for (const [i, stockId] of stocks.entries()) {
+      const rows = [[row(1, i), row(3, 100 + i), row(12, 5)], [row(12, 5)], [row(2, i), row(1)], []][i % 4]!;
+      await newChart(db, stockId, { records: new Map(rows.map((r) => [r.date, r])) });
+    }
+    const together = await getLatestEODSharePrices(stocks, { db, clock });
+    expect([...together.keys()]).toEqual(stocks);
+    for (const stockId of stocks) expect(together.get(stockId)).toBe(await getLatestEODSharePrice(stockId, { db, clock }));
+    expect([...together.values()].filter((price) => price !== undefined)).toHaveLength(3);
   });
 
   it('builds the live prices of the filtered stocks', async () => {

@@ -3,7 +3,7 @@ import { dayId } from '../../date/pvcommons/date_id_extension';
 import { addDays } from '../../date/pvcommons/local_date';
 import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
 import { ChartDayRecord } from '../../data/database/tables/chart_day_record';
-import { getChartData } from '../../data/database/tables/chart_extension';
+import { getChartDataOfStocks } from '../../data/database/tables/chart_extension';
 import type { StockId } from '../../data/model/stock_id';
 import type { BuilderFailure } from '../../logging/failure';
 import { guardBuilder } from '../../logging/guarded';
@@ -73,8 +73,8 @@ export class ChartSeriesBuilder extends StockBuilder {
       const to = DateUtil.ceilDate(dateTimeFromDayId(end)).getTime();
       const db = this.db;
       const charts = new KeyedMap<StockId, ChartDayRecord[]>();
-      for (const stockId of await this.getRelevantStocks()) {
-        charts.set(stockId, (await getChartData(db, stockId, from, to)).map((row) => ChartDayRecord.fromDB(row)));
+      for (const [stockId, rows] of await getChartDataOfStocks(db, await this.getRelevantStocks(), from, to)) {
+        charts.set(stockId, rows.map((row) => ChartDayRecord.fromDB(row)));
       }
       return new ChartSeries(charts, this.clock);
     });

@@ -1,14 +1,6 @@
 import { PredictedDividend } from './predicted_dividend';
 import { PredictionConfidence } from './prediction_confidence';
 
-/** One regular payment as the trailing-year sum needs it. */
-interface DividendEntry {
-  readonly dividendPerShare: number;
-  /** 1 ÷ payments per year: the share of a year the payment stands for. */
-  readonly weight: number;
-  readonly exDate: Date;
-}
-
 /** One regular payment of a stock, as read from its dividend records. */
 export interface YearlyDividendInput {
   readonly dividendPerShare: number;
@@ -22,15 +14,18 @@ const fullYearSlack = 1e-9;
 
 /** The regular dividend per share of one stock over the trailing year. */
 export class YearlyDividendPerShareComputation {
-  /** Newest ex date first. */
-  private readonly entries: readonly DividendEntry[];
+  // The regular payments, newest ex date first, as columns: every stock of a portfolio holds one.
+  private readonly dividendPerShare: Float64Array;
+  /** 1 ÷ payments per year: the share of a year the payment stands for. */
+  private readonly weight: Float64Array;
+  private readonly exMillis: Float64Array;
 
   constructor(payments: readonly YearlyDividendInput[]) {
-    const entries = payments
-      .filter((p) => p.dividendPerShare > 0 && p.paymentsPerYear > 0)
-      .map((p) => ({ dividendPerShare: p.dividendPerShare, weight: 1 / p.paymentsPerYear, exDate: p.exDate }));
-    entries.sort((a, b) => b.exDate.getTime() - a.exDate.getTime());
-    this.entries = entries;
+    const regular = payments.filter((p) => p.dividendPerShare > 0 && p.paymentsPerYear > 0);
+    regular.sort((a, b) => b.exDate.getTime() - a.exDate.getTime());
+    this.dividendPerShare = Float64Array.from(regular, (p) => p.dividendPerShare);
+    this.weight = Float64Array.from(regular, (p) => 1 / p.paymentsPerYear);
+    this.exMillis = Float64Array.from(regular, (p) => p.exDate.getTime());
   }
 
   /**
@@ -46,42 +41,39 @@ export class YearlyDividendPerShareComputation {
     }
     let amount = 0;
     let weight = 0;
-    let last: DividendEntry | undefined;
-    for (let i = start; i < this.entries.length; i++) {
-      const entry = this.entries[i];
-      if (entry === undefined) {
-        break;
-      }
-      amount += entry.dividendPerShare;
-      weight += entry.weight;
-      last = entry;
+    let last = -1;
+    for (let i = start; i < this.exMillis.length; i++) {
+      amount += this.dividendPerShare[i]!;
+      weight += this.weight[i]!;
+      last = i;
       if (weight >= 1.0 - fullYearSlack) {
         break;
       }
     }
-    if (last === undefined || weight <= 0 || amount === 0) {
+    if (last < 0 || weight <= 0 || amount === 0) {
       return new PredictedDividend(0.0, PredictionConfidence.confirmed);
     }
+    const lastWeight = this.weight[last]!;
+    const lastDividend = this.dividendPerShare[last]!;
     if (weight >= 1.0 - fullYearSlack) {
       const excess = Math.max(0, weight - 1.0);
-      return new PredictedDividend(amount - (excess / last.weight) * last.dividendPerShare, PredictionConfidence.confirmed);
+      return new PredictedDividend(amount - (excess / lastWeight) * lastDividend, PredictionConfidence.confirmed);
     }
-    return new PredictedDividend(last.dividendPerShare * (1 / last.weight), PredictionConfidence.predicted);
+    return new PredictedDividend(lastDividend * (1 / lastWeight), PredictionConfidence.predicted);
   }
 
   /** Index of the newest entry whose ex date is strictly before the time; -1 when none. */
   private firstBefore(millis: number): number {
     let low = 0;
-    let high = this.entries.length;
+    let high = this.exMillis.length;
     while (low < high) {
       const mid = (low + high) >>> 1;
-      const entry = this.entries[mid];
-      if (entry !== undefined && entry.exDate.getTime() >= millis) {
+      if (this.exMillis[mid]! >= millis) {
         low = mid + 1;
       } else {
         high = mid;
       }
     }
-    return low < this.entries.length ? low : -1;
+    return low < this.exMillis.length ? low : -1;
   }
 }

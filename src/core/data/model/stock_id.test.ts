@@ -23,6 +23,14 @@ describe('StockId', () => {
     expect(StockId.fromMap({ symbol: 'AAPL', exchange: 'XNAS' }).toString()).toBe('aapl.xnas');
   });
 
+  it('gives the rows of one stored stock one id, and each stored case its own', () => {
+    const read = StockId.fromDB({ symbol: 'AAPL', exchange: 'xnas' });
+    expect(StockId.fromDB({ symbol: 'AAPL', exchange: 'xnas', date: 1 })).toBe(read);
+    const other = StockId.fromDB({ symbol: 'aapl', exchange: 'xnas' });
+    expect([other.toString(), other.equals(read)]).toEqual(['aapl.xnas', true]);
+    expect(StockId.fromDB({ symbol: 'AAPL', exchange: 'xnasx' }).toString()).toBe('AAPL.xnasx');
+  });
+
   it.each([
     ['MSFT.XNAS', 'msft.xnas'],
     ['brk.b.xnys', 'brk.b.xnys'],

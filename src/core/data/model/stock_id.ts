@@ -19,9 +19,20 @@ export class StockId {
     return new StockId(text(map, 'symbol'), text(map, 'exchange'));
   }
 
-  /** Reads "symbol" and "exchange" (texts, else a TypeError) keeping the stored case. */
+  /**
+   * Reads "symbol" and "exchange" (texts, else a TypeError) keeping the stored case. The ids are
+   * made once per stored pair: every row of a stock shares one.
+   */
   static fromDB(row: ValueMap): StockId {
-    return StockId.keepingCase(text(row, 'symbol'), text(row, 'exchange'));
+    const symbol = text(row, 'symbol');
+    const exchange = text(row, 'exchange');
+    const stored = `${symbol}\u0000${exchange}`;
+    let id = storedIds.get(stored);
+    if (id === undefined) {
+      id = StockId.keepingCase(symbol, exchange);
+      storedIds.set(stored, id);
+    }
+    return id;
   }
 
   /**
@@ -62,6 +73,9 @@ export class StockId {
     return `${this.symbol}.${this.exchange}`;
   }
 }
+
+// The ids read from stored rows, by symbol and exchange as stored; one per stock of the file.
+const storedIds = new Map<string, StockId>();
 
 function text(map: ValueMap, key: string): string {
   const value = map[key];

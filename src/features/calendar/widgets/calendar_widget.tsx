@@ -1,5 +1,7 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
+import { useWindowedRows } from '../../../core/ui/widgets/use_windowed_rows';
+import { WindowedRows } from '../../../core/ui/widgets/windowed_rows';
 
 export const cellWidth = 70;
 export const cellHeight = 30;
@@ -32,9 +34,13 @@ const table: CSSProperties = { width: cellWidth * 14 };
  * of the stocks and the month totals, and the amounts between. One scrolling area holds it all,
  * so the heading row follows the body sideways and the heading column follows it up and down.
  */
-export function CalendarWidget({ stocks, builders, scrollRef }: { readonly stocks: readonly StockId[]; readonly builders: CalendarCellBuilders; readonly scrollRef?: Ref<HTMLDivElement> }) {
+export function CalendarWidget({ stocks, builders, scrollRef }: { readonly stocks: readonly StockId[]; readonly builders: CalendarCellBuilders; readonly scrollRef?: RefObject<HTMLDivElement | null> }) {
+  const ownRef = useRef<HTMLDivElement>(null);
+  const scrolled = scrollRef ?? ownRef;
+  // Only the stocks' rows in or near sight are drawn.
+  const windowed = useWindowedRows({ count: stocks.length, estimateSize: cellHeight, scroller: scrolled, overscan: 8 });
   return (
-    <div ref={scrollRef} data-testid="calendar-grid" style={scroller} tabIndex={0}>
+    <div ref={scrolled} data-testid="calendar-grid" style={scroller} tabIndex={0}>
       <div style={table}>
         <div data-testid="calendar-heading-row" style={headingRow}>
           <div style={frozenCorner}>{builders.cornerCell()}</div>
@@ -43,15 +49,22 @@ export function CalendarWidget({ stocks, builders, scrollRef }: { readonly stock
           ))}
           {builders.horizontalSummaryHeading()}
         </div>
-        {stocks.map((stock, row) => (
-          <div key={stock.key} data-testid="calendar-row" data-stock={stock.symbol.toUpperCase()} style={line}>
-            <div style={frozenColumn}>{builders.stockHeaderCell(stock, row)}</div>
-            {months.map((month) => (
-              <div key={month}>{builders.contentCell(stock, month, row)}</div>
-            ))}
-            {builders.stockSummaryCell(stock, row)}
-          </div>
-        ))}
+        <WindowedRows
+          windowed={windowed}
+          rowKey={(row) => stocks[row]!.key}
+          renderRow={(row) => {
+            const stock = stocks[row]!;
+            return (
+              <div data-testid="calendar-row" data-stock={stock.symbol.toUpperCase()} style={line}>
+                <div style={frozenColumn}>{builders.stockHeaderCell(stock, row)}</div>
+                {months.map((month) => (
+                  <div key={month}>{builders.contentCell(stock, month, row)}</div>
+                ))}
+                {builders.stockSummaryCell(stock, row)}
+              </div>
+            );
+          }}
+        />
         <div data-testid="calendar-summary-row" style={line}>
           <div style={frozenColumn}>{builders.verticalSummaryHeading()}</div>
           {months.map((month) => (

@@ -10,7 +10,8 @@ import { transactionChartSeries, type TransactionChartSeries } from '../model/po
 /** The chart's options: the closes as a line, buys and sells as points, the average price as a flat line. */
 export function transactionChartOption(series: TransactionChartSeries, theme: DiagramTheme, l: AppLocalizations) {
   const label = { color: theme.foregroundColor, fontSize: 12 };
-  const points = (name: string, data: TransactionChartSeries['buy'], color: string) => ({ type: 'scatter' as const, name, data, symbolSize: 8, itemStyle: { color, borderColor: '#FFFFFF', borderWidth: 1 }, z: 3 });
+  // Past `largeThreshold` points the scatter is drawn as one shape instead of one element per point.
+  const points = (name: string, data: TransactionChartSeries['buy'], color: string) => ({ type: 'scatter' as const, name, data, symbolSize: 8, itemStyle: { color, borderColor: '#FFFFFF', borderWidth: 1 }, z: 3, large: true, largeThreshold: 2000 });
   const drawn = [
     series.price.length > 0 && { type: 'line' as const, name: l.translate('price_chart_data'), data: series.price, showSymbol: false, lineStyle: { color: theme.foregroundColor, width: 1.5 }, itemStyle: { color: theme.foregroundColor } },
     series.buy.length > 0 && points(l.translate('buy_chart_data'), series.buy, theme.buyColor),

@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { useImperativeHandle, useMemo, useRef, type Ref, type RefObject } from 'react';
+import { memo, useImperativeHandle, useMemo, useRef, type Ref, type RefObject } from 'react';
 import type { StockInfo } from '../../../core/data/model/stock_info';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import type { DBPositionRepository } from '../../../core/data/repository/impl/db_position_repository';
@@ -19,6 +19,8 @@ export interface TransactionListHandle {
 
 // A card with its margins, as drawn with its detail line; each drawn card is measured.
 const estimatedRowHeight = 93;
+// A scroll redraws the rows it brings into sight, not the cards already drawn.
+const ListedCard = memo(TransactionCard);
 
 export interface TransactionListProps {
   readonly stockInfo: StockInfo;
@@ -70,7 +72,7 @@ export function TransactionList(props: TransactionListProps) {
         windowed={windowed}
         rowKey={(index) => listed[index]!.transaction.transactionId ?? index}
         renderRow={(index) => (
-          <TransactionCard
+          <ListedCard
             transaction={listed[index]!.transaction}
             stockInfo={stockInfo}
             flavor={listed[index]!.flavor}

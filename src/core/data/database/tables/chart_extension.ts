@@ -3,6 +3,9 @@ import type { StockId } from '../../model/stock_id';
 import type { DBProvider } from '../db_provider';
 import type { ChartDayRecord } from './chart_day_record';
 import { ChartTable } from './chart_table';
+import { perStockReadLimit, storedStockKey } from './stock_rows';
+import { KeyedMap } from '../../../util/keyed_map';
+import { KeyedSet } from '../../../util/keyed_set';
 
 /** What storing prices takes from fetched chart data: its records keyed by date in milliseconds. */
 export interface ChartRecords {
@@ -20,6 +23,20 @@ export async function newChart(db: DBProvider, stockId: StockId, chartData: Char
 
 export async function getChartData(db: DBProvider, stockId: StockId, from: number, to: number): Promise<Row[]> {
   return db.chartTable.getChartData(stockId, from, to, await db.database);
+}
+
+/** Per given stock, its rows of the range as `getChartData` gives them; one statement past a few stocks. */
+export async function getChartDataOfStocks(db: DBProvider, stockIds: Iterable<StockId>, from: number, to: number): Promise<KeyedMap<StockId, Row[]>> {
+  const exec = await db.database;
+  const wanted = new KeyedSet<StockId>(stockIds);
+  const charts = new KeyedMap<StockId, Row[]>();
+  if (wanted.size > perStockReadLimit) {
+    const byStock = await db.chartTable.getChartDataOfEveryStock(from, to, exec);
+    for (const stockId of wanted) charts.set(stockId, byStock.get(storedStockKey(stockId.symbol, stockId.exchange)) ?? []);
+    return charts;
+  }
+  for (const stockId of wanted) charts.set(stockId, await db.chartTable.getChartData(stockId, from, to, exec));
+  return charts;
 }
 
 export async function deleteChartForStock(db: DBProvider, stockId: StockId): Promise<number> {

@@ -3,6 +3,7 @@ import type { Row } from '../../../../platform/sqlite/sql_value';
 import { Logger } from '../../../logging/logger';
 import { errorText } from '../../../logging/error_text';
 import type { StockId } from '../../model/stock_id';
+import { groupRowsByStock } from './stock_rows';
 import { TableDelegate } from './table_delegate';
 
 export class ChartTable extends TableDelegate {
@@ -43,6 +44,25 @@ export class ChartTable extends TableDelegate {
     } catch (error) {
       Logger.error(errorText(error));
       return [];
+    }
+  }
+
+  /**
+   * The rows of the range (as `getChartData` bounds it) of every stock under `storedStockKey`, each
+   * stock's oldest first: one statement in place of one per stock. Empty (logged) on failure.
+   */
+  async getChartDataOfEveryStock(from: number, to: number, db: DatabaseExecutor): Promise<Map<string, Row[]>> {
+    try {
+      return groupRowsByStock(
+        await db.query(this.name, {
+          where: from >= 0 ? 'date >= ? AND date <= ?' : 'date < ?',
+          whereArgs: from >= 0 ? [from, to] : [to],
+          orderBy: 'symbol, exchange, date ASC',
+        }),
+      );
+    } catch (error) {
+      Logger.error(errorText(error));
+      return new Map();
     }
   }
 

@@ -14,7 +14,7 @@ function _addOneDay(id: number): number {
 }
 
 /** The events of every stock, as `EventTable.getDividendEventsOfEveryStock` gives them. */
-export type EveryStockEvents = Map<string, readonly DividendRecord[]>;
+export type EveryStockEvents = ReadonlyMap<string, readonly DividendRecord[]>;
 
 export async function getDividendEventsOfEveryStock(db: DBProvider): Promise<EveryStockEvents> {
   return db.eventTable.getDividendEventsOfEveryStock(await db.database);

@@ -5,6 +5,7 @@ import type { DividendRecord } from '../../model/dividend_record';
 import type { StockId } from '../../model/stock_id';
 import { dividendEventToRow, rowToDividendEvent } from '../../mapper/dividend_record_mapper';
 import { InvalidEventFilter } from './invalid_event_filter';
+import { ReadMemo } from './read_memo';
 import { groupRowsByStock } from './stock_rows';
 import { TableDelegate } from './table_delegate';
 
@@ -22,6 +23,7 @@ export class EventTable extends TableDelegate {
 
   readonly name = EventTable.tableName;
   readonly filter = new InvalidEventFilter();
+  private readonly memo = new ReadMemo();
 
   async createTable(db: DatabaseExecutor): Promise<void> {
     await db.execute(EventTable.createStatement);
@@ -40,7 +42,11 @@ export class EventTable extends TableDelegate {
    * The valid events of every stock under its stored symbol and exchange (`storedStockKey`), each
    * stock's in the order of the key, as a read of that one stock gives them; an unreadable row fails the read.
    */
-  async getDividendEventsOfEveryStock(db: DatabaseExecutor): Promise<Map<string, readonly DividendRecord[]>> {
+  getDividendEventsOfEveryStock(db: DatabaseExecutor): Promise<ReadonlyMap<string, readonly DividendRecord[]>> {
+    return this.memo.read(db, 'every stock', () => this.readEveryStock(db));
+  }
+
+  private async readEveryStock(db: DatabaseExecutor): Promise<ReadonlyMap<string, readonly DividendRecord[]>> {
     const rows = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED ORDER BY symbol, exchange, eventType, payDayId`);
     const events = new Map<string, readonly DividendRecord[]>();
     for (const [key, list] of groupRowsByStock(rows)) events.set(key, Object.freeze(this.filter.filterInvalidEvents(this._toInternalRepresentation(list))));

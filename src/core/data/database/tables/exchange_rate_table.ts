@@ -3,6 +3,7 @@ import type { Row } from '../../../../platform/sqlite/sql_value';
 import { Logger } from '../../../logging/logger';
 import { getDoubleNonNull, getInt, getString } from '../../../util/map_helper';
 import { ExchangeRateTableEntry } from './exchange_rate_table_entry';
+import { ReadMemo } from './read_memo';
 import { TableDelegate } from './table_delegate';
 
 function optionalReal(row: Row, key: string): number | undefined {
@@ -22,6 +23,7 @@ export class ExchangeRateTable extends TableDelegate {
   static readonly usdTarget = 'usd';
 
   readonly name = ExchangeRateTable.tableName;
+  private readonly memo = new ReadMemo();
 
   async createTable(db: DatabaseExecutor): Promise<void> {
     Logger.info(ExchangeRateTable.createStatement);
@@ -40,7 +42,7 @@ export class ExchangeRateTable extends TableDelegate {
 
   /** The rates to the US dollar, newest day first; entries are not checked here. */
   async getUSDExchangeRateRecords(db: DatabaseExecutor): Promise<readonly ExchangeRateTableEntry[]> {
-    const rows = await db.query(this.name, { where: 'target = ?', whereArgs: [ExchangeRateTable.usdTarget], orderBy: 'date DESC' });
+    const rows = await this.memo.read(db, 'to usd', () => db.query(this.name, { where: 'target = ?', whereArgs: [ExchangeRateTable.usdTarget], orderBy: 'date DESC' }));
     return Object.freeze(this._toCurrencyEntries(rows));
   }
 

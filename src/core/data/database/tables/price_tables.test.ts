@@ -5,7 +5,7 @@ import { StockSummaryRecord } from '../../model/stock_summary_record';
 import { W52 } from '../../model/w52';
 import { aapl, testProvider } from '../db_provider.fixture';
 import { ChartDayRecord } from './chart_day_record';
-import { getChartData, newChart } from './chart_extension';
+import { getChartData, getChartDataOfStocks, newChart } from './chart_extension';
 import { getAllStockLiveData, updateLiveData } from './live_extension';
 
 const at = (d: number, h = 0): number => new Date(2024, 2, d, h).getTime();
@@ -55,6 +55,24 @@ describe('end-of-day prices', () => {
     const db = testProvider();
     await (await db.database).execute('DROP TABLE "Charts"');
     expect(await getChartData(db, aapl, 0, at(2))).toEqual([]);
+    const many = Array.from({ length: 10 }, (_, i) => new StockId(`s${i}`, 'xnys'));
+    expect([...(await getChartDataOfStocks(db, many, 0, at(2))).values()]).toEqual(many.map(() => []));
+  });
+
+  it('reads many stocks in one statement with the rows and order of one read per stock', async () => {
+    const db = testProvider();
+    // Stored out of order; the same symbol on two exchanges, one in another case, a stock without rows.
+    const stocks = [...Array.from({ length: 10 }, (_, i) => new StockId(`s${9 - i}`, i % 2 === 0 ? 'xnys' : 'xnas')), new StockId('s1', 'xetr'), new StockId('S1', 'xnas')];
+    for (const [i, stockId] of stocks.entries()) {
+      if (i === 3) continue;
+      await newChart(db, stockId, records(closeOnly(at(5 + (i % 3)), i), closeOnly(0, 100 + i), closeOnly(at(2), 200 + i), closeOnly(at(20), 300 + i)));
+    }
+    const wanted = [...stocks, new StockId('absent', 'xnys')];
+    for (const [from, to] of [[0, at(6)], [-1, at(6)], [at(2), at(31)]] as const) {
+      const together = await getChartDataOfStocks(db, wanted, from, to);
+      expect([...together.keys()].map(String)).toEqual(wanted.map(String));
+      for (const stockId of wanted) expect(together.get(stockId)).toEqual(await getChartData(db, stockId, from, to));
+    }
   });
 });
 

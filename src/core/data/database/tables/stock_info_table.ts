@@ -6,6 +6,7 @@ import { KeyedMap } from '../../../util/keyed_map';
 import { Logger } from '../../../logging/logger';
 import { StockId } from '../../model/stock_id';
 import { StockInfo } from '../../model/stock_info';
+import { ReadMemo } from './read_memo';
 import { storedStockKey } from './stock_rows';
 import { TableDelegate } from './table_delegate';
 
@@ -28,6 +29,7 @@ export class StockInfoTable extends TableDelegate {
     'sector TEXT NOT NULL, industry TEXT NOT NULL, currency TEXT NOT NULL, PRIMARY KEY (symbol, exchange))';
 
   readonly name = StockInfoTable.tableName;
+  private readonly memo = new ReadMemo();
 
   async createTable(db: DatabaseExecutor): Promise<void> {
     Logger.debug(StockInfoTable.createStatement);
@@ -43,15 +45,19 @@ export class StockInfoTable extends TableDelegate {
   /** Every stored row under `storedStockKey`, unread, so that a broken row fails only whoever reads it. */
   async getEveryStockInfoRow(db: DatabaseExecutor): Promise<Map<string, Row>> {
     const rows = new Map<string, Row>();
-    for (const row of await db.query(this.name)) rows.set(storedStockKey(String(row['symbol']), String(row['exchange'])), row);
+    for (const row of await this.everyRow(db)) rows.set(storedStockKey(String(row['symbol']), String(row['exchange'])), row);
     return rows;
   }
 
   /** Every row, keyed by the stored id; one unreadable row fails the whole read. */
   async getAllStockInfos(db: DatabaseExecutor): Promise<KeyedMap<StockId, StockInfo>> {
     const infos = new KeyedMap<StockId, StockInfo>();
-    for (const row of await db.query(this.name)) infos.set(StockId.fromDB(row), StockInfo.fromDB(row));
+    for (const row of await this.everyRow(db)) infos.set(StockId.fromDB(row), StockInfo.fromDB(row));
     return infos;
+  }
+
+  private everyRow(db: DatabaseExecutor): Promise<readonly Row[]> {
+    return this.memo.read(db, 'every row', () => db.query(this.name));
   }
 
   /** Inserts or replaces the whole row; gives the row id. */

@@ -5,6 +5,7 @@ import { KeyedSet } from '../../../util/keyed_set';
 import { Logger } from '../../../logging/logger';
 import { errorText } from '../../../logging/error_text';
 import { StockId } from '../../model/stock_id';
+import { ReadMemo } from './read_memo';
 import { perStockReadLimit } from './stock_rows';
 import { TableDelegate } from './table_delegate';
 import { PortfolioInfoTable } from './portfolio_info_table';
@@ -36,6 +37,7 @@ export class TransactionSeriesTable extends TableDelegate {
     'FOREIGN KEY (t_id) REFERENCES "Transactions" (t_id))';
 
   readonly name = TransactionSeriesTable.tableName;
+  private readonly memo = new ReadMemo();
 
   async createTable(db: DatabaseExecutor): Promise<void> {
     Logger.info(TransactionSeriesTable.createStatement);
@@ -98,7 +100,9 @@ export class TransactionSeriesTable extends TableDelegate {
     const symbols = [...new Set([...wanted].map((id) => id.symbol))];
     // A long IN list made the statement several times slower than reading the portfolio's rows.
     if (symbols.length === 0 || symbols.length > perStockReadLimit) {
-      const all = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED WHERE p_id = ? ORDER BY ${dateAscending}`, [portfolioId]);
+      const all = await this.memo.read(db, `entries ${portfolioId}`, () =>
+        db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED WHERE p_id = ? ORDER BY ${dateAscending}`, [portfolioId]),
+      );
       return entriesOfStocks(all, wanted);
     }
     const rows = await db.query(this.name, {

@@ -11,6 +11,7 @@ import type { StockTransaction } from '../../model/stock_transaction';
 import { fromDB } from '../../model/stock_transaction_builder';
 import { isWithinAmountBound } from '../../model/transaction_bounds';
 import { transactionTypeLiteral } from '../../model/transaction_type';
+import { ReadMemo } from './read_memo';
 import { TableDelegate } from './table_delegate';
 import { TransactionMetaData } from './transaction_meta_data';
 import { PortfolioInfoTable } from './portfolio_info_table';
@@ -77,6 +78,7 @@ export class TransactionTable extends TableDelegate {
     'FOREIGN KEY (p_id, symbol, exchange) REFERENCES "Portfolio" (p_id, symbol, exchange))';
 
   readonly name = TransactionTable.tableName;
+  private readonly memo = new ReadMemo();
 
   /** Why the transaction cannot be written (a date or figure that is not a finite number), or no value. */
   static invalidValue(transaction: StockTransaction): string | undefined {
@@ -90,7 +92,8 @@ export class TransactionTable extends TableDelegate {
 
   /** The portfolio's transactions grouped by stock; an unreadable row fails the read. */
   async getAllTransactions(portfolioId: number, db: DatabaseExecutor): Promise<KeyedMap<StockId, StockTransaction[]>> {
-    return partitionRows(await db.query(this.name, { where: 'p_id = ?', whereArgs: [portfolioId] }), toTransaction);
+    const rows = await this.memo.read(db, `all ${portfolioId}`, () => db.query(this.name, { where: 'p_id = ?', whereArgs: [portfolioId] }));
+    return partitionRows(rows, toTransaction);
   }
 
   /** The stocks of the portfolio's rows, in order of their first row; the other columns are not read. */

@@ -2,7 +2,7 @@ import type { DividendSeries } from '../../../computation/dividend/dividend_seri
 import { PerformanceHelper } from '../../../computation/performance/performance_helper';
 import type { TransactionSeries } from '../../../computation/series/transaction_series';
 import { getAllOpenPartitions } from '../../../computation/series/transaction_series_partition';
-import { getLatestEODSharePrice } from '../../../computation/time_series/get_latest_eod_share_price';
+import { getLatestEODSharePrices } from '../../../computation/time_series/get_latest_eod_share_price';
 import type { LiveData } from '../../../computation/time_series/live_data';
 import type { Clock } from '../../../date/pvcommons/clock';
 import { getReportStockFilter, getReportYearFilter } from '../../../services/preferences/report_preferences_ext';
@@ -30,11 +30,13 @@ export class OpenPartitionCurrentSharePriceHelper {
   ) {}
 
   async compute(): Promise<void> {
-    for (const partition of getAllOpenPartitions(this.transactionSeries)) {
-      const stockId = partition.stockId;
-      const price = this.liveData.getLiveSharePrice(stockId) ?? (await getLatestEODSharePrice(stockId, this.source));
-      this.prices.set(stockId, price);
-    }
+    const stocks = getAllOpenPartitions(this.transactionSeries).map((partition) => partition.stockId);
+    // The recent closes of the stocks without a live price, in one read.
+    const closes = await getLatestEODSharePrices(
+      stocks.filter((stockId) => this.liveData.getLiveSharePrice(stockId) === undefined),
+      this.source,
+    );
+    for (const stockId of stocks) this.prices.set(stockId, this.liveData.getLiveSharePrice(stockId) ?? closes.get(stockId));
   }
 
   getCurrentSharePrice(stockId: StockId): number | undefined {
