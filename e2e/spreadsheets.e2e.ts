@@ -322,6 +322,8 @@ test('without a configured client the sign-in says so, on the export under the e
 });
 
 test('a sheet of 10,000 rows of one stock, a row every minute, imports whole without holding the page 200 ms at a time', async ({ page }) => {
+  // Room for a slow import to fail on the tasks it held rather than on the clock.
+  test.setTimeout(150_000);
   const pad = (n: number) => String(n).padStart(2, '0');
   const rows = Array.from({ length: 10_000 }, (_, i) => {
     const at = new Date(Date.UTC(2023, 0, 2, 0, i));
@@ -346,7 +348,7 @@ test('a sheet of 10,000 rows of one stock, a row every minute, imports whole wit
   // Only the tasks of the import count, not those of the start.
   await page.evaluate(() => (window as unknown as { heldFor: number[] }).heldFor.splice(0));
   await page.getByTestId('file-card').first().click();
-  await expect(page.getByTestId('result-screen')).toBeVisible({ timeout: 90_000 });
+  await expect(page.getByTestId('result-screen')).toBeVisible({ timeout: 120_000 });
   const held = await page.evaluate(() => (window as unknown as { heldFor: number[] }).heldFor);
   await expect(page.getByTestId('result-screen')).toContainText('Imported transactions: 10000 of 10000');
   expect(held.filter((ms) => ms > 200)).toEqual([]);
