@@ -234,6 +234,7 @@ test('an import is stored whole with its series: refused rows are named by row a
           ['KO', 'XNYS', 'BUY', 1e308, 51, 1, '2023-06-03'],
           ['KO', 'XNYS', 'SELL', 20, 55, 1, '2023-07-01'],
           ['O', 'XNYS', 'BUY', 5, 55, 1, '0000-01-05'],
+          ['O', 'XXXX', 'BUY', 5, 55, 1, '2023-06-05'],
         ],
       },
     ],
@@ -244,11 +245,12 @@ test('an import is stored whole with its series: refused rows are named by row a
   await importFirstFile(page);
   const result = page.getByTestId('result-screen');
   await expect(result).toBeVisible({ timeout: 45_000 });
-  await expect(result).toContainText('Imported transactions: 1 of 5');
+  await expect(result).toContainText('Imported transactions: 1 of 6');
   await expect(result).toContainText('Sheet Transactions, row 3: Invalid value of shares');
   await expect(result).toContainText('Sheet Transactions, row 4: Invalid value of shares');
   await expect(result).toContainText('Sheet Transactions, row 5: The sell of 20 shares of ko.xnys on 2023-07-01 sells more than the 10 shares held.');
   await expect(result).toContainText('Sheet Transactions, row 6: Invalid value of date: 0000-01-05. The year must be 1980 or later.');
+  await expect(result).toContainText('Sheet Transactions, row 7: Unknown stock exchange XXXX: O.XXXX 5.0 @ 55.0 [1.0] 2023-06-05');
   await page.getByTestId('result-ok').click();
   await expect(page.getByTestId('stock-card')).toHaveCount(1);
   await expect(page.getByTestId('stock-card')).not.toContainText(/∞|NaN/);
@@ -317,4 +319,37 @@ test('without a configured client the sign-in says so, on the export under the e
   await expect(page.getByTestId('import-overview-page')).toHaveCount(0);
   await expect(page.getByTestId('home-screen')).toBeVisible();
   expect(google.control.requests).toEqual([]);
+});
+
+test('a sheet of 10,000 rows of one stock, a row every minute, imports whole without holding the page 200 ms at a time', async ({ page }) => {
+  // Room for a slow import to fail on the tasks it held rather than on the clock.
+  test.setTimeout(150_000);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const rows = Array.from({ length: 10_000 }, (_, i) => {
+    const at = new Date(Date.UTC(2023, 0, 2, 0, i));
+    const date = `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`;
+    return ['KO', 'XNYS', i % 3 === 2 ? 'SELL' : 'BUY', 1 + (i % 2), 50 + (i % 13), 1, date];
+  });
+  google.control.addSpreadsheet({ id: 'minutes', name: 'Every minute', sheets: [{ title: 'Transactions', rows: [header, ...rows] }] });
+  await pointAtFakeGoogle(page);
+  await presetConsent(page);
+  await page.addInitScript(() => {
+    const held: number[] = [];
+    Object.assign(window, { heldFor: held });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) held.push(Math.round(entry.duration));
+    }).observe({ entryTypes: ['longtask'] });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await openImportExport(page);
+  await page.getByTestId('import-sheet-button').click();
+  await signIn(page);
+  // Only the tasks of the import count, not those of the start.
+  await page.evaluate(() => (window as unknown as { heldFor: number[] }).heldFor.splice(0));
+  await page.getByTestId('file-card').first().click();
+  await expect(page.getByTestId('result-screen')).toBeVisible({ timeout: 120_000 });
+  const held = await page.evaluate(() => (window as unknown as { heldFor: number[] }).heldFor);
+  await expect(page.getByTestId('result-screen')).toContainText('Imported transactions: 10000 of 10000');
+  expect(held.filter((ms) => ms > 200)).toEqual([]);
 });

@@ -108,6 +108,11 @@ describe('SheetsImporter: sheets that import', () => {
     expect(stored.map((t) => [t.stockId.key, t.userExchange, t.numberOfShares])).toEqual([['ko.xnys', 'us', 7]]);
     expect(messages.slice(0, 3)).toEqual(['info: Imported transactions: 1 of 5', 'warning: Skipped duplicate transactions: 2', 'error: Skipped transactions with errors: 2']);
     expect(messages.filter((m) => m.includes('Conflicting transaction dates (group 1)'))).toHaveLength(2);
+    // The rows moved onto the stored ids keep their places.
+    expect(messages.slice(3).filter((m) => m.startsWith('info: '))).toEqual([
+      'info: Sheet Transactions, row 2: Skipped duplicate transaction:\nBUY KO.XNYS[US]: 1.00 @ 50.00 [1.00]',
+      'info: Sheet Transactions, row 3: Skipped duplicate transaction:\nBUY KO.XNYS[XNYS]: 1.00 @ 50.00 [1.00]',
+    ]);
     expect(backend.requests).toEqual([]);
   });
 });
@@ -132,7 +137,7 @@ describe('SheetsImporter: bad sheets', () => {
     ['hour 24', rows(row('KO', 'XNYS', 1, 2, '2021-03-04 24:00')), [refused('Invalid value of date: 2021-03-04 24:00')]],
     ['no date', rows(row('KO', 'XNYS', 1, 2, null)), [refused('Invalid value of date: ERROR')]],
     ['a huge cell', rows(row('K'.repeat(100_000), 'XNYS')), [refused(`Invalid value of symbol: ${'K'.repeat(40)}…`)]],
-    ['an unknown exchange', rows(row('KO', 'XXXX')), ['error: Unknown stock exchange XXXX: KO.XXXX 10.0 @ 50.0 [1.0] 2024-03-05']],
+    ['an unknown exchange', rows(row('KO', 'XXXX')), [refused('Unknown stock exchange XXXX: KO.XXXX 10.0 @ 50.0 [1.0] 2024-03-05')]],
   ])('refuses %s with its reason in the log', async (_name, sheetData, expected) => {
     const { stored, messages } = await importing(sheetData);
     expect(stored).toEqual([]);
@@ -161,7 +166,11 @@ describe('SheetsImporter: bad sheets', () => {
     );
     expect(imported.map((t) => t.stockId.key)).toEqual(['pep.xnas']);
     expect(counts(context)).toEqual(['Imported transactions: 1 of 5', 'Skipped duplicate transactions: 4', 'Skipped transactions with errors: 0']);
-    expect(messages.filter((m) => m.startsWith('info: Skipped duplicate transaction:\n'))).toHaveLength(4);
+    // Each named by its row; equal transactions share one entry of the log.
+    expect(messages.slice(3)).toEqual([
+      ...[2, 3, 4].map((r) => `info: Sheet Transactions, row ${r}: Skipped duplicate transaction:\nBUY KO.XNYS[XNYS]: 1.00 @ 50.00 [1.00]`),
+      'info: Sheet Transactions, row 5: Skipped duplicate transaction:\nSELL KO.XNYS[XNYS]: 5.00 @ 20.00 [1.00]',
+    ]);
   });
 
   it.each([
@@ -187,7 +196,10 @@ describe('SheetsImporter: bad sheets', () => {
     const { stored, messages } = await importing(rows(row('ZZZ', 'XNYS', 1), row('ZZZ', 'XNYS', 2, 2, '2024-03-06'), row('KO', 'XNYS')));
     expect(stored.map((t) => t.stockId.key)).toEqual(['ko.xnys']);
     expect(messages.slice(0, 3)).toEqual(['info: Imported transactions: 1 of 3', 'warning: Skipped duplicate transactions: 0', 'error: Skipped transactions with errors: 2']);
-    expect(messages.filter((m) => m.startsWith('error: Stock not supported: BUY ZZZ.XNYS'))).toHaveLength(2);
+    expect(messages.slice(3)).toEqual([
+      'error: Sheet Transactions, row 2: Stock not supported: BUY ZZZ.XNYS[XNYS]: 1.00 @ 50.00 [1.00]',
+      'error: Sheet Transactions, row 3: Stock not supported: BUY ZZZ.XNYS[XNYS]: 2.00 @ 2.00 [1.00]',
+    ]);
     expect(backend.paths()).toEqual(['/api/resolve/zzz-xnys']);
   });
 
