@@ -12,6 +12,7 @@ import { errorText } from '../../core/logging/error_text';
 import { Logger } from '../../core/logging/logger';
 import { DialogUtil } from '../../core/ui/dialog/dialog_util';
 import { showSplitDialog } from '../../core/ui/dialog/split_dialog';
+import { showSplitFailure } from '../../core/ui/dialog/split_failure_dialog';
 import { portfolioId, searchRoute, type RouteEntry, type ShellServices } from '../../shell_services';
 import { positionRefreshTypes } from './bloc/position_bloc';
 import { positionRoute, positionRouteName } from './pages/position_route';
@@ -27,6 +28,7 @@ export function splitCheck(services: ShellServices): (stocks: Iterable<StockId>)
       getApplicableSplits: (ids) => splits.getApplicableSplits(ids),
       markSplitAsInternallyProcessed: (id, split) => splits.markSplitAsInternallyProcessed(id, split),
       askSplit: showSplitDialog,
+      tellSplitFailed: (error) => showSplitFailure(error, services.localizations),
     });
 }
 

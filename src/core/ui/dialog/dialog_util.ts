@@ -8,6 +8,7 @@ import { dayId } from '../../date/pvcommons/date_id_extension';
 import type { SplitDialogProps } from './split_dialog';
 import type { SplitDialogResult } from './split_dialog_result';
 import { showInfoDialog } from './info_dialog';
+import { Logger } from '../../logging/logger';
 
 /** What the split check needs: the database, the data manager's split look-up and a way to ask. */
 export interface SplitCheckServices {
@@ -16,6 +17,8 @@ export interface SplitCheckServices {
   readonly markSplitAsInternallyProcessed: (stockId: StockId, split: SplitRecord) => Promise<void>;
   /** Opens the split dialog (`showSplitDialog` in the app) and gives its answer. */
   readonly askSplit: (props: SplitDialogProps) => Promise<SplitDialogResult | undefined>;
+  /** Tells the user that a confirmed split failed and nothing was changed. */
+  readonly tellSplitFailed: (error: unknown) => Promise<void>;
 }
 
 /** The split check before a refresh, and the plain information dialog. */
@@ -28,7 +31,8 @@ export class DialogUtil {
 
   /**
    * One question per split, one after the other; a confirmed, non-empty selection is converted
-   * with the factors the user left and the split marked processed. Failures reach the caller.
+   * with the factors the user left and the split marked processed; a refused conversion is told
+   * to the user. Other failures reach the caller.
    */
   static async splitUserTransactions(splits: Iterable<SplitRecord>, services: SplitCheckServices): Promise<void> {
     for (const split of splits) {
@@ -44,7 +48,14 @@ export class DialogUtil {
         descriptionKey: 'split_dialog_description',
       });
       if (answer === undefined || answer.transactions.length === 0) continue;
-      await applySplitToTransactions(services.db, answer.transactions, answer.fromFactor, answer.toFactor, false);
+      try {
+        await applySplitToTransactions(services.db, answer.transactions, answer.fromFactor, answer.toFactor, false);
+      } catch (error) {
+        // Written in one transaction: the transactions are as they were, and the user hears why.
+        Logger.error(error);
+        await services.tellSplitFailed(error);
+        continue;
+      }
       await services.markSplitAsInternallyProcessed(split.stockId, split);
     }
   }

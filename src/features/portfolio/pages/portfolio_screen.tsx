@@ -7,8 +7,7 @@ import type { DBProvider } from '../../../core/data/database/db_provider';
 import type { Clock } from '../../../core/date/pvcommons/clock';
 import { Logger } from '../../../core/logging/logger';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
-import { failureText } from '../../../core/localization/failure_text';
-import { showInfoDialog } from '../../../core/ui/dialog/info_dialog';
+import { showSplitFailure } from '../../../core/ui/dialog/split_failure_dialog';
 import { stockSortOrder } from '../../../core/services/preferences/portfolio_preferences';
 import { PortfolioView } from '../../../core/services/preferences/portfolio_view';
 import { PagesEnum } from '../../../core/data/model/pages_enum';
@@ -210,7 +209,7 @@ export function PortfolioScreen({
       return fetched;
     },
     markFiguresMissing: (stockId) => updateFiguresMissing((keys) => keys.add(stockId.key)),
-    tellSplitFailed: (error) => showInfoDialog(l.translate('warning'), l.format('split_failed', [failureText(error, l).replace(/\.$/, '')])),
+    tellSplitFailed: (error) => showSplitFailure(error, l),
   };
   const runMenu = (work: Promise<void>) => void work.catch((error: unknown) => Logger.error(error));
 
