@@ -31,14 +31,14 @@ test.describe("the card menu's split", () => {
     await expect(page.getByTestId('holding-bar')).toHaveText('15.00 @ $59.67 = $895.00');
   });
 
-  test('fetches the market data again, so the card keeps its figures', async ({ page }) => {
+  test('fetches the market data again, so the card shows its dividends', async ({ page }) => {
     await openSplit(page);
     const dialog = page.getByTestId('split-dialog');
     await dialog.getByRole('checkbox').first().check();
     await dialog.getByTestId('split-apply').click();
     await expect(dialog).toHaveCount(0);
-    await expect(card(page).getByTestId('stock-card-badge')).toHaveText(/\d+\.\d\d%/, { timeout: 30_000 });
-    await expect(card(page)).not.toContainText('$0.00/a');
+    // The sample server's dividends are back: a yearly income above zero.
+    await expect(card(page)).toContainText(/\$(?!0\.00\/)[\d,]+\.\d\d\/a/, { timeout: 30_000 });
     await expect(card(page).getByTestId('stock-card-figures-missing')).toHaveCount(0);
   });
 

@@ -42,5 +42,17 @@ test.describe('share counts and times the app cannot hold', () => {
     await expect(error).toHaveText('This time does not exist on that day: the clocks were put forward. Please enter another time.');
     await page.getByTestId('date-field').fill('2026-03-29 03:30');
     await expect(error).toHaveText('');
+
+    // The guided entry refuses the skipped time where it is picked.
+    await page.getByTestId('date-picker-button').click();
+    await page.getByTestId('picker-date-ok').click();
+    await page.getByTestId('picker-next').click();
+    await page.getByTestId('picker-time').fill('02:30');
+    const picker = page.getByTestId('date-time-picker');
+    await expect(picker).toContainText('This time does not exist on that day');
+    await expect(page.getByTestId('picker-time-ok')).toBeDisabled();
+    await page.getByTestId('picker-time').fill('03:30');
+    await page.getByTestId('picker-time-ok').click();
+    await expect(page.getByTestId('date-field')).toHaveValue('2026-03-29 03:30');
   });
 });
