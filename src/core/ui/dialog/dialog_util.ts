@@ -1,5 +1,4 @@
 import type { DBProvider } from '../../data/database/db_provider';
-import { applySplitToTransactions } from '../../data/database/portfolio_groom_extension';
 import { getTransactions } from '../../data/database/tables/transaction_extension';
 import type { SplitRecord } from '../../data/model/split_record';
 import type { StockId } from '../../data/model/stock_id';
@@ -7,8 +6,8 @@ import type { StockTransaction } from '../../data/model/stock_transaction';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import type { SplitDialogProps } from './split_dialog';
 import type { SplitDialogResult } from './split_dialog_result';
+import { applySplitAnswer } from './apply_split_answer';
 import { showInfoDialog } from './info_dialog';
-import { Logger } from '../../logging/logger';
 
 /** What the split check needs: the database, the data manager's split look-up and a way to ask. */
 export interface SplitCheckServices {
@@ -48,15 +47,7 @@ export class DialogUtil {
         descriptionKey: 'split_dialog_description',
       });
       if (answer === undefined || answer.transactions.length === 0) continue;
-      try {
-        await applySplitToTransactions(services.db, answer.transactions, answer.fromFactor, answer.toFactor, false);
-      } catch (error) {
-        // Written in one transaction: the transactions are as they were, and the user hears why.
-        Logger.error(error);
-        await services.tellSplitFailed(error);
-        continue;
-      }
-      await services.markSplitAsInternallyProcessed(split.stockId, split);
+      if (await applySplitAnswer(services.db, answer, false, services.tellSplitFailed)) await services.markSplitAsInternallyProcessed(split.stockId, split);
     }
   }
 

@@ -1,13 +1,12 @@
 import type { DBProvider } from '../../../core/data/database/db_provider';
-import { applySplitToTransactions } from '../../../core/data/database/portfolio_groom_extension';
 import { getTransactions } from '../../../core/data/database/tables/transaction_extension';
 import { getPartitionTransactions } from '../../../core/data/database/tables/transaction_series_extension';
 import type { StockId } from '../../../core/data/model/stock_id';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
+import { applySplitAnswer } from '../../../core/ui/dialog/apply_split_answer';
 import type { SplitDialogProps } from '../../../core/ui/dialog/split_dialog';
 import type { SplitDialogResult } from '../../../core/ui/dialog/split_dialog_result';
-import { Logger } from '../../../core/logging/logger';
 import { DeletePosition, LoadData, type RootEvent } from '../../root/bloc/root_event';
 
 const portfolioId = 1;
@@ -56,14 +55,7 @@ export async function splitSharesFromCard(deps: StockCardMenuDeps, stockId: Stoc
       descriptionKey: 'split_dialog_description',
     });
     if (answer === undefined || answer.transactions.length === 0) return;
-    try {
-      await applySplitToTransactions(deps.db, answer.transactions, answer.fromFactor, answer.toFactor, true);
-    } catch (error) {
-      // Written in one transaction: a refused split leaves the transactions and market data as they were.
-      Logger.error(error);
-      await deps.tellSplitFailed(error);
-      return;
-    }
+    if (!(await applySplitAnswer(deps.db, answer, true, deps.tellSplitFailed))) return;
     if (!(await deps.refreshStock(stockId))) deps.markFiguresMissing(stockId);
   } finally {
     deps.sendToRoot(new LoadData(portfolioId, { reloadRepository: true }));
