@@ -20,6 +20,7 @@ import { systemClock } from '../../src/core/date/pvcommons/clock';
 import { compose } from '../../src/injection';
 import { SharedPreferences } from '../../src/core/services/preferences/shared_preferences';
 import { insertSingleTransaction } from '../../src/core/data/database/portfolio_management';
+import { generateTransactionSeries } from '../../src/core/data/database/generate_table_extension';
 import { getAllTransactions } from '../../src/core/data/database/tables/transaction_extension';
 import { buy, sell, testProvider } from '../../src/core/data/database/db_provider.fixture';
 import { newLiveData } from '../../src/core/data/database/tables/live_extension';
@@ -289,6 +290,19 @@ async function positionFixture(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'position', ok: true }] };
 }
 
+// KO held with 1e-9 shares, a count the app refuses now but may find stored from before; and O.
+async function tinyPositionFixture(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  const koInfo = new StockInfo(ko, 'Coca-Cola', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock);
+  await insertSingleTransaction(db, koInfo, buy(ko, 10, 58.5, new Date(2024, 2, 1)));
+  await (await db.database).update('Transactions', { number_of_shares: 1e-9 }, 'lower(symbol) = ?', [ko.symbol.toLowerCase()]);
+  await generateTransactionSeries(db);
+  const o = new StockId('O', 'XNYS');
+  await insertSingleTransaction(db, new StockInfo(o, 'Realty Income Corp.', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock), buy(o, 20, 55, new Date(2024, 5, 3)));
+  return { suite, results: [{ name: 'tiny', ok: true }] };
+}
+
 // Two stocks with transactions in two years, for the transaction browser.
 async function browserFixture(): Promise<HarnessResult> {
   const db = await portfolioDb();
@@ -506,6 +520,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'portfolio-empty': portfolioEmpty,
   'overview-fixture': overviewFixture,
   'position-fixture': positionFixture,
+  'tiny-position': tinyPositionFixture,
   'position-long': positionLong,
   'screens-store': screensStore,
   'portfolio-read': portfolioRead,

@@ -1,7 +1,7 @@
 import { portfolioId, searchRoute, type ShellServices } from '../../shell_services';
 import type { HomePage } from '../root/root_routes';
 import { openPositionPage } from '../transaction/pages/position_route';
-import { splitCheck } from '../transaction/transaction_routes';
+import { refreshOneStock, splitCheck } from '../transaction/transaction_routes';
 import { PortfolioScreen, type PortfolioScreenDeps } from './pages/portfolio_screen';
 
 /** The portfolio's home page: its positions open the position page. */
@@ -15,6 +15,8 @@ export function portfolioPage(services: ShellServices): HomePage {
     openNewTransaction: () => services.navigator().pushNamed(searchRoute),
     openPosition: async (partitionId, stockInfo) => void (await openPositionPage(services.navigator(), { stockInfo, portfolioId, partitionId, closed: false })),
     checkSplits: splitCheck(services),
+    refreshStock: refreshOneStock(services),
+    figuresMissing: new Set(),
   };
   return ({ loaded, controller, ref }) => <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />;
 }

@@ -6,8 +6,13 @@ import { getTransaction } from '../../core/data/database/tables/transaction_exte
 import type { StockId } from '../../core/data/model/stock_id';
 import { DataManager } from '../../core/services/data_manager/data_manager';
 import { SplitDelegate } from '../../core/services/data_manager/split_delegate';
+import { generateTransactionSeries } from '../../core/data/database/generate_table_extension';
+import type { AppLocalizations } from '../../core/localization/app_localizations';
+import { errorText } from '../../core/logging/error_text';
+import { Logger } from '../../core/logging/logger';
 import { DialogUtil } from '../../core/ui/dialog/dialog_util';
 import { showSplitDialog } from '../../core/ui/dialog/split_dialog';
+import { showSplitFailure } from '../../core/ui/dialog/split_failure_dialog';
 import { portfolioId, searchRoute, type RouteEntry, type ShellServices } from '../../shell_services';
 import { positionRefreshTypes } from './bloc/position_bloc';
 import { positionRoute, positionRouteName } from './pages/position_route';
@@ -23,7 +28,25 @@ export function splitCheck(services: ShellServices): (stocks: Iterable<StockId>)
       getApplicableSplits: (ids) => splits.getApplicableSplits(ids),
       markSplitAsInternallyProcessed: (id, split) => splits.markSplitAsInternallyProcessed(id, split),
       askSplit: showSplitDialog,
+      tellSplitFailed: (error) => showSplitFailure(error, services.localizations),
     });
+}
+
+/**
+ * Fetches one stock's market data as the position page's refresh does, its series regenerated;
+ * whether any of it arrived. Never throws: a failure is logged.
+ */
+export function refreshOneStock(services: ShellServices): (stockId: StockId, localizations: AppLocalizations | undefined) => Promise<boolean> {
+  return async (stockId, localizations) => {
+    try {
+      const result = await DataManager.instance.refresh([stockId], positionRefreshTypes, localizations, locator.get(HttpClient));
+      await generateTransactionSeries(services.db, { stockId });
+      return !result.allFailed;
+    } catch (error) {
+      Logger.error(`Refresh of ${stockId.toString()} failed: ${errorText(error)}`);
+      return false;
+    }
+  };
 }
 
 function positionDeps(services: ShellServices): () => Promise<PositionPageDeps> {

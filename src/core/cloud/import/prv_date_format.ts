@@ -1,10 +1,12 @@
-import { localDateTime } from '../../date/pvcommons/local_date';
+import { localDateTime, localTimeExists } from '../../date/pvcommons/local_date';
 
 /** A read date and whether its text carried a time of day. */
 export class TimeResult {
   constructor(
     readonly date: Date,
     readonly hasTime: boolean,
+    /** The written time does not exist on that day (the clocks skip it); `date` lies after it. */
+    readonly skippedTime = false,
   ) {}
 }
 
@@ -35,7 +37,8 @@ export class PrvDateTime24 extends PrvDateFormat {
     const day = dayOf(dayText, currentYear);
     const [hour = NaN, minute = NaN] = timeText.split(':').map(Number);
     if (day === undefined || hour > 23 || minute > 59) return undefined;
-    return new TimeResult(localDateTime(day.getFullYear(), day.getMonth() + 1, day.getDate(), hour, minute), true);
+    const [year, month, date] = [day.getFullYear(), day.getMonth() + 1, day.getDate()];
+    return new TimeResult(localDateTime(year, month, date, hour, minute), true, !localTimeExists(year, month, date, hour, minute));
   }
 }
 

@@ -221,6 +221,13 @@ describe('SheetsImporter: rows the editor refuses', () => {
       'error: Sheet Transactions, row 3: Invalid value of shares: 1e+308. The value must not be larger than 1,000,000,000.',
       'error: Sheet Transactions, row 4: Invalid value of shares: 10000000000.0. The value must not be larger than 1,000,000,000.',
     ]],
+    ['shares the app counts as none', [row('KO', 'XNYS', 1e-9), row('KO', 'XNYS', 5e-324, 50, '2024-03-06')], 1, [
+      'error: Sheet Transactions, row 3: Invalid value of shares: 1e-9. The number of shares must be larger than 0.00000001.',
+      'error: Sheet Transactions, row 4: Invalid value of shares: 5e-324. The number of shares must be larger than 0.00000001.',
+    ]],
+    ['a time the clocks skip', [row('KO', 'XNYS', 1, 2, '2024-03-31 02:30'), row('KO', 'XNYS', 1, 2, '2024-03-31 03:30')], 2, [
+      'error: Sheet Transactions, row 3: Invalid value of date: 2024-03-31 02:30. This time does not exist on that day: the clocks were put forward. Please enter another time.',
+    ]],
     ['a price and costs beyond the bound', [row('KO', 'XNYS', 1, 2e9), row('KO', 'XNYS', 1, 2, '2024-03-06', 'BUY', -2e9)], 1, [
       'error: Sheet Transactions, row 3: Invalid value of price: 2000000000.0. The value must not be larger than 1,000,000,000.',
       'error: Sheet Transactions, row 4: Invalid value of costs: -2000000000.0. The value must not be larger than 1,000,000,000.',

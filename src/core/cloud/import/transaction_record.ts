@@ -32,7 +32,7 @@ export class TransactionRecord {
     const symbol = ImportExtension.getText(access, row, 'symbol');
     const exchange = ImportExtension.getText(access, row, 'exchange');
     const typeText = ImportExtension.getText(access, row, 'type');
-    const shares = ImportExtension.getNumber(access, row, 'shares');
+    const shares = ImportExtension.getShareCount(access, row);
     const price = ImportExtension.getNumber(access, row, 'price');
     const costs = ImportExtension.getNumber(access, row, 'costs', true);
     const time = ImportExtension.getDateTime(access, row, clock);

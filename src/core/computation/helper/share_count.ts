@@ -1,3 +1,5 @@
+import { heldSharesTolerance } from '../../data/model/transaction_bounds';
+
 /**
  * Share counts are reals (fractional DRIP shares), so selling everything can leave a few
  * 1e-15 shares behind. Every comparison of a count with zero goes through here: a count
@@ -6,7 +8,7 @@
  * shares stays well below it.
  */
 export class ShareCount {
-  static readonly tolerance = 1e-8;
+  static readonly tolerance = heldSharesTolerance;
 
   /** More than a rounding leftover is held. */
   static isHeld(shares: number): boolean {

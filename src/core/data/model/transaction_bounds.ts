@@ -5,6 +5,17 @@
  */
 export const maxTransactionAmount = 1_000_000_000;
 
+/**
+ * The largest share count that still counts as no holding: selling everything can leave a few
+ * 1e-15 shares of rounding behind, while brokers keep at most 6 to 8 decimals.
+ */
+export const heldSharesTolerance = 1e-8;
+
+/** Whether a transaction's share count is a holding (above the tolerance) within the bound. */
+export function isHeldShareCount(value: number): boolean {
+  return isWithinAmountBound(value) && value > heldSharesTolerance;
+}
+
 /** The first year a transaction may lie in. */
 export const firstTransactionYear = 1980;
 

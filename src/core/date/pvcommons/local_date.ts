@@ -16,3 +16,12 @@ export function localDateTime(year: number, month: number, day: number, hour = 0
 export function addDays(date: Date, days: number): Date {
   return localDateTime(date.getFullYear(), date.getMonth() + 1, date.getDate() + days);
 }
+
+/**
+ * Whether the local clock shows this time on this day: false for a time the clocks skip when
+ * they are put forward (02:30 on a spring-forward day), which `Date` moves on silently.
+ */
+export function localTimeExists(year: number, month: number, day: number, hour: number, minute: number): boolean {
+  const date = localDateTime(year, month, day, hour, minute);
+  return date.getDate() === day && date.getHours() === hour && date.getMinutes() === minute;
+}

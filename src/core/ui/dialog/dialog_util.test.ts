@@ -18,6 +18,7 @@ const split = (stockId: StockId, exDayId: number, from = 1, to = 2) => new Split
 let db: DBProvider;
 let asked: SplitDialogProps[];
 let marked: SplitRecord[];
+let failures: unknown[];
 
 function services(answer: (props: SplitDialogProps) => SplitDialogResult | undefined, splits: readonly SplitRecord[] = []): SplitCheckServices {
   return {
@@ -31,6 +32,10 @@ function services(answer: (props: SplitDialogProps) => SplitDialogResult | undef
       asked.push(props);
       return Promise.resolve(answer(props));
     },
+    tellSplitFailed: (error) => {
+      failures.push(error);
+      return Promise.resolve();
+    },
   };
 }
 
@@ -40,6 +45,7 @@ beforeEach(async () => {
   db = testProvider();
   asked = [];
   marked = [];
+  failures = [];
   const info = new StockInfo(aapl, 'Apple', CurrencyEnum.usd, SectorEnum.finance, AssetType.stock);
   for (const t of [buy(aapl, 10, 50, new Date(2024, 0, 5)), buy(aapl, 4, 60, new Date(2024, 5, 9)), buy(aapl, 1, 70, new Date(2024, 5, 10))]) {
     await insertSingleTransaction(db, info, t);
@@ -75,6 +81,22 @@ describe('DialogUtil split check', () => {
       [1, 70],
     ]);
     expect(marked).toEqual([]);
+  });
+
+  it('tells the user of a split the database refuses, changes nothing and goes on with the next split', async () => {
+    await DialogUtil.splitUserTransactions(
+      [split(aapl, 20240610), split(aapl, 20240610)],
+      services((props) => new SplitDialogResult(props.stockId, props.transactions, 1, asked.length === 1 ? 1_000_000_000 : 2)),
+    );
+    expect(failures).toHaveLength(1);
+    expect(String(failures[0])).toContain('Invalid number of shares');
+    expect(asked).toHaveLength(2);
+    expect(await shares(aapl)).toEqual([
+      [20, 25],
+      [8, 30],
+      [2, 35],
+    ]);
+    expect(marked).toHaveLength(1);
   });
 
   it('asks only when the data manager reports a due split', async () => {

@@ -1,5 +1,4 @@
 import type { DBProvider } from '../../data/database/db_provider';
-import { applySplitToTransactions } from '../../data/database/portfolio_groom_extension';
 import { getTransactions } from '../../data/database/tables/transaction_extension';
 import type { SplitRecord } from '../../data/model/split_record';
 import type { StockId } from '../../data/model/stock_id';
@@ -7,6 +6,7 @@ import type { StockTransaction } from '../../data/model/stock_transaction';
 import { dayId } from '../../date/pvcommons/date_id_extension';
 import type { SplitDialogProps } from './split_dialog';
 import type { SplitDialogResult } from './split_dialog_result';
+import { applySplitAnswer } from './apply_split_answer';
 import { showInfoDialog } from './info_dialog';
 
 /** What the split check needs: the database, the data manager's split look-up and a way to ask. */
@@ -16,6 +16,8 @@ export interface SplitCheckServices {
   readonly markSplitAsInternallyProcessed: (stockId: StockId, split: SplitRecord) => Promise<void>;
   /** Opens the split dialog (`showSplitDialog` in the app) and gives its answer. */
   readonly askSplit: (props: SplitDialogProps) => Promise<SplitDialogResult | undefined>;
+  /** Tells the user that a confirmed split failed and nothing was changed. */
+  readonly tellSplitFailed: (error: unknown) => Promise<void>;
 }
 
 /** The split check before a refresh, and the plain information dialog. */
@@ -28,7 +30,8 @@ export class DialogUtil {
 
   /**
    * One question per split, one after the other; a confirmed, non-empty selection is converted
-   * with the factors the user left and the split marked processed. Failures reach the caller.
+   * with the factors the user left and the split marked processed; a refused conversion is told
+   * to the user. Other failures reach the caller.
    */
   static async splitUserTransactions(splits: Iterable<SplitRecord>, services: SplitCheckServices): Promise<void> {
     for (const split of splits) {
@@ -44,8 +47,7 @@ export class DialogUtil {
         descriptionKey: 'split_dialog_description',
       });
       if (answer === undefined || answer.transactions.length === 0) continue;
-      await applySplitToTransactions(services.db, answer.transactions, answer.fromFactor, answer.toFactor, false);
-      await services.markSplitAsInternallyProcessed(split.stockId, split);
+      if (await applySplitAnswer(services.db, answer, false, services.tellSplitFailed)) await services.markSplitAsInternallyProcessed(split.stockId, split);
     }
   }
 

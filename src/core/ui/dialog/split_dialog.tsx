@@ -7,11 +7,11 @@ import { PortfolioExtension } from '../../localization/portfolio_extension';
 import { useAppLocalizations } from '../app_localizations_context';
 import { SplitFactorWidget, splitFactorTextsValid } from '../widgets/split_factor_widget';
 import { TransactionCheckList } from '../widgets/transaction_check_list';
-import { initialSelection, withSelected } from '../widgets/transaction_selection';
+import { initialSelection, selectedTransactions, withSelected } from '../widgets/transaction_selection';
 import { DialogButton } from './dialog_button';
 import { DialogHeader } from './dialog_header';
 import { showDialog } from './dialog_service';
-import { applySplitSelection, type SplitDialogResult } from './split_dialog_result';
+import { applySplitSelection, splitResultProblem, type SplitDialogResult } from './split_dialog_result';
 
 export interface SplitDialogProps {
   readonly stockId: StockId;
@@ -31,6 +31,7 @@ export function SplitDialog({ close, ...props }: SplitDialogProps & { readonly c
   const [showAllErrors, setShowAllErrors] = useState(false);
   const texts = useRef({ from: props.fromFactor.toFixed(2), to: props.toFactor.toFixed(2) });
   const closed = useRef(false);
+  const resultProblem = splitResultProblem(selectedTransactions(selection), factors.from, factors.to);
 
   const apply = (): void => {
     const valid = splitFactorTextsValid(texts.current.from, texts.current.to);
@@ -55,6 +56,7 @@ export function SplitDialog({ close, ...props }: SplitDialogProps & { readonly c
           from={props.fromFactor}
           to={props.toFactor}
           showAllErrors={showAllErrors}
+          resultError={resultProblem === undefined ? undefined : l.translate(resultProblem)}
           onTextsChanged={(from, to) => (texts.current = { from, to })}
           onChanged={(from, to) => setFactors({ from, to })}
         />

@@ -6,7 +6,7 @@ import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { aapl, buy, sell } from '../../data/database/db_provider.fixture';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { parsePositiveDouble, validatePositiveDoubleNonNull } from '../../util/positive_double_validator';
-import { applySplitSelection } from '../dialog/split_dialog_result';
+import { applySplitSelection, splitResultProblem } from '../dialog/split_dialog_result';
 import { ParentPageObserver } from './parent_page_observer';
 import { viewForPlatform } from './platform_switch';
 import { toSplitEntries } from './split_entry';
@@ -75,6 +75,22 @@ describe('transaction selection of the split dialog', () => {
     expect(applySplitSelection(aapl, initialSelection(offered, new Set()), 1, 2, true)).toEqual({ kind: 'close', result: undefined });
     const outcome = applySplitSelection(aapl, selection, 1, 2, true);
     expect(outcome.kind === 'close' && outcome.result).toMatchObject({ stockId: aapl, transactions: [older, newer], fromFactor: 1, toFactor: 2 });
+  });
+
+  // 10 shares at 50 and 4 at 80: each result must be a count the database stores and the app counts as held.
+  it.each([
+    [1, 100_000_000, undefined],
+    [1, 1_000_000_000, 'split_too_many_shares'],
+    [1e-300, 1, 'split_too_many_shares'],
+    [1_000_000_000, 1, 'split_too_few_shares'],
+    [1, 1e-9, 'split_too_few_shares'],
+    [100_000_000, 1, 'split_price_too_large'],
+  ])('the split %s into %s of the ticked transactions gives %s, and "apply" stays open on a problem', (from, to, problem) => {
+    expect(splitResultProblem([older, newer], from, to)).toBe(problem);
+    const outcome = applySplitSelection(aapl, initialSelection(offered, new Set([1, 2])), from, to, true);
+    expect(outcome.kind).toBe(problem === undefined ? 'close' : 'stay');
+    // Only the ticked transactions count.
+    expect(splitResultProblem([], from, to)).toBeUndefined();
   });
 });
 

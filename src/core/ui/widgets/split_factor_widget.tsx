@@ -19,6 +19,7 @@ export function SplitFactorWidget({
   onChanged,
   onTextsChanged,
   showAllErrors = false,
+  resultError,
 }: {
   readonly from: number;
   readonly to: number;
@@ -27,16 +28,20 @@ export function SplitFactorWidget({
   readonly onTextsChanged?: (fromText: string, toText: string) => void;
   /** Shows the messages of untouched fields too, as a form does when it is submitted. */
   readonly showAllErrors?: boolean;
+  /** Why both factors together cannot be applied; shown under the field changed last. */
+  readonly resultError?: string;
 }) {
   const l = useAppLocalizations();
   const [texts, setTexts] = useState({ from: from.toFixed(2), to: to.toFixed(2) });
   const [touched, setTouched] = useState({ from: false, to: false });
   const factors = useRef({ from, to });
+  const [lastChanged, setLastChanged] = useState<'from' | 'to'>('to');
 
   const change = (field: 'from' | 'to', text: string): void => {
     const next = { ...texts, [field]: text };
     setTexts(next);
     setTouched((t) => ({ ...t, [field]: true }));
+    setLastChanged(field);
     onTextsChanged?.(next.from, next.to);
     const value = parsePositiveDouble(text);
     if (value === undefined) return;
@@ -45,7 +50,8 @@ export function SplitFactorWidget({
   };
 
   const field = (name: 'from' | 'to', label: string) => {
-    const error = touched[name] || showAllErrors ? validatePositiveDoubleNonNull(texts[name], l) : undefined;
+    const own = touched[name] || showAllErrors ? validatePositiveDoubleNonNull(texts[name], l) : undefined;
+    const error = own ?? (name === lastChanged ? resultError : undefined);
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'baseline', gap: 1, minWidth: 0 }}>
         <Typography component="label" htmlFor={`split-${name}`} sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>

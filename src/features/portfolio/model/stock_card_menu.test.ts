@@ -14,7 +14,7 @@ const ko = new StockId('ko', 'xnys');
 const repository = {} as DBPortfolioRepository;
 
 // A closed period 1 and the open period 0 of KO, stored newest first.
-async function menuOf(answers: { readonly delete?: boolean; readonly split?: (props: SplitDialogProps) => SplitDialogResult | undefined } = {}) {
+async function menuOf(answers: { readonly delete?: boolean; readonly split?: (props: SplitDialogProps) => SplitDialogResult | undefined; readonly online?: boolean } = {}) {
   const seeded = await seed({
     infos: [info(ko, CurrencyEnum.usd)],
     trades: [buyOf(ko, 5, 50, new Date(2023, 7, 1)), buyOf(ko, 10, 40, new Date(2022, 1, 1)), sellOf(ko, 10, 45, new Date(2022, 5, 1)), buyOf(ko, 5, 52, new Date(2023, 1, 1))],
@@ -22,6 +22,9 @@ async function menuOf(answers: { readonly delete?: boolean; readonly split?: (pr
   const asked: (readonly StockTransaction[])[] = [];
   const splits: SplitDialogProps[] = [];
   const sent: RootEvent[] = [];
+  const refreshed: string[] = [];
+  const missing: string[] = [];
+  const failures: unknown[] = [];
   const deps = {
     db: seeded.db,
     askDelete: (transactions: readonly StockTransaction[]) => {
@@ -33,8 +36,17 @@ async function menuOf(answers: { readonly delete?: boolean; readonly split?: (pr
       return Promise.resolve(answers.split?.(props));
     },
     sendToRoot: (event: RootEvent) => void sent.push(event),
+    refreshStock: (stockId: StockId) => {
+      refreshed.push(stockId.key);
+      return Promise.resolve(answers.online !== false);
+    },
+    markFiguresMissing: (stockId: StockId) => void missing.push(stockId.key),
+    tellSplitFailed: (error: unknown) => {
+      failures.push(error);
+      return Promise.resolve();
+    },
   };
-  return { deps, asked, splits, sent, db: seeded.db };
+  return { deps, asked, splits, sent, refreshed, missing, failures, db: seeded.db };
 }
 
 describe('stock card menu', () => {
@@ -61,6 +73,26 @@ describe('stock card menu', () => {
     expect(props.preselectedIds.size).toBe(0);
     const stored = (await getTransactions(menu.db, [ko])).sort((a, b) => a.date.getTime() - b.date.getTime());
     expect(stored.map((t) => [t.numberOfShares, t.pricePerShare])).toEqual([[10, 40], [10, 45], [20, 13], [20, 12.5]]);
+    expect(menu.sent).toEqual([new LoadData(1, { reloadRepository: true })]);
+    // The split reset the market data: it is fetched again at once.
+    expect(menu.refreshed).toEqual(['ko.xnys']);
+    expect(menu.missing).toEqual([]);
+  });
+
+  it('a split whose market data cannot be fetched again marks the figures missing', async () => {
+    const menu = await menuOf({ online: false, split: (props) => new SplitDialogResult(ko, props.transactions.slice(2), 1, 4) });
+    await splitSharesFromCard(menu.deps, ko);
+    expect(menu.refreshed).toEqual(['ko.xnys']);
+    expect(menu.missing).toEqual(['ko.xnys']);
+  });
+
+  it('a split the database refuses tells the user, changes nothing and fetches nothing', async () => {
+    const menu = await menuOf({ split: (props) => new SplitDialogResult(ko, props.transactions.slice(2), 1, 1_000_000_000) });
+    await splitSharesFromCard(menu.deps, ko);
+    expect(menu.failures).toHaveLength(1);
+    expect(String(menu.failures[0])).toContain('Invalid number of shares');
+    expect((await getTransactions(menu.db, [ko])).map((t) => t.numberOfShares).sort((a, b) => a - b)).toEqual([5, 5, 10, 10]);
+    expect(menu.refreshed).toEqual([]);
     expect(menu.sent).toEqual([new LoadData(1, { reloadRepository: true })]);
   });
 

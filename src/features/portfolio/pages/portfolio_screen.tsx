@@ -6,6 +6,8 @@ import type { StockSortOrderEnum } from '../../../core/data/model/stock_sort_ord
 import type { DBProvider } from '../../../core/data/database/db_provider';
 import type { Clock } from '../../../core/date/pvcommons/clock';
 import { Logger } from '../../../core/logging/logger';
+import type { AppLocalizations } from '../../../core/localization/app_localizations';
+import { showSplitFailure } from '../../../core/ui/dialog/split_failure_dialog';
 import { stockSortOrder } from '../../../core/services/preferences/portfolio_preferences';
 import { PortfolioView } from '../../../core/services/preferences/portfolio_view';
 import { PagesEnum } from '../../../core/data/model/pages_enum';
@@ -51,6 +53,10 @@ export interface PortfolioScreenDeps {
   readonly openPosition: (partitionId: number, info: StockInfo) => Promise<void>;
   /** Asks about the splits that have come due for these stocks. */
   readonly checkSplits: (stocks: Iterable<StockId>) => Promise<void>;
+  /** Fetches one stock's market data again; whether any of it arrived. */
+  readonly refreshStock: (stockId: StockId, localizations: AppLocalizations) => Promise<boolean>;
+  /** Keys of the stocks whose market data a split reset and no refresh has brought back; outlives the page, which a reload creates anew. */
+  readonly figuresMissing: Set<string>;
 }
 
 const portfolioId = 1;
@@ -82,6 +88,11 @@ export function PortfolioScreen({
   // One page state opens the refresh hint at most once.
   const hintOpened = useRef(false);
   const [hintShown, setHintShown] = useState(false);
+  const [figuresMissing, setFiguresMissing] = useState<ReadonlySet<string>>(() => new Set(deps.figuresMissing));
+  const updateFiguresMissing = (change: (keys: Set<string>) => void) => {
+    change(deps.figuresMissing);
+    setFiguresMissing(new Set(deps.figuresMissing));
+  };
 
   // One load per page state: the home page creates the page anew after a rebuild.
   const started = useRef(false);
@@ -119,6 +130,7 @@ export function PortfolioScreen({
     void (async () => {
       try {
         if (state instanceof Loaded) await deps.checkSplits(state.repository.portfolio);
+        updateFiguresMissing((keys) => keys.clear());
         if (root !== undefined) void root.bloc.add(new RefreshCloudData(l, { reloadRepository: true, updateAlarms: true }));
       } catch (error) {
         Logger.error(error);
@@ -191,6 +203,13 @@ export function PortfolioScreen({
       rootPage?.requireRefresh();
       void root.bloc.add(event);
     },
+    refreshStock: async (stockId) => {
+      const fetched = await deps.refreshStock(stockId, l);
+      if (fetched) updateFiguresMissing((keys) => keys.delete(stockId.key));
+      return fetched;
+    },
+    markFiguresMissing: (stockId) => updateFiguresMissing((keys) => keys.add(stockId.key)),
+    tellSplitFailed: (error) => showSplitFailure(error, l),
   };
   const runMenu = (work: Promise<void>) => void work.catch((error: unknown) => Logger.error(error));
 
@@ -227,9 +246,11 @@ export function PortfolioScreen({
             onSplitShares: (stockId) => runMenu(splitSharesFromCard(menuDeps, stockId)),
           }}
           onViewChanged={deps.setPortfolioViewTab}
+          figuresMissing={figuresMissing}
         />
       </LandscapeWidthReducer>
       {hintShown && <PullToRefreshOverlay offset={hintOffset} touch={canPullToRefresh()} onClose={closeHint} />}
     </Box>
   );
 }
+

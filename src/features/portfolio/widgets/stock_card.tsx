@@ -19,6 +19,8 @@ export interface StockCardProps {
   readonly repository: DBPortfolioRepository;
   readonly onOpenPosition: OpenPosition;
   readonly menu: StockCardMenuHandlers;
+  /** The stock's market data is gone until the next refresh: a note stands in for the figures. */
+  readonly figuresMissing?: boolean;
 }
 
 const bodyText = { fontSize: 15, lineHeight: 1.45, whiteSpace: 'nowrap' } as const;
@@ -39,6 +41,7 @@ function Badge({ label, value }: { readonly label: string; readonly value: strin
 /** Frame, title and the three columns shared by both views. */
 function CardFrame({ props, front, labels, values, view }: { readonly props: StockCardProps; readonly front: ReactNode; readonly labels: readonly string[]; readonly values: ReactNode; readonly view: string }) {
   const { stockId, repository } = props;
+  const l = useAppLocalizations();
   const s = stockCardStyle;
   return (
     <Box
@@ -68,16 +71,24 @@ function CardFrame({ props, front, labels, values, view }: { readonly props: Sto
         <Typography data-testid="stock-card-title" noWrap sx={{ fontWeight: 700, fontSize: 16, color: 'primary.main' }}>
           {`[${stockId.symbol.toUpperCase()}] ${repository.getCompanyName(stockId)}`}
         </Typography>
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-          <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
-            {labels.map((label) => (
-              <Box key={label} sx={{ ...bodyText, overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {label}
-              </Box>
-            ))}
+        {props.figuresMissing === true ? (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+            <Typography data-testid="stock-card-figures-missing" sx={{ fontSize: 14, lineHeight: 1.3 }}>
+              {l.translate('split_figures_after_refresh')}
+            </Typography>
           </Box>
-          <Box sx={{ flex: '0 0 auto', display: 'flex', justifyContent: 'center', ...bodyText }}>{values}</Box>
-        </Box>
+        ) : (
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+            <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+              {labels.map((label) => (
+                <Box key={label} sx={{ ...bodyText, overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                  {label}
+                </Box>
+              ))}
+            </Box>
+            <Box sx={{ flex: '0 0 auto', display: 'flex', justifyContent: 'center', ...bodyText }}>{values}</Box>
+          </Box>
+        )}
       </Box>
       <StockCardButtonBar stockId={stockId} repository={repository} onOpenPosition={props.onOpenPosition} menu={props.menu} />
     </Box>

@@ -50,6 +50,7 @@ export function StockList({
   onAdd,
   menu,
   onViewChanged,
+  figuresMissing,
   ref,
 }: {
   readonly repository: DBPortfolioRepository;
@@ -62,6 +63,8 @@ export function StockList({
   readonly onAdd: () => void;
   readonly menu: StockCardMenuHandlers;
   readonly onViewChanged: (view: PortfolioView) => Promise<void>;
+  /** Keys of the stocks whose market data is missing until the next refresh. */
+  readonly figuresMissing?: ReadonlySet<string>;
   readonly ref?: Ref<StockListHandle>;
 }) {
   const l = useAppLocalizations();
@@ -101,7 +104,7 @@ export function StockList({
       <Box sx={{ position: 'relative', height: rows * stockRowHeight }}>
         {stocks.slice(first * columns, last * columns).map((stockId, i) => (
           <Box key={stockId.key} sx={{ position: 'absolute', left: `${(((first * columns + i) % columns) * 100) / columns}%`, width: `${100 / columns}%`, top: Math.floor((first * columns + i) / columns) * stockRowHeight, px: '10px', pt: '8px', pr: '13px', boxSizing: 'border-box' }}>
-            <ListedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} menu={menu} />
+            <ListedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} menu={menu} figuresMissing={figuresMissing?.has(stockId.key) === true} />
           </Box>
         ))}
       </Box>

@@ -1,4 +1,4 @@
-import { localDateTime } from '../../../core/date/pvcommons/local_date';
+import { localDateTime, localTimeExists } from '../../../core/date/pvcommons/local_date';
 import { TDateTime } from '../../../core/date/pvcommons/t_date_time';
 import { TimeOfDay } from '../../../core/date/pvcommons/time_of_day';
 
@@ -48,12 +48,12 @@ export function daysInMonth(year: number, month: number): number {
   return localDateTime(year, month + 1, 0).getDate();
 }
 
-/** Whether the written fields name a real day (and time): 2020-02-31 or 10:60 do not. */
+/** Whether the written fields name a real day (and time): 2020-02-31, 10:60 or a time the clocks skip do not. */
 export function isRealDate(written: WrittenDate): boolean {
   const { year, month, day, hour, minute } = written;
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
   if (hour === undefined || minute === undefined) return true;
-  return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59;
+  return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 && localTimeExists(year, month, day, hour, minute);
 }
 
 /**

@@ -3,7 +3,7 @@ import { StockId } from '../../../core/data/model/stock_id';
 import { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { TransactionType } from '../../../core/data/model/transaction_type';
 import { DefaultValue } from './default_value';
-import { hasBeenChanged, isDouble, parseTransaction, validatePositiveDouble, validatePositiveDoubleNonNull } from './transaction_validation';
+import { hasBeenChanged, isDouble, parseTransaction, validatePositiveDouble, validatePositiveDoubleNonNull, validateShareCount } from './transaction_validation';
 import { isFuture, validateTransactionDateTime } from './validate_date';
 
 const ko = new StockId('ko', 'xnys');
@@ -33,6 +33,21 @@ describe('number checks', () => {
   });
 });
 
+describe('share count check', () => {
+  // Below the held threshold a position would show $0.00 and could be neither opened nor deleted.
+  it.each([
+    ['0.00000002', undefined],
+    ['1e-7', undefined],
+    ['0.00000001', 'shares_too_small'],
+    ['1e-9', 'shares_too_small'],
+    ['5e-324', 'shares_too_small'],
+    ['0', 'value_not_null'],
+    ['1000000000.5', 'amount_too_large'],
+  ])('%j gives %j', (text, message) => {
+    expect(validateShareCount(text)).toBe(message);
+  });
+});
+
 describe('validateTransactionDateTime', () => {
   it.each([
     ['2020-01-05', undefined],
@@ -53,6 +68,11 @@ describe('validateTransactionDateTime', () => {
     ['2024-06-13', 'date_no_future'],
     ['2020-01-05 24:00', 'hour_one_thirtythree'],
     ['2020-01-05 10:60', 'minute_one_fiftynine'],
+    // The clocks skip 02:00 to 03:00 on 31 March 2024 here; the autumn's twice-shown hour exists.
+    ['2024-03-31 02:30', 'time_not_exist'],
+    ['2024-03-31 03:30', undefined],
+    ['2024-03-31', undefined],
+    ['2023-10-29 02:30', undefined],
     ['2020-01-05 10', 'wrong_date_format'],
     ['2020-01-05  10:00', 'wrong_date_format'],
     ['2020-01', 'wrong_date_format'],
@@ -88,7 +108,7 @@ describe('parseTransaction', () => {
     expect(read?.customTime).toBe(true);
   });
 
-  it.each([{ shares: 'x' }, { price: '' }, { costs: '1,5' }, { date: '2020-02-31' }, { date: '2020-01-05 25:00' }])('reads nothing from %j', (change) => {
+  it.each([{ shares: 'x' }, { price: '' }, { costs: '1,5' }, { date: '2020-02-31' }, { date: '2020-01-05 25:00' }, { date: '2024-03-31 02:30' }])('reads nothing from %j', (change) => {
     expect(parseTransaction(false, { ...texts, ...change }, ko, -1, TransactionType.buy, undefined)).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import type { StockId } from '../../../core/data/model/stock_id';
-import { isWithinAmountBound } from '../../../core/data/model/transaction_bounds';
+import { isHeldShareCount, isWithinAmountBound } from '../../../core/data/model/transaction_bounds';
 import { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { splitDateTime } from '../../../core/data/model/transaction_date_time_splitter';
 import type { TransactionType } from '../../../core/data/model/transaction_type';
@@ -37,6 +37,13 @@ export function validatePositiveDoubleNonNull(text: string): MessageKey | undefi
   const problem = validatePositiveDouble(text);
   if (problem !== undefined) return problem;
   return readDouble(text) === 0 ? 'value_not_null' : undefined;
+}
+
+/** For shares: a number above what the app counts as no holding, or the portfolio could not show or delete it. */
+export function validateShareCount(text: string): MessageKey | undefined {
+  const problem = validatePositiveDoubleNonNull(text);
+  if (problem !== undefined) return problem;
+  return isHeldShareCount(readDouble(text) ?? 0) ? undefined : 'shares_too_small';
 }
 
 export interface TransactionTexts {

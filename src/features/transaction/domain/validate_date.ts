@@ -1,6 +1,7 @@
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { firstTransactionYear, isAfterDay } from '../../../core/data/model/transaction_bounds';
 import { splitDateTime } from '../../../core/data/model/transaction_date_time_splitter';
+import { localTimeExists } from '../../../core/date/pvcommons/local_date';
 import { daysInMonth, readWrittenDate } from './transaction_date_text';
 
 /** A localization key of a message shown to the user. */
@@ -21,6 +22,8 @@ export function validateTransactionDateTime(text: string, today: Date): MessageK
   if (isFuture(new Date(year, month - 1, day), today)) return 'date_no_future';
   if (hour !== undefined && (hour < 0 || hour > 23)) return 'hour_one_thirtythree';
   if (minute !== undefined && (minute < 0 || minute > 59)) return 'minute_one_fiftynine';
+  // Stored as it is, the time would move on by the skipped hour without a word.
+  if (hour !== undefined && minute !== undefined && !localTimeExists(year, month, day, hour, minute)) return 'time_not_exist';
   return undefined;
 }
 

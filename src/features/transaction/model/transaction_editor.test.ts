@@ -37,6 +37,10 @@ describe('starting the editor', () => {
     ['no price', () => Promise.resolve(undefined)],
     ['a price of 0', () => Promise.resolve(0)],
     ['a failed request', () => Promise.reject(new Error('offline'))],
+    ['a price of 1e308', () => Promise.resolve(1e308)],
+    ['a price above the price bound', () => Promise.resolve(1_000_000_001)],
+    ['a price below the price bound', () => Promise.resolve(1e-7)],
+    ['an infinite price', () => Promise.resolve(Infinity)],
   ])('leaves the price empty with a notice for %s', async (_name, livePrice) => {
     expect(await startEditor(newConfig(), livePrice)).toEqual({ texts: { ...texts, price: '' }, type: TransactionType.buy, notice: 'price_unknown_notice' });
   });
@@ -70,6 +74,7 @@ describe('checking the fields', () => {
     expect(errors).toEqual({ shares: undefined, price: 'value_not_null', date: 'day_one_thiryone', costs: 'requires_positive_value' });
     expect(errorLine(errors)).toBe('value_not_null');
     expect(errorLine(checkFields(newConfig(), texts, TransactionType.buy, today))).toBeUndefined();
+    expect(checkFields(newConfig(), { ...texts, shares: '1e-9' }, TransactionType.buy, today).shares).toBe('shares_too_small');
   });
 
   it('a day of another transaction without times is inconsistent; different times make it consistent', () => {

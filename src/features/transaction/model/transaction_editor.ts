@@ -1,3 +1,4 @@
+import { priceProblem } from '../../../core/backend/checks/number_checks';
 import { TransactionSequenceCheck } from '../../../core/computation/series/transaction_sequence_check';
 import type { StockInfo } from '../../../core/data/model/stock_info';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
@@ -5,7 +6,7 @@ import { TransactionType } from '../../../core/data/model/transaction_type';
 import { errorText } from '../../../core/logging/error_text';
 import { Logger } from '../../../core/logging/logger';
 import type { DefaultValue } from '../domain/default_value';
-import { hasBeenChanged, parseTransaction, validatePositiveDouble, validatePositiveDoubleNonNull, type TransactionTexts } from '../domain/transaction_validation';
+import { hasBeenChanged, parseTransaction, validatePositiveDouble, validatePositiveDoubleNonNull, validateShareCount, type TransactionTexts } from '../domain/transaction_validation';
 import { areTransactionsConsistent, validateTransactionDateTime, type MessageKey } from '../domain/validate_date';
 
 /** How the transaction editor is opened. */
@@ -55,8 +56,9 @@ function textsOf(defaultValue: DefaultValue, price: number | undefined): Transac
   };
 }
 
+// The checks a price of the market data passes before it is stored: 1e308 is no price to offer.
 function knownPrice(price: number | undefined): number | undefined {
-  return price !== undefined && Number.isFinite(price) && price > 0 ? price : undefined;
+  return price !== undefined && priceProblem('live price', price) === undefined ? price : undefined;
 }
 
 /**
@@ -101,7 +103,7 @@ export function isTransactionConsistent(config: EditorConfig, texts: Transaction
 export function checkFields(config: EditorConfig, texts: TransactionTexts, type: TransactionType, today: Date): FieldErrors {
   const dateProblem = validateTransactionDateTime(texts.date, today);
   return {
-    shares: validatePositiveDoubleNonNull(texts.shares),
+    shares: validateShareCount(texts.shares),
     price: validatePositiveDoubleNonNull(texts.price),
     date: dateProblem ?? (isTransactionConsistent(config, texts, type) ? undefined : inconsistentDatesError),
     costs: validatePositiveDouble(texts.costs),

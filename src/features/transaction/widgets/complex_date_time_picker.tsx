@@ -1,5 +1,6 @@
 import { Box, Button, Checkbox, DialogActions, DialogContent, FormControlLabel, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { localTimeExists } from '../../../core/date/pvcommons/local_date';
 import { TDateTime } from '../../../core/date/pvcommons/t_date_time';
 import { TimeOfDay } from '../../../core/date/pvcommons/time_of_day';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
@@ -86,12 +87,23 @@ function ComplexDateTimePicker({ start, today, close }: { readonly start: TDateT
     );
   }
   const [hour, minute] = time.split(':').map((part) => Number.parseInt(part, 10));
-  const timeValid = hour !== undefined && minute !== undefined && Number.isInteger(hour) && Number.isInteger(minute);
+  const timeRead = hour !== undefined && minute !== undefined && Number.isInteger(hour) && Number.isInteger(minute);
+  // A time the clocks skip on that day is refused here, where it is picked.
+  const skipped = timeRead && picked?.date !== undefined && !localTimeExists(picked.date.getFullYear(), picked.date.getMonth() + 1, picked.date.getDate(), hour, minute);
+  const timeValid = timeRead && !skipped;
   return (
     <>
       <DatePickerHeader title={l.translate('execution_time')} />
       <DialogContent sx={{ pt: '16px !important' }}>
-        <TextField type="time" value={time} onChange={(event) => setTime(event.target.value)} slotProps={{ htmlInput: { 'data-testid': 'picker-time' } }} fullWidth />
+        <TextField
+          type="time"
+          value={time}
+          onChange={(event) => setTime(event.target.value)}
+          error={skipped}
+          helperText={skipped ? l.translate('time_not_exist') : undefined}
+          slotProps={{ htmlInput: { 'data-testid': 'picker-time' } }}
+          fullWidth
+        />
       </DialogContent>
       <DialogActions>
         <Button onClick={giveUp} data-testid="picker-cancel">{l.translate('cancel')}</Button>

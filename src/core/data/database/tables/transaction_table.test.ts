@@ -87,9 +87,12 @@ describe('transactions table', () => {
   it.each([
     ['date', buy(aapl, 1, 1, new Date(Number.NaN))],
     ['number of shares', buy(aapl, Number.NaN, 1, day(1))],
+    // Counted as no holding: its position could be neither opened nor deleted.
+    ['number of shares', buy(aapl, 1e-9, 1, day(1))],
+    ['number of shares', buy(aapl, 5e-324, 1, day(1))],
     ['price per share', buy(aapl, 1, Number.POSITIVE_INFINITY, day(1))],
     ['transaction costs', buy(aapl, 1, 1, day(1), { costs: Number.NaN })],
-  ])('refuses to write an invalid %s, which would be stored as NULL and fail every read', async (what, t) => {
+  ])('refuses to write an invalid %s, such as one stored as NULL that fails every read', async (what, t) => {
     const db = testProvider();
     const id = await newTransaction(db, aapl, buy(aapl, 1, 1, day(1)));
     expect(await newTransaction(db, aapl, t)).toBe(-1);

@@ -9,7 +9,7 @@ import { errorText } from '../../../logging/error_text';
 import { StockId } from '../../model/stock_id';
 import type { StockTransaction } from '../../model/stock_transaction';
 import { fromDB } from '../../model/stock_transaction_builder';
-import { isWithinAmountBound } from '../../model/transaction_bounds';
+import { isHeldShareCount, isWithinAmountBound } from '../../model/transaction_bounds';
 import { transactionTypeLiteral } from '../../model/transaction_type';
 import { ReadMemo } from './read_memo';
 import { TableDelegate } from './table_delegate';
@@ -29,7 +29,10 @@ function invalidValue(transaction: StockTransaction): string | undefined {
     ['price per share', transaction.pricePerShare],
     ['transaction costs', transaction.transactionCosts],
   ];
-  const invalid = values.find(([name, value]) => !Number.isFinite(value) || (name !== 'date' && !isWithinAmountBound(value)));
+  // A share count the app counts as no holding would make a position that cannot be opened or deleted.
+  const invalid = values.find(
+    ([name, value]) => !Number.isFinite(value) || (name !== 'date' && !isWithinAmountBound(value)) || (name === 'number of shares' && !isHeldShareCount(value)),
+  );
   return invalid === undefined ? undefined : `Invalid ${invalid[0]} of the transaction ${transaction.toPrettyText()}.`;
 }
 

@@ -3,6 +3,7 @@ import { CurrencyEnum } from '../../model/currency_enum';
 import { StockId } from '../../model/stock_id';
 import { StockSortOrderEnum } from '../../model/stock_sort_order_enum';
 import { TransactionType } from '../../model/transaction_type';
+import { generateTransactionSeries } from '../../database/generate_table_extension';
 import { DBRootRepositoryBuilder } from '../builder/root_repository_builder';
 import type { DBPortfolioRepository } from './db_portfolio_repository';
 import { buyOf, info, regularPayouts, seed, text, trade, type Seed } from './repository.fixture';
@@ -65,6 +66,17 @@ describe('DBPortfolioRepository', () => {
     expect(portfolio.getValueAppreciationPercentage(gift)).toBeUndefined();
     expect(portfolio.getValueAppreciation(gift)?.value).toBe(0);
     expect(portfolio.getMarketYield(gift)).toBeUndefined();
+  });
+
+  it('opens a listed position of fewer shares than count as held, stored before such counts were refused', async () => {
+    const seeded = await seed({ infos: [info(ko, CurrencyEnum.usd), info(pep, CurrencyEnum.usd)], trades: [buyOf(ko, 10, 50, new Date(2023, 0, 2)), buyOf(pep, 10, 80, new Date(2023, 0, 2))] });
+    await (await seeded.db.database).update('Transactions', { number_of_shares: 1e-9 }, 'symbol = ?', [ko.symbol]);
+    await generateTransactionSeries(seeded.db);
+    const root = await new DBRootRepositoryBuilder(seeded.context).build();
+    if (root.isLeft) throw new Error(root.value.message);
+    const portfolio = await root.value.portfolioRepository();
+    expect(portfolio.portfolio.has(ko)).toBe(true);
+    expect([portfolio.getOpenPartitionId(ko), portfolio.getOpenPartitionId(pep)]).toEqual([0, 0]);
   });
 
   it('names a stock without stock info "Unknown"', async () => {

@@ -95,7 +95,11 @@ export class DBPortfolioRepository implements PortfolioRepository {
   }
 
   getOpenPartitionId(stockId: StockId): number | undefined {
-    return hasSharesCurrently(this.transactionSeries, stockId) ? 0 : undefined;
+    if (hasSharesCurrently(this.transactionSeries, stockId)) return 0;
+    // A listed position of fewer shares than count as held (stored before such counts were
+    // refused) still opens and deletes, or its card could never be removed.
+    const latest = this.transactionSeries.cursor.getLatestEntry(stockId);
+    return this.portfolio.has(stockId) && latest?.partitionId === 0 ? 0 : undefined;
   }
 
   getPositionAvgPrice(stockId: StockId): Money {
