@@ -97,9 +97,11 @@ function emptyProbe() {
   requestAnimationFrame(watch);
 }
 
-// Before the app's scripts: the database worker's statements, noted while `benchRecording` is set.
+// Before the app's scripts: the database worker's statements, noted while `benchRecording` is set,
+// and the requests it has not answered yet.
 function statementRecorder() {
   const Base = window.Worker;
+  window.benchUnanswered = new Set();
   window.Worker = class extends Base {
     constructor(...args) {
       super(...args);
@@ -108,8 +110,10 @@ function statementRecorder() {
       const post = this.postMessage.bind(this);
       this.postMessage = (message, ...rest) => {
         if (message?.op === 'run') window.benchRecording?.push(message);
+        if (message?.id !== undefined) window.benchUnanswered.add(message.id);
         post(message, ...rest);
       };
+      this.addEventListener('message', (event) => window.benchUnanswered.delete(event.data?.id));
     }
   };
 }
@@ -278,6 +282,8 @@ async function pushed(page, route, selector) {
     await page.evaluate(() => window.e2eNavigator.pop());
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="nav-page"]').length === 1, undefined, { timeout: 30_000 });
     await settled(page);
+    // The replay has the worker to itself: the home page's own reads after the pop are answered.
+    await page.waitForFunction(() => window.benchUnanswered.size === 0, undefined, { timeout: 60_000 });
     alone.push(await page.evaluate(replayOpening, recorded));
   }
   const middle = median(alone.map((a) => a.ms));
