@@ -1,21 +1,26 @@
 // Every screen at a real investor's scale, in Chromium at 390x844 on the built app (the e2e build:
 // the production build with the harness pages that store the synthetic portfolios), a returning
-// user: for 300 and 1,000 stocks with 40 transactions each, and one stock with 1,000 and 20,000.
-// Per portfolio: the cold start to the last visible card beside the empty portfolio's, each
-// pushed page from the tap to its painted content beside the empty page's push and beside its own
-// reads replayed alone on the database worker once it is closed, the JS heap after
-// the start beside the empty portfolio's, a scroll through the position page's list frame by
-// frame, and the growth exponent between the sizes (1 is linear).
+// user: for 300 and 1,000 stocks with 40 transactions each, and one stock with 1,000 and 20,000, each
+// with 20 years of dividends. Per portfolio: the cold start to the last visible card and the warm
+// reload after it, beside the empty portfolio's measured the same way; each pushed page from the
+// tap to its painted content beside the empty page's push and beside its own reads (also those a
+// table's memo answered) replayed alone on the database worker once it is closed; the JS heap after
+// the start beside the empty portfolio's, a scroll through the position page's list frame by frame,
+// and the growth exponent between the sizes (1 is linear).
 // APP_DIST=folder serves the app from another build (an older one, for a before-and-after) while
 // the harness pages still come from dist-e2e.
 import { createServer } from 'node:http';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumPath, initPage, presetConsent, quick } from '../tools/bench_browser.mjs';
 
 const runs = quick ? 1 : 3;
+// Past the 1 s a table holds a shared read after its last use, so an opening reads for itself.
+const memoPauseMs = 1500;
 const portfolios = quick
   ? [
       { name: '10 stocks', stocks: 10, transactions: 40 },
@@ -40,11 +45,19 @@ const pages = [
 
 const types = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json; charset=utf-8', '.wasm': 'application/wasm', '.svg': 'image/svg+xml', '.png': 'image/png', '.md': 'text/markdown; charset=utf-8' };
 
-// The app from `appRoot`, the harness pages (and what only they load) from `harnessRoot`.
+// The app from `appRoot`, the harness pages (and what only they load) from `harnessRoot`. The
+// configuration names this server as the source of the remote messages (none) and a second one as
+// the backend (its calls get a 404), so no other server on the machine answers the app.
 function serve(appRoot, harnessRoot) {
   const roots = [resolve(appRoot), resolve(harnessRoot)];
+  let properties;
   const server = createServer(async (req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    if (path === '/assets/config/properties.json' || path === '/messages/remote_messages.json') {
+      res.writeHead(200, { 'content-type': types['.json'], 'cache-control': 'no-cache' });
+      res.end(path.startsWith('/messages/') ? '[]' : properties);
+      return;
+    }
     const order = path.startsWith('/e2e/') ? [roots[1], roots[0]] : roots;
     const name = extname(path) === '' ? 'index.html' : path;
     for (const root of order) {
@@ -58,7 +71,13 @@ function serve(appRoot, harnessRoot) {
     }
     res.writeHead(404).end();
   });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done({ url: `http://127.0.0.1:${server.address().port}`, close: () => server.close() })));
+  const backend = createServer((req, res) => res.writeHead(404).end());
+  const listen = (on) => new Promise((done) => on.listen(0, '127.0.0.1', () => done(`http://127.0.0.1:${on.address().port}`)));
+  return Promise.all([listen(server), listen(backend)]).then(async ([url, backendUrl]) => {
+    const configured = JSON.parse(await readFile(join(roots[0], 'assets/config/properties.json'), 'utf8'));
+    properties = JSON.stringify({ ...configured, host: backendUrl, remoteMessageBase: `${url}/messages` });
+    return { url, close: () => [server, backend].forEach((s) => s.close()) };
+  });
 }
 
 async function harness(page, url, query) {
@@ -78,9 +97,11 @@ function emptyProbe() {
   requestAnimationFrame(watch);
 }
 
-// Before the app's scripts: the database worker's statements, noted while `benchRecording` is set.
+// Before the app's scripts: the database worker's statements, noted while `benchRecording` is set,
+// and the requests it has not answered yet.
 function statementRecorder() {
   const Base = window.Worker;
+  window.benchUnanswered = new Set();
   window.Worker = class extends Base {
     constructor(...args) {
       super(...args);
@@ -89,8 +110,10 @@ function statementRecorder() {
       const post = this.postMessage.bind(this);
       this.postMessage = (message, ...rest) => {
         if (message?.op === 'run') window.benchRecording?.push(message);
+        if (message?.id !== undefined) window.benchUnanswered.add(message.id);
         post(message, ...rest);
       };
+      this.addEventListener('message', (event) => window.benchUnanswered.delete(event.data?.id));
     }
   };
 }
@@ -101,14 +124,14 @@ function replayStatements() {
   const reads = (window.benchRecording ?? []).filter((m) => m.args.statements.every((s) => /^\s*(SELECT|WITH|PRAGMA table_info)/i.test(s.sql)));
   window.benchRecording = undefined;
   const worker = window.benchWorker;
-  if (reads.length === 0 || worker === undefined) return 0;
+  if (reads.length === 0 || worker === undefined) return { ms: 0, reads: 0 };
   return new Promise((done) => {
     const waiting = new Set();
     const start = performance.now();
     const answered = (event) => {
       if (!waiting.delete(event.data.id) || waiting.size > 0) return;
       worker.removeEventListener('message', answered);
-      done(performance.now() - start);
+      done({ ms: performance.now() - start, reads: reads.length });
     };
     worker.addEventListener('message', answered);
     reads.forEach((message, i) => {
@@ -133,17 +156,75 @@ async function heapMb(page) {
   return usedSize / 1024 / 1024;
 }
 
-/** Cold starts (median of the runs), then the JS heap once the start's follow-up work is done. */
-async function coldStart(page, url) {
-  const paints = [];
+const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'];
+// What a browser keeps of an app it ran besides its stored data: the HTTP cache, compiled code,
+// service workers, GPU caches and the last session.
+const warmDirs = ['Default/Cache', 'Default/Code Cache', 'Default/Service Worker', 'Default/GPUCache', 'Default/DawnGraphiteCache', 'Default/DawnWebGPUCache', 'Default/Sessions', 'GPUPersistentCache', 'GrShaderCache', 'GraphiteDawnCache', 'ShaderCache'];
+const profiles = [];
+
+/** A browser on the user-data folder `dir` with the probes, the consent given and one page. */
+async function openBrowser(dir) {
+  const context = await chromium.launchPersistentContext(dir, { executablePath: chromiumPath(), args: launchArgs, viewport: { width: 390, height: 844 } });
+  await presetConsent(context);
+  for (const script of [initPage, emptyProbe, statementRecorder]) await context.addInitScript(script);
+  await context.addInitScript(`window.replayStatements = ${replayStatements.toString()}`);
+  return { context, page: context.pages()[0] ?? (await context.newPage()) };
+}
+
+/**
+ * A user-data folder that holds only what the harness stored (the portfolio in the origin-private
+ * file system, the consent in local storage): the harness page ran the app's code, so all a
+ * browser keeps of that is removed, and a browser started on a copy of it starts the app cold.
+ */
+async function storedProfile(url, query) {
+  const dir = mkdtempSync(join(tmpdir(), 'screens-profile-'));
+  profiles.push(dir);
+  const { context, page } = await openBrowser(dir);
+  await harness(page, url, query);
+  await context.close();
+  for (const warm of warmDirs) rmSync(join(dir, warm), { recursive: true, force: true });
+  return dir;
+}
+
+async function paintedMs(page) {
+  await page.waitForFunction(() => window.paintProbe !== undefined, undefined, { timeout: 120_000 });
+  return page.evaluate(() => window.paintProbe.ms);
+}
+
+/**
+ * Cold starts, each in a new browser on a fresh copy of the stored profile, and the warm reload
+ * after each once the service worker holds the app (HTTP cache and compiled code from the cold
+ * start); medians of the runs, then the JS heap once the start's follow-up work is done. The last
+ * browser stays open.
+ */
+async function starts(url, stored) {
+  const cold = [];
+  const warm = [];
+  let open;
   for (let i = 0; i < runs; i++) {
-    await page.goto(url);
-    await page.waitForFunction(() => window.paintProbe !== undefined, undefined, { timeout: 120_000 });
-    paints.push(await page.evaluate(() => window.paintProbe.ms));
+    if (open !== undefined) await open.context.close();
+    const dir = mkdtempSync(join(tmpdir(), 'screens-start-'));
+    profiles.push(dir);
+    cpSync(stored, dir, { recursive: true });
+    open = await openBrowser(dir);
+    await open.page.goto(url);
+    cold.push(await paintedMs(open.page));
+    // Nothing served from a cache or a service worker: the start was cold.
+    const kept = await open.page.evaluate(() => ({
+      controlled: navigator.serviceWorker.controller !== null,
+      cached: performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script' && entry.transferSize === 0).map((entry) => entry.name),
+    }));
+    if (kept.controlled || kept.cached.length > 0) throw new Error(`The cold start was not cold: ${JSON.stringify(kept)}`);
+    await settled(open.page);
+    // A returning user's start: the service worker has cached the app and serves it.
+    await open.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    await open.page.reload();
+    warm.push(await paintedMs(open.page));
+    if (!(await open.page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('The warm reload was not served by the service worker.');
   }
-  await page.waitForTimeout(3000);
-  await settled(page);
-  return { start: median(paints), heap: await heapMb(page) };
+  await open.page.waitForTimeout(3000);
+  await settled(open.page);
+  return { ...open, start: median(cold), warm: median(warm), heap: await heapMb(open.page) };
 }
 
 // In the page: pushes the route (or taps the stock's open button) and resolves with the time to the
@@ -166,24 +247,47 @@ function pushAndPaint([route, selector]) {
   });
 }
 
-/** The push's median time, and the median time of its reads replayed alone once the page is closed. */
+// In the page, once the pushed page is closed: the statements of the reads a table's memo answered
+// while it opened are noted by running them again untimed, then its reads are replayed alone.
+async function replayOpening(messages) {
+  const spared = window.benchSpared ?? [];
+  window.benchSpared = undefined;
+  window.benchRecording = [];
+  let lost = 0;
+  for (const read of spared) await read().catch(() => lost++);
+  window.benchRecording = [...messages, ...window.benchRecording];
+  return { ...(await window.replayStatements()), spared: spared.length, lost };
+}
+
+/**
+ * The push's median time, and the median time of its reads replayed alone once the page is closed.
+ * Each opening waits past the memo's hold first, so none of its reads is the previous opening's.
+ */
 async function pushed(page, route, selector) {
   const times = [];
   const alone = [];
   for (let i = 0; i < runs; i++) {
     await settled(page);
-    await page.evaluate(() => (window.benchRecording = []));
+    await page.waitForTimeout(memoPauseMs);
+    await page.evaluate(() => {
+      window.benchRecording = [];
+      window.e2eServedReads = [];
+    });
     times.push(await page.evaluate(pushAndPaint, [route ?? null, selector]));
-    const recorded = await page.evaluate(() => window.benchRecording);
+    const recorded = await page.evaluate(() => {
+      window.benchSpared = window.e2eServedReads;
+      window.e2eServedReads = undefined;
+      return window.benchRecording;
+    });
     await page.evaluate(() => window.e2eNavigator.pop());
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="nav-page"]').length === 1, undefined, { timeout: 30_000 });
     await settled(page);
-    alone.push(await page.evaluate((messages) => {
-      window.benchRecording = messages;
-      return replayStatements();
-    }, recorded));
+    // The replay has the worker to itself: the home page's own reads after the pop are answered.
+    await page.waitForFunction(() => window.benchUnanswered.size === 0, undefined, { timeout: 60_000 });
+    alone.push(await page.evaluate(replayOpening, recorded));
   }
-  return { ms: median(times), statements: median(alone) };
+  const middle = median(alone.map((a) => a.ms));
+  return { ms: median(times), statements: alone.find((a) => a.ms === middle) };
 }
 
 // On the open position page: 100 px a frame through the transaction list, each frame's length.
@@ -211,31 +315,20 @@ if (process.env.SKIP_BUILD !== '1') {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
 const server = await serve(process.env.APP_DIST ?? 'dist-e2e', 'dist-e2e');
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'],
-});
+let open;
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.route('**/messages/remote_messages.json', (route) => route.fulfill({ json: [] }));
-  const page = await context.newPage();
-  await presetConsent(page);
-  await page.addInitScript(initPage);
-  await page.addInitScript(emptyProbe);
-  await page.addInitScript(statementRecorder);
-  await page.addInitScript(`window.replayStatements = ${replayStatements.toString()}`);
-
-  await harness(page, server.url, 'suite=portfolio-empty');
-  const empty = await coldStart(page, server.url);
-  const emptyPush = (await pushed(page, '/empty', '[data-testid="empty-page"]')).ms;
-  console.log(`chromium 390x844, the built app${process.env.APP_DIST ? ` from ${process.env.APP_DIST}` : ''}, median of ${runs}`);
-  console.log(`  empty portfolio: cold start ${ms(empty.start)}, heap ${empty.heap.toFixed(1)} MB, empty page push ${ms(emptyPush)}`);
+  const empty = (open = await starts(server.url, await storedProfile(server.url, 'suite=portfolio-empty')));
+  const emptyPush = (await pushed(open.page, '/empty', '[data-testid="empty-page"]')).ms;
+  await open.context.close();
+  console.log(`chromium 390x844, the built app${process.env.APP_DIST ? ` from ${process.env.APP_DIST}` : ''}, median of ${runs}; a cold start is a new browser on the stored data alone, the warm reload follows it`);
+  console.log(`  empty portfolio: cold start ${ms(empty.start)}, warm reload ${ms(empty.warm)}, heap ${empty.heap.toFixed(1)} MB, empty page push ${ms(emptyPush)}`);
 
   const figures = [];
   for (const portfolio of portfolios) {
-    await harness(page, server.url, `suite=screens-store&stocks=${portfolio.stocks}&transactions=${portfolio.transactions}`);
-    const { start, heap } = await coldStart(page, server.url);
-    const shown = { start, heap };
+    const stored = await storedProfile(server.url, `suite=screens-store&stocks=${portfolio.stocks}&transactions=${portfolio.transactions}`);
+    open = await starts(server.url, stored);
+    const { page, start, warm, heap } = open;
+    const shown = { start, warm, heap };
     const one = portfolio.stocks === 1;
     const statements = {};
     const push = async (name, route, selector) => ({ ms: shown[name], statements: statements[name] } = await pushed(page, route, selector));
@@ -251,20 +344,27 @@ try {
       scroll = `; scroll ${frames.length} frames: median ${shown.frameMedian.toFixed(1)} ms, worst ${shown.frameWorst.toFixed(1)} ms`;
       await page.evaluate(() => window.e2eNavigator.pop());
     }
+    await open.context.close();
     figures.push(shown);
-    console.log(`  ${portfolio.name}: cold start ${ms(start)} (${(start / empty.start).toFixed(2)}x the empty portfolio's), heap ${heap.toFixed(1)} MB (empty ${empty.heap.toFixed(1)} MB)${scroll}`);
+    const times = (v, floor) => `${(v / floor).toFixed(2)}x`;
+    console.log(
+      `  ${portfolio.name}: cold start ${ms(start)} (${times(start, empty.start)} the empty portfolio's), warm reload ${ms(warm)} (${times(warm, empty.warm)} the empty's), ` +
+        `heap ${heap.toFixed(1)} MB (empty ${empty.heap.toFixed(1)} MB)${scroll}`,
+    );
+    const alone = ({ ms: readMs, reads, spared, lost }) => `its ${reads} reads alone ${readMs.toFixed(0)} ms${spared > 0 ? `, ${spared} of them from a memo${lost > 0 ? ` (${lost} not replayed)` : ''}` : ''}`;
     console.log(
       `    pushed, tap to painted (empty push ${emptyPush.toFixed(0)} ms): ` +
-        pages.map(([name]) => `${name} ${shown[name].toFixed(0)} ms (+${(shown[name] - emptyPush).toFixed(0)}; its reads alone ${statements[name].toFixed(0)} ms)`).join(', '),
+        pages.map(([name]) => `${name} ${shown[name].toFixed(0)} ms (+${(shown[name] - emptyPush).toFixed(0)}; ${alone(statements[name])})`).join(', '),
     );
   }
   // Growth between the two stock counts and the two histories of one stock.
   const exponent = (a, b, key, sizeA, sizeB) => (Math.log(b[key] / a[key]) / Math.log(sizeB / sizeA)).toFixed(2);
   for (const [i, j, label, sizeOf] of quick ? [] : [[0, 1, '300 → 1,000 stocks', (p) => p.stocks], [2, 3, '1,000 → 20,000 transactions', (p) => p.transactions]]) {
-    const keys = ['start', 'heap', ...pages.map(([name]) => name)];
+    const keys = ['start', 'warm', 'heap', ...pages.map(([name]) => name)];
     console.log(`  growth exponent ${label}: ${keys.map((key) => `${key} ${exponent(figures[i], figures[j], key, sizeOf(portfolios[i]), sizeOf(portfolios[j]))}`).join(', ')}`);
   }
 } finally {
-  await browser.close();
+  await open?.context.close();
   server.close();
+  for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
 }

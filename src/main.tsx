@@ -19,6 +19,7 @@ import { locator } from './platform/service_locator';
 import { WorkerDatabaseFactory } from './platform/sqlite/browser/worker_database_factory';
 import { releaseNotes } from './data/release_notes';
 import { DBProvider } from './core/data/database/db_provider';
+import { ReadMemo } from './core/data/database/tables/read_memo';
 import { AlarmRepository } from './core/data/repository/impl/alarm_repository';
 import { ReleaseNotesRepositoryImpl } from './core/data/repository/impl/release_notes_repository_impl';
 import { systemClock } from './core/date/pvcommons/clock';
@@ -127,6 +128,8 @@ async function main(): Promise<void> {
   locator.registerSingleton(AppNavigator, navigator);
   // Browser tests open pages whose menu entry is not built yet; the e2e build only.
   if (import.meta.env.MODE === 'e2e') (window as { e2eNavigator?: AppNavigator }).e2eNavigator = navigator;
+  // The screens benchmark counts the reads a page got from the tables' memos, while it collects them.
+  if (import.meta.env.MODE === 'e2e') ReadMemo.onServed = (read) => (window as { e2eServedReads?: (() => Promise<unknown>)[] }).e2eServedReads?.push(read);
   const logoTheme = async () => getTheme(await preferences(), appConfig.followSystemTheme, window.matchMedia('(prefers-color-scheme: dark)').matches);
 
   root.render(

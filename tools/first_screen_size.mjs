@@ -1,45 +1,26 @@
-// Prints the gzip size of what the first screen loads before it can show a card: the entry chunk of
-// index.html and every chunk it imports statically, the database worker with its static imports,
-// and the worker's wasm (lazily loaded chunks such as charts and Markdown are left out).
-// Fails when it exceeds the budget; the goal is printed beside it.
+// Prints the gzip size of everything the browser fetches before the first screen shows a card (the
+// set is in first_screen_files.mjs; a browser test holds it to what Chromium fetches) and fails
+// when it exceeds the budget; the goal is printed beside it.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { firstScreenFiles } from './first_screen_files.mjs';
 
 const outDir = process.argv[2] ?? 'dist';
-// The wasm and the worker (472 kB) are the engine's own build; the goal leaves the main script 228 kB.
+// The wasm and the worker (473 kB) are the engine's own build; the goal leaves the rest 227 kB.
 const goalBytes = 700 * 1024;
-const budgetBytes = 745 * 1024;
-const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8'));
+// The count of the build (801 kB) with 5 % room for the next change.
+const budgetBytes = 840 * 1024;
 
-const seen = new Set();
-function collect(key) {
-  if (seen.has(key)) return;
-  seen.add(key);
-  for (const imported of manifest[key]?.imports ?? []) collect(imported);
-}
-collect('index.html');
-const workers = Object.keys(manifest).filter((key) => manifest[key].isWorkerEntry);
-for (const key of workers) collect(key);
-
-const files = new Set();
-for (const key of seen) {
-  const entry = manifest[key];
-  if (entry?.file?.endsWith('.js')) files.add(entry.file);
-  // The worker's wasm; its other assets (such as the OPFS proxy of a VFS the app does not use) wait.
-  if (entry?.isWorkerEntry) for (const asset of entry.assets ?? []) if (asset.endsWith('.wasm')) files.add(asset);
-}
-
+const { files, workers, wasm } = firstScreenFiles(outDir);
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
-let total = 0;
-const parts = [];
-for (const file of files) {
-  const size = gzipSync(readFileSync(join(outDir, file))).length;
-  total += size;
-  parts.push(`${file.split('/').pop()} ${kb(size)}`);
-}
-console.log(`First screen: ${kb(total)} gzip (${parts.join(', ')}; budget ${kb(budgetBytes)}, goal ${kb(goalBytes)}${total > goalBytes ? ', not met' : ''})`);
-if (workers.length === 0 || ![...files].some((file) => file.endsWith('.wasm'))) {
+const sizes = files.map((file) => ({ file, size: gzipSync(readFileSync(join(outDir, file))).length })).sort((a, b) => b.size - a.size);
+const total = sizes.reduce((sum, { size }) => sum + size, 0);
+console.log(
+  `First screen: ${kb(total)} gzip in ${files.length} files (${sizes.map(({ file, size }) => `${file.split('/').pop()} ${kb(size)}`).join(', ')}); ` +
+    `budget ${kb(budgetBytes)}, goal ${kb(goalBytes)}${total > goalBytes ? ', not met' : ''}`,
+);
+if (workers.length === 0 || wasm.length === 0) {
   console.error('The first screen count found no database worker or no wasm in the manifest.');
   process.exit(1);
 }

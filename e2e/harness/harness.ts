@@ -360,7 +360,7 @@ async function screensStore(): Promise<HarnessResult> {
     stocks: Number(query.get('stocks') ?? 300),
     transactionsPerStock: Number(query.get('transactions') ?? 40),
     priceYears: 1,
-    dividendYears: 10,
+    dividendYears: 20,
     seed: 7,
     endDate: new Date(now.getFullYear(), now.getMonth(), 1),
   });

@@ -28,6 +28,23 @@ describe('whole-table reads shared while nothing changed', () => {
     expect(await read()).toBe(3);
   });
 
+  it('tells its observer of each read it answered, with the read it spared', async () => {
+    const exec = await testProvider(new MemoryDatabaseFactory()).database;
+    const memo = new ReadMemo();
+    const spared: (() => Promise<unknown>)[] = [];
+    ReadMemo.onServed = (read) => spared.push(read);
+    try {
+      let reads = 0;
+      const read = () => Promise.resolve(++reads);
+      await memo.read(exec, 'k', read);
+      expect(spared).toEqual([]);
+      await memo.read(exec, 'k', read);
+      expect(spared).toEqual([read]);
+    } finally {
+      ReadMemo.onServed = undefined;
+    }
+  });
+
   it('forgets a failed read', async () => {
     const exec = await testProvider(new MemoryDatabaseFactory()).database;
     const memo = new ReadMemo();

@@ -15,6 +15,9 @@ interface Entry {
  * other. An entry is dropped a short while after its last use, so its rows are not held.
  */
 export class ReadMemo {
+  /** Told of each read answered from a memo, with the read it spared (the e2e build's benchmarks count them). */
+  static onServed: ((read: () => Promise<unknown>) => void) | undefined;
+
   private readonly entries = new WeakMap<DatabaseExecutor, Map<string, Entry>>();
 
   async read<T>(db: DatabaseExecutor, key: string, read: () => Promise<T>): Promise<T> {
@@ -26,7 +29,9 @@ export class ReadMemo {
     }
     const known = byKey.get(key);
     if (known !== undefined) clearTimeout(known.timer);
-    const entry: Entry = known !== undefined && known.changes === changes ? known : { changes, value: read(), timer: undefined };
+    const served = known !== undefined && known.changes === changes;
+    const entry: Entry = served ? known : { changes, value: read(), timer: undefined };
+    if (served) ReadMemo.onServed?.(read);
     byKey.set(key, entry);
     const entries = byKey;
     entry.timer = setTimeout(() => {
