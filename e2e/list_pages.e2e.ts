@@ -164,6 +164,26 @@ test.describe('the list pages on a seeded portfolio', () => {
     expect(errors).toEqual([]);
   });
 
+  test('cost ranking at 390x844: no label or name is cut, with symbols or company names', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSeeded(page, []);
+    await openRoute(page, '/costs');
+    const costs = page.getByTestId('costs-page');
+    await expect(costs.getByTestId('ranking-name')).toHaveText(['O', 'KO', 'PEP']);
+    // Every text of the ranking shows whole: nothing wider than its box, nothing past the window.
+    const cut = () =>
+      costs.getByTestId('ranking').evaluate((ranking) =>
+        [...ranking.querySelectorAll<HTMLElement>('p, h2, button')]
+          .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.getBoundingClientRect().right > innerWidth)
+          .map((e) => e.textContent ?? ''),
+      );
+    expect(await cut()).toEqual([]);
+    await expect(costs.getByTestId('ranking-count')).toContainText('Number of transactions:');
+    await costs.getByTestId('costs-detail-label').click();
+    await expect(costs.getByTestId('ranking-name')).toContainText(['Coca-Cola']);
+    expect(await cut()).toEqual([]);
+  });
+
   test('shopping list: the watched stocks with price and 52-week position; a removed stock is gone', async ({ page }) => {
     const errors: string[] = [];
     // With no stored order the first load sorts by name and the page then stores ticker, so which
