@@ -35,6 +35,10 @@ test.describe('the list pages on a seeded portfolio', () => {
     await openRoute(page, '/events');
     const events = page.getByTestId('events-page');
     await expect(events.getByTestId('event-date')).toHaveText([dayText(3), dayText(20)]);
+    // The title's icon is the pay-day icon the app ships, as in the page menu.
+    const icon = await events.locator('h1 span[aria-hidden]').first().evaluate((e) => getComputedStyle(e).maskImage || getComputedStyle(e).webkitMaskImage);
+    expect(icon).toContain('/assets/icons/save-money.png');
+    expect((await page.request.get('/assets/icons/save-money.png')).ok()).toBe(true);
     const cards = events.getByTestId('event-card');
     await expect(cards).toHaveCount(3);
     const ko = cards.filter({ hasText: '[KO] Coca-Cola' }).first();
