@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { runHarness } from './harness_page';
 import { tourPortfolio } from './screen_tour';
@@ -56,19 +57,24 @@ test('at 1280x800 the pages use the width: cards in columns, charts beside each 
   expect(past).toEqual([]);
 });
 
+/** The cash-flow chart of the long sample portfolio, drawn and wider than the window. */
+async function openLongCashflow(page: Page): Promise<Locator> {
+  expect((await runHarness(page, 'report-pages-bench')).results).toEqual([{ name: 'bench', ok: true }]);
+  await presetConsent(page);
+  await page.route('**/messages/remote_messages.json', (route) => route.fulfill({ json: [] }));
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.waitForFunction(() => window.e2eNavigator !== undefined);
+  await page.evaluate(() => void window.e2eNavigator?.pushNamed('/cashflow'));
+  await expect(page.getByTestId('cashflow-chart')).toHaveAttribute('data-painted', 'true', { timeout: 30_000 });
+  return page.getByTestId('cashflow-scroll');
+}
+
 for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
   test(`at ${viewport.width}x${viewport.height} a panned cash-flow chart keeps its legend and value axis in sight`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize(viewport);
-    expect((await runHarness(page, 'report-pages-bench')).results).toEqual([{ name: 'bench', ok: true }]);
-    await presetConsent(page);
-    await page.route('**/messages/remote_messages.json', (route) => route.fulfill({ json: [] }));
-    await page.goto('/');
-    await expect(page.getByTestId('home-screen')).toBeVisible();
-    await page.waitForFunction(() => window.e2eNavigator !== undefined);
-    await page.evaluate(() => void window.e2eNavigator?.pushNamed('/cashflow'));
-    await expect(page.getByTestId('cashflow-chart')).toHaveAttribute('data-painted', 'true', { timeout: 30_000 });
-    const scroll = page.getByTestId('cashflow-scroll');
+    const scroll = await openLongCashflow(page);
     await expect(scroll).toHaveAttribute('data-scrolls', 'true');
     await expect(page.getByTestId('cashflow-axis')).toHaveAttribute('data-drawn', 'true');
     await scroll.evaluate((e) => (e.scrollLeft = 600));
@@ -78,6 +84,59 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     expect(axis.x).toBeGreaterThanOrEqual(area.x);
     expect(axis.x + axis.width).toBeLessThanOrEqual(area.x + area.width + 1);
     expect(axis.x).toBeLessThan(area.x + 10);
+  });
+}
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  test(`at ${viewport.width}x${viewport.height} the cash-flow chart opens at its latest month and moves by a drag, its scroll bar and the keys`, async ({ page }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    const scroll = await openLongCashflow(page);
+    const offset = () => scroll.evaluate((e) => e.scrollLeft);
+    const end = await scroll.evaluate((e) => e.scrollWidth - e.clientWidth);
+    expect(end).toBeGreaterThan(300);
+    await expect.poll(offset).toBeGreaterThanOrEqual(end - 1);
+
+    // A mouse drag to the right shows older months.
+    const area = await box(scroll);
+    await page.mouse.move(area.x + area.width / 2, area.y + area.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(area.x + area.width / 2 + 200, area.y + area.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(offset).toBeLessThan(end - 150);
+
+    // The scroll bar: its thumb stands at the view, a drag of it to the left end reaches the oldest month.
+    const bar = page.getByTestId('cashflow-scroll-bar');
+    await expect(bar).toBeVisible();
+    const [track, thumb] = [await box(bar), await box(page.getByTestId('cashflow-scroll-thumb'))];
+    expect(thumb.width).toBeGreaterThan(10);
+    expect(thumb.width).toBeLessThan(track.width - 10);
+    await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x - 50, thumb.y + thumb.height / 2, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(offset).toBe(0);
+    // A press on the track beyond the thumb moves one view on.
+    await page.mouse.click(track.x + track.width - 4, track.y + track.height / 2);
+    await expect.poll(offset).toBeGreaterThan(area.width / 2);
+
+    // By keys: Tab reaches the area, the arrows move it by a bar, End and Home to the ends.
+    await scroll.evaluate((e) => (e.scrollLeft = 0));
+    for (let i = 0; i < 12 && !(await scroll.evaluate((e) => e === document.activeElement)); i++) await page.keyboard.press('Tab');
+    await expect(scroll).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(offset).toBe(100);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(offset).toBe(50);
+    await page.keyboard.press('End');
+    await expect.poll(offset).toBeGreaterThanOrEqual(end - 1);
+    await page.keyboard.press('Home');
+    await expect.poll(offset).toBe(0);
+    await expect(page.getByTestId('cashflow-page')).toBeVisible();
+
+    const scan = await new AxeBuilder({ page }).withRules(['scrollable-region-focusable']).analyze();
+    expect(scan.violations.map((v) => v.nodes.map((n) => n.target.join(' ')))).toEqual([]);
   });
 }
 

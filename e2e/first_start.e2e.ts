@@ -79,3 +79,34 @@ test('the first start: loading screen, four welcome cards, the consent, then the
   expect(await seenScreens(page)).not.toContain('welcome-screen');
   expect(errors).toEqual([]);
 });
+
+for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+  test(`at ${viewport.width}x${viewport.height} the notice after Decline leaves the Decline and Accept buttons free`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-card')).toBeInViewport();
+    await page.getByTestId('welcome-dot').nth(3).click();
+    // Settled, so that the press does not scroll the pager on.
+    await expect(page.getByTestId('consent-card')).toBeInViewport({ ratio: 1 });
+    await page.getByTestId('consent-decline').click();
+    const notice = page.getByTestId('snack-bar');
+    await expect(notice).toContainText('Parvello needs your consent to run.');
+    await page.waitForTimeout(400);
+    const covered = await page.evaluate(() => {
+      const shown = document.querySelector('[data-testid="snack-bar"]')!.getBoundingClientRect();
+      return ['consent-decline', 'consent-accept'].filter((testId) => {
+        const r = document.querySelector(`[data-testid="${testId}"]`)!.getBoundingClientRect();
+        return r.bottom > shown.top && r.top < shown.bottom && r.right > shown.left && r.left < shown.right;
+      });
+    });
+    expect(covered).toEqual([]);
+    // Both still take a press while the notice stands: each is what lies under its middle.
+    const reachable = await page.evaluate(() =>
+      ['consent-decline', 'consent-accept'].map((testId) => {
+        const r = document.querySelector(`[data-testid="${testId}"]`)!.getBoundingClientRect();
+        return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)?.closest(`[data-testid="${testId}"]`) !== null;
+      }),
+    );
+    expect(reachable).toEqual([true, true]);
+  });
+}

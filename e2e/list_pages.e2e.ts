@@ -35,6 +35,10 @@ test.describe('the list pages on a seeded portfolio', () => {
     await openRoute(page, '/events');
     const events = page.getByTestId('events-page');
     await expect(events.getByTestId('event-date')).toHaveText([dayText(3), dayText(20)]);
+    // The title's icon is the pay-day icon the app ships, as in the page menu.
+    const icon = await events.locator('h1 span[aria-hidden]').first().evaluate((e) => getComputedStyle(e).maskImage || getComputedStyle(e).webkitMaskImage);
+    expect(icon).toContain('/assets/icons/save-money.png');
+    expect((await page.request.get('/assets/icons/save-money.png')).ok()).toBe(true);
     const cards = events.getByTestId('event-card');
     await expect(cards).toHaveCount(3);
     const ko = cards.filter({ hasText: '[KO] Coca-Cola' }).first();
@@ -162,6 +166,26 @@ test.describe('the list pages on a seeded portfolio', () => {
     await page.keyboard.press('Escape');
     await expect(page.getByTestId('costs-page')).toHaveCount(0);
     expect(errors).toEqual([]);
+  });
+
+  test('cost ranking at 390x844: no label or name is cut, with symbols or company names', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openSeeded(page, []);
+    await openRoute(page, '/costs');
+    const costs = page.getByTestId('costs-page');
+    await expect(costs.getByTestId('ranking-name')).toHaveText(['O', 'KO', 'PEP']);
+    // Every text of the ranking shows whole: nothing wider than its box, nothing past the window.
+    const cut = () =>
+      costs.getByTestId('ranking').evaluate((ranking) =>
+        [...ranking.querySelectorAll<HTMLElement>('p, h2, button')]
+          .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.getBoundingClientRect().right > innerWidth)
+          .map((e) => e.textContent ?? ''),
+      );
+    expect(await cut()).toEqual([]);
+    await expect(costs.getByTestId('ranking-count')).toContainText('Number of transactions:');
+    await costs.getByTestId('costs-detail-label').click();
+    await expect(costs.getByTestId('ranking-name')).toContainText(['Coca-Cola']);
+    expect(await cut()).toEqual([]);
   });
 
   test('shopping list: the watched stocks with price and 52-week position; a removed stock is gone', async ({ page }) => {

@@ -87,7 +87,7 @@ test('the main road: add a stock, refresh, edit on its page, browse, overview, d
   await page.getByTestId('type-sell').check();
   await page.getByTestId('shares-field').fill('100');
   await page.getByTestId('add-transaction').click();
-  await expect(page.getByTestId('info-dialog')).toContainText(/The sell of 100 shares of o\.xnys on \d{4}-\d\d-\d\d sells more than the 12 shares held\./);
+  await expect(page.getByTestId('info-dialog')).toContainText(/The sell of 100 shares of O on \d{4}-\d\d-\d\d sells more than the 12 shares held\./);
   await page.getByTestId('info-ok').click();
   await page.getByTestId('editor-back').click();
   await expect(page.getByTestId('edit-transaction-page')).toHaveCount(0);

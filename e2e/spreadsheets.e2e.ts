@@ -309,6 +309,12 @@ test('without a configured client the sign-in says so, on the export under the e
   await page.getByTestId('google-sign-in').click();
   await expect(page.getByTestId('problem-screen').locator('h2')).toHaveText('The export failed');
   await expect(page.getByTestId('problem-screen')).toContainText('Google sign-in is not configured.');
+  // Said once, as a failure: no notice repeats it, and its icon is the error's.
+  await expect(page.getByTestId('problem-message')).toHaveText(['Google sign-in is not configured.']);
+  await expect(page.getByTestId('problem-list').locator('svg > title')).toHaveText(['error']);
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  expect(await page.getByText('Google sign-in is not configured.').count()).toBe(1);
   await page.goBack();
   await expect(page.getByTestId('import-overview-page')).toBeVisible();
   await page.goBack();

@@ -45,19 +45,24 @@ function hits(count: number): unknown[] {
 const drawnHits = (page: Page) => page.getByTestId('search-results').getByTestId('search-entry');
 
 test.describe('the stock search', () => {
-  test('a failed search shows its failure and a retry, never the suggestions as its results', async ({ page }) => {
+  test('a failed search shows its failure in a plain sentence and a retry, never the suggestions as its results; the request is in the log', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     await openSearch(page);
+    const failure = page.getByTestId('search-failure');
+    const sentence = 'The search could not be done. Check the connection and try again.Try again';
     backend.control.fault('/api/search/*', { status: 500, times: 1 });
     await page.getByTestId('search-input').fill('realty');
-    await expect(page.getByTestId('search-failure')).toContainText('The search could not be done');
-    await expect(page.getByTestId('search-failure-detail')).toContainText('500');
+    await expect(failure).toHaveText(sentence);
     await expect(drawnHits(page)).toHaveCount(0);
     await expect(page.getByTestId('search-report-entry')).toBeVisible();
+    expect(logged.filter((line) => line.includes('Stock search failed') && line.includes('500'))).toHaveLength(1);
 
-    // Offline: the same, with the network's reason.
+    // Offline: the same sentence; the address and the network's reason only in the log.
     await page.route('**/api/search/**', (route) => route.abort('internetdisconnected'));
     await page.getByTestId('search-retry').click();
-    await expect(page.getByTestId('search-failure-detail')).toContainText('failed');
+    await expect.poll(() => logged.filter((line) => /Stock search failed: Request to .*api\/search\/realty failed/.test(line)).length).toBe(1);
+    await expect(failure).toHaveText(sentence);
     await expect(drawnHits(page)).toHaveCount(0);
 
     // Back online, the retry brings the hits of the query.
@@ -108,6 +113,8 @@ test.describe('the stock search', () => {
   });
 
   test('a long answer draws its first screenful and more on scroll; an answer over the bound is a failure', async ({ page }) => {
+    const logged: string[] = [];
+    page.on('console', (message) => logged.push(message.text()));
     await openSearch(page);
     backend.control.fault('/api/search/many', { status: 200, body: hits(3_000) });
     await page.getByTestId('search-input').fill('many');
@@ -119,10 +126,12 @@ test.describe('the stock search', () => {
     await expect(drawnHits(page)).toHaveCount(60);
     await expect(drawnHits(page).last()).toHaveAttribute('data-stock', 'h00059.xnys');
 
-    // 60,000 hits, 10 MB: refused unread, and said so.
+    // 60,000 hits, 10 MB: refused unread, and said so; the bound is for the log.
     backend.control.fault('/api/search/all', { status: 200, body: hits(60_000) });
     await page.getByTestId('search-input').fill('all');
-    await expect(page.getByTestId('search-failure-detail')).toContainText('is larger than 8 MB', { timeout: 20_000 });
+    await expect(page.getByTestId('search-failure')).toContainText('The search could not be done', { timeout: 20_000 });
+    await expect(page.getByTestId('search-failure')).not.toContainText('8 MB');
+    expect(logged.some((line) => line.includes('is larger than 8 MB'))).toBe(true);
     await expect(drawnHits(page)).toHaveCount(0);
   });
 });

@@ -83,6 +83,26 @@ test.describe('the transaction browser', () => {
     expect(errors).toEqual([]);
   });
 
+  for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
+    test(`at ${viewport.width}x${viewport.height} a wide symbol stays inside its card`, async ({ page }) => {
+      await page.setViewportSize(viewport);
+      await openApp(page, 'browser-wide-symbols');
+      await jumpToBrowser(page);
+      await expect(page.getByTestId('browser-card-symbol')).toHaveText(['WWMWW', 'ALPW', 'HBRK']);
+      const outside = await page.getByTestId('browser-card').evaluateAll((cards) =>
+        cards.flatMap((card) => {
+          const frame = card.getBoundingClientRect();
+          const symbol = card.querySelector('[data-testid="browser-card-symbol"]')!;
+          const text = symbol.getBoundingClientRect();
+          // The card's border is 2 wide; the symbol keeps inside it, and shows whole.
+          const whole = symbol.scrollWidth <= symbol.clientWidth + 1;
+          return text.left >= frame.left + 2 && text.right <= frame.right - 2 && whole ? [] : [symbol.textContent ?? ''];
+        }),
+      );
+      expect(outside).toEqual([]);
+    });
+  }
+
   test('a delete asks first; the flavor icon explains the flavors; the help opens', async ({ page }) => {
     await openApp(page, 'browser-fixture');
     await jumpToBrowser(page);

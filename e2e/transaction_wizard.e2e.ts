@@ -103,7 +103,7 @@ test.describe('the new-transaction wizard', () => {
     await page.getByTestId('type-sell').check();
     await expect(page.getByTestId('validation-error')).toHaveText('');
     await page.getByTestId('add-transaction').click();
-    await expect(page.getByTestId('info-dialog')).toContainText('The sell of 1 share of ko.xnys on 2024-05-02 sells shares while none are held.');
+    await expect(page.getByTestId('info-dialog')).toContainText('The sell of 1 share of KO on 2024-05-02 sells shares while none are held.');
     await page.getByTestId('info-ok').click();
     await expect(page.getByTestId('edit-transaction-page')).toBeVisible();
 

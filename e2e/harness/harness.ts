@@ -317,6 +317,15 @@ async function browserFixture(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'browser', ok: true }] };
 }
 
+// Stocks whose symbols are as wide as the browser card's symbol column allows, or wider.
+async function browserWideSymbols(): Promise<HarnessResult> {
+  const db = await portfolioDb();
+  await clearPortfolio(db);
+  const stocks = [new StockInfo(new StockId('HBRK', 'XLON'), 'Harbrook plc', CurrencyEnum.gbp, SectorEnum.finance, AssetType.stock), new StockInfo(new StockId('ALPW', 'XETR'), 'Alpenwerk AG', CurrencyEnum.eur, SectorEnum.miscellaneous, AssetType.stock), new StockInfo(new StockId('WWMWW', 'XNYS'), 'Wide Letters Inc.', CurrencyEnum.usd, SectorEnum.miscellaneous, AssetType.stock)];
+  for (const [i, info] of stocks.entries()) await insertSingleTransaction(db, info, buy(info.stockId, 10, 20, new Date(2024, 2, 1 + i)));
+  return { suite, results: [{ name: 'wide', ok: true }] };
+}
+
 // A synthetic portfolio built in-page (thousands of single writes) and its tables copied to the app's database in one batch.
 async function storeSynthetic(sizes: Parameters<typeof syntheticPortfolio>[0]): Promise<DBProvider> {
   const db = await portfolioDb();
@@ -514,6 +523,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'portfolio-write': portfolioWrite,
   'portfolio-fixture': portfolioFixture,
   'browser-fixture': browserFixture,
+  'browser-wide-symbols': browserWideSymbols,
   'portfolio-large': portfolioLarge,
   'paint-bench-store': paintBenchStore,
   'paint-bench-floor': paintBenchFloor,

@@ -44,7 +44,8 @@ export function welcomeScreen(services: ShellServices): RootPageDeps['welcome'] 
   const decline = () => {
     // A browser closes only a tab the app opened itself; otherwise the user is told.
     window.close();
-    showSnackBar(l.translate('decline'), l.translate('gdpr_declined_text'));
+    // At the top: the consent's buttons stay free for a second thought.
+    showSnackBar(l.translate('decline'), l.translate('gdpr_declined_text'), 'top');
   };
   return (props) => (
     <WelcomeScreen {...props} loadLegalRepository={loadLegalRepository} clock={clock} openDocument={openDocument} onDecline={decline} />

@@ -1,8 +1,12 @@
-/** A short notice at the bottom of the screen. */
+/** Where a notice stands: at the bottom, or at the top where it would cover what the user needs next. */
+export type SnackBarPlacement = 'bottom' | 'top';
+
+/** A short notice at the bottom (or the top) of the screen. */
 export interface SnackBarMessage {
   readonly id: number;
   readonly title: string;
   readonly message: string;
+  readonly placement: SnackBarPlacement;
 }
 
 /** How long one notice stays, in milliseconds. */
@@ -21,8 +25,8 @@ export class SnackBarQueue {
     return this.queue[0];
   }
 
-  show(title: string, message: string): void {
-    this.queue = [...this.queue, { id: this.nextId++, title, message }];
+  show(title: string, message: string, placement: SnackBarPlacement = 'bottom'): void {
+    this.queue = [...this.queue, { id: this.nextId++, title, message, placement }];
     this.emit();
   }
 

@@ -26,6 +26,8 @@ export interface LoadStates<E, S> {
   readonly loading?: () => S;
   /** The read threw: its text, and the event that asked, so the page can retry it. */
   readonly failed: (message: string, event: E) => S;
+  /** Logs the failure as this text followed by its own; without one the error is logged as it is. */
+  readonly logPrefix?: string;
 }
 
 /**
@@ -51,7 +53,7 @@ export abstract class LoadBloc<E, S> extends Bloc<E, S> {
     try {
       emit(await read());
     } catch (error) {
-      Logger.error(error);
+      Logger.error(this.states.logPrefix === undefined ? error : this.states.logPrefix + errorText(error));
       emit(this.states.failed(errorText(error), event));
     }
   }

@@ -35,7 +35,7 @@ export function DialogHost() {
         key={notice?.id}
         open={notice !== undefined}
         autoHideDuration={snackBarDuration}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        anchorOrigin={{ vertical: notice?.placement ?? 'bottom', horizontal: 'center' }}
         onClose={(_event, reason) => {
           if (reason !== 'clickaway' && notice !== undefined) snackBarQueue.next(notice.id);
         }}

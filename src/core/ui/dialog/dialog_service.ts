@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { DialogStack } from '../../../platform/dialogs/dialog_stack';
-import { SnackBarQueue } from '../../../platform/dialogs/snack_bar_queue';
+import { SnackBarQueue, type SnackBarPlacement } from '../../../platform/dialogs/snack_bar_queue';
 
 /** Draws a dialog's content; `close` ends it with a value (none for a cancel). */
 export type DialogBuilder<T> = (close: (value?: T) => void) => ReactNode;
@@ -34,7 +34,7 @@ export function showDialog<T>(build: DialogBuilder<T>, options: DialogOptions = 
   return dialogStack.push<T>(entry, options.dismissible === undefined ? {} : { dismissible: options.dismissible });
 }
 
-/** Shows a notice with a title and a message at the bottom for five seconds. */
-export function showSnackBar(title: string, message: string): void {
-  snackBarQueue.show(title, message);
+/** Shows a notice with a title and a message for five seconds, at the bottom unless placed at the top. */
+export function showSnackBar(title: string, message: string, placement?: SnackBarPlacement): void {
+  snackBarQueue.show(title, message, placement);
 }

@@ -1,7 +1,7 @@
 import { Box, IconButton, useTheme } from '@mui/material';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import DeleteIcon from '@mui/icons-material/Delete';
-import { useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { StockInfo } from '../../../core/data/model/stock_info';
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import type { TFlavor } from '../../../core/data/model/t_flavor';
@@ -25,9 +25,22 @@ const typeColors: Readonly<Record<TransactionType, string>> = {
   [TransactionType.drip]: '#2196F3',
 };
 
-/** The symbol shrinks with its length so that it fits the 40-wide column. */
+/** The symbol shrinks with its length; a symbol of wide letters shrinks further, until it fits its column. */
 function symbolFontSize(symbol: string): number {
   return Math.min(14, Math.floor(60 / Math.max(1, symbol.length)));
+}
+
+/** Sets the font of `symbol` so that its text fits the element's width, measured once it is drawn. */
+function useFittedSymbol(symbol: string): React.RefObject<HTMLDivElement | null> {
+  const ref = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const size = symbolFontSize(symbol);
+    element.style.fontSize = `${size}px`;
+    if (element.scrollWidth > element.clientWidth) element.style.fontSize = `${Math.floor((size * element.clientWidth * 10) / element.scrollWidth) / 10}px`;
+  }, [symbol]);
+  return ref;
 }
 
 export interface BrowserCardCallbacks {
@@ -52,6 +65,7 @@ export function BrowserTransactionCard({
   const currency = repository.getNativeCurrency(transaction.stockId);
   const texts = currency === undefined ? undefined : browserCardTexts(transaction, currency);
   const symbol = stockInfo.stockId.symbol.toUpperCase();
+  const symbolRef = useFittedSymbol(symbol);
   const day = DateUtil.toExportDate(transaction.date, transaction.customTime);
 
   const cancelPress = () => {
@@ -98,8 +112,8 @@ export function BrowserTransactionCard({
         WebkitTouchCallout: 'none',
       }}
     >
-      <Box sx={{ width: 40, flex: '0 0 40px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
-        <Box data-testid="browser-card-symbol" sx={{ fontWeight: 700, fontSize: symbolFontSize(symbol), whiteSpace: 'nowrap', lineHeight: 1.2 }}>
+      <Box sx={{ width: 48, flex: '0 0 48px', boxSizing: 'border-box', px: '3px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
+        <Box ref={symbolRef} data-testid="browser-card-symbol" sx={{ alignSelf: 'stretch', textAlign: 'center', overflow: 'hidden', fontWeight: 700, whiteSpace: 'nowrap', lineHeight: 1.2 }}>
           {symbol}
         </Box>
         <IconButton

@@ -23,6 +23,7 @@ import type { ShareService } from '../../../platform/share/share_service';
 import { CashflowBloc, ChangeYearFilter, Load, Loaded, LoadFailed } from '../bloc/cashflow_bloc';
 import { cashflowChartWidth, cashflowMonthLabel, cashflowShareFileName } from '../model/cashflow_view';
 import { CashflowChart } from '../widgets/cashflow_chart';
+import { CashflowScrollArea } from '../widgets/cashflow_scroll_area';
 
 export interface CashflowPageDeps {
   readonly services: RepositoryServices;
@@ -163,7 +164,9 @@ function YearMenu({ years, selected, onSelected }: { readonly years: readonly nu
 function ChartArea({ payments, currencyCode, boundary }: { readonly payments: readonly ChartPayment[]; readonly currencyCode: string; readonly boundary: React.RefObject<HTMLDivElement | null> }) {
   const l = useAppLocalizations();
   const [area, size] = useSize();
-  const landscape = size.width > size.height;
+  // Measured around the scroll bar too, which comes and goes with the layout it would decide.
+  const [frame, frameSize] = useSize();
+  const landscape = frameSize.width > frameSize.height;
   const labels = useMemo(() => payments.map((p) => cashflowMonthLabel(p.month, (month) => l.translate(monthLocalizations[month - 1]?.shortKey ?? ''))), [payments, l]);
   const names = useMemo(() => ({ dividend: l.translate('cashflow_dividend'), average: l.translate('cashflow_average') }), [l]);
   const theme = getCustomTheme().diagramTheme;
@@ -182,18 +185,20 @@ function ChartArea({ payments, currencyCode, boundary }: { readonly payments: re
           </>
         )}
       </Box>
-      <Box ref={area} data-testid="cashflow-scroll" data-scrolls={String(layout.scrolls)} sx={{ flex: 1, minHeight: 0, overflowX: layout.scrolls ? 'auto' : 'hidden', overflowY: 'hidden', px: 1, pb: 1, display: 'flex' }}>
-        {size.width > 0 && layout.scrolls && (
-          // Stays at the left edge of the view over the panning chart, taking no room of its own.
-          <Box sx={{ position: 'sticky', left: 0, zIndex: 1, flex: 'none', width: size.width, height: '100%', mr: `${-size.width}px`, pointerEvents: 'none' }}>
-            <CashflowChart payments={payments} labels={labels} theme={theme} names={names} pans axisOnly />
-          </Box>
-        )}
-        {size.width > 0 && (
-          <Box ref={boundary} data-testid="cashflow-boundary" sx={{ flex: 'none', width: layout.scrolls ? layout.width : '100%', height: '100%', bgcolor: theme.backgroundColor }}>
-            <CashflowChart payments={payments} labels={labels} theme={theme} names={names} pans={layout.scrolls} />
-          </Box>
-        )}
+      <Box ref={frame} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <CashflowScrollArea areaRef={area} scrolls={layout.scrolls} content={size.width > 0 ? payments : undefined} label={l.translate('cashflow_chart_label')}>
+          {size.width > 0 && layout.scrolls && (
+            // Stays at the left edge of the view over the panning chart, taking no room of its own.
+            <Box sx={{ position: 'sticky', left: 0, zIndex: 1, flex: 'none', width: size.width, height: '100%', mr: `${-size.width}px`, pointerEvents: 'none' }}>
+              <CashflowChart payments={payments} labels={labels} theme={theme} names={names} pans axisOnly />
+            </Box>
+          )}
+          {size.width > 0 && (
+            <Box ref={boundary} data-testid="cashflow-boundary" sx={{ flex: 'none', width: layout.scrolls ? layout.width : '100%', height: '100%', bgcolor: theme.backgroundColor }}>
+              <CashflowChart payments={payments} labels={labels} theme={theme} names={names} pans={layout.scrolls} />
+            </Box>
+          )}
+        </CashflowScrollArea>
       </Box>
     </Box>
   );

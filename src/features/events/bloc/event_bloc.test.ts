@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
 import { bool, buyOf, info, plantUnreadableStockInfo, seed, type Seed } from '../../../core/data/repository/impl/repository.fixture';
+import { setLogSink } from '../../../platform/logging/log_sink';
+import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { eventListContent, eventListItems } from '../model/event_list_items';
 import { ChangeEventFilter, EventBloc, EventLoadFailed, LoadedEventState, LoadEvents, type EventState } from './event_bloc';
 import { LoadEvent, RewardBloc, RewardFailed, RewardLoaded, type RewardState } from './reward_bloc';
@@ -102,7 +104,12 @@ describe('RewardBloc', () => {
     expect(loaded.repository.getTotalMoney().value).toBeCloseTo(9.8, 10);
   });
 
-  it('an unreadable payload is a failure state, not an endless wait', async () => {
-    expect((await rewardOf('PAY_DAY;ko')).at(-1)).toBeInstanceOf(RewardFailed);
+  it('an unreadable payload is a failure state, not an endless wait, logged as "Error: " and the failure', async () => {
+    const log = new MemoryLogSink();
+    setLogSink(log);
+    expect((await rewardOf('PAY_DAY;ko')).at(-1)).toEqual(new RewardFailed('Invalid alarm payload: PAY_DAY;ko'));
+    // A programming error's kind too: a time out of range.
+    expect((await rewardOf('PAY_DAY;ko;99999999999999999;1')).at(-1)).toBeInstanceOf(RewardFailed);
+    expect(log.lines.filter((line) => line.name === 'error').map((line) => line.text)).toEqual(['Error: Invalid alarm payload: PAY_DAY;ko', 'Error: Alarm time out of range: 99999999999999999']);
   });
 });

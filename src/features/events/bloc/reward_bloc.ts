@@ -35,7 +35,7 @@ export type RewardState = RewardInitial | RewardLoading | RewardLoaded | RewardF
 /** The pay-day page: the stocks paid on the notification's day and the day's total. */
 export class RewardBloc extends LoadBloc<RewardEvent, RewardState> {
   constructor(private readonly services: RepositoryServices) {
-    super(new RewardInitial(), { loading: () => new RewardLoading(), failed: (message) => new RewardFailed(message) });
+    super(new RewardInitial(), { loading: () => new RewardLoading(), failed: (message) => new RewardFailed(message), logPrefix: 'Error: ' });
   }
 
   protected async onEvent(event: RewardEvent, emit: Emit<RewardState>): Promise<void> {

@@ -39,7 +39,7 @@ export function DividendEventsPage({ services, showEx }: { readonly services: Re
 
   const title = (
     <>
-      {IconUtil.buildAssetIcon('assets/icons/money-bag.png', '#fff', 34)}
+      {IconUtil.buildAssetIcon('assets/icons/save-money.png', '#fff', 34)}
       <span>{l.translate('pay_date_label')}</span>
     </>
   );

@@ -49,12 +49,11 @@ function recorder<S>(bloc: { subscribe(listener: (state: S) => void): unknown })
 }
 const names = (states: readonly object[]) => states.map((s) => s.constructor.name);
 const messagesOf = (state: unknown) => (state as { messages: readonly LogMessage[] }).messages.map((m) => [m.severity, m.message]);
-let snacks: string[][];
-const snackBar = (title: string, message: string) => snacks.push([title, message]);
+let log: MemoryLogSink;
 
 beforeEach(() => {
-  setLogSink(new MemoryLogSink());
-  snacks = [];
+  log = new MemoryLogSink();
+  setLogSink(log);
 });
 
 describe('ImportBloc', () => {
@@ -62,7 +61,7 @@ describe('ImportBloc', () => {
 
   it('goes from the sign-in through the form to the import; a failed import shows its problem', async () => {
     const problem = new LogMessage('No sheet named "Transactions" was found in the spreadsheet.', Severity.error);
-    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job(problem), snackBar });
+    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job(problem) });
     const states = recorder(bloc);
     await bloc.add(new DoLogin());
     await bloc.add(new RequestUserData(l));
@@ -73,23 +72,23 @@ describe('ImportBloc', () => {
   });
 
   it('leaves the end of a good import to the job listener', async () => {
-    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job(), snackBar });
+    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job() });
     const states = recorder(bloc);
     await bloc.add(new DoImport(l, access, { id: 'x' }));
     expect(names(states)).toEqual(['Importing']);
   });
 
-  it('shows a failed sign-in as an info problem with the "Login Error" snack bar', async () => {
-    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider([new Error('popup closed')])), createJob: () => job(), snackBar });
+  it('shows a failed sign-in once, as an error, and logs it', async () => {
+    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider([new Error('popup closed')])), createJob: () => job() });
     const states = recorder(bloc);
     await bloc.add(new RequestUserData(l));
-    expect(messagesOf(states.at(-1))).toEqual([['info', 'popup closed']]);
-    expect(snacks).toEqual([['Login Error', 'popup closed']]);
+    expect(messagesOf(states.at(-1))).toEqual([['error', 'popup closed']]);
+    expect(log.lines).toContainEqual({ channel: 'developer', name: 'error', text: 'Sign-in failed: popup closed' });
   });
 
   it('asks for the sign-in once more when none was chosen, then shows that access failed', async () => {
     const provider = new ScriptedProvider(['none']);
-    const bloc = new ImportBloc({ auth: new GoogleAuthManager(provider), createJob: () => job(), snackBar });
+    const bloc = new ImportBloc({ auth: new GoogleAuthManager(provider), createJob: () => job() });
     const states = recorder(bloc);
     await bloc.add(new RequestUserData(l));
     expect(provider.signIns).toBe(2);
@@ -104,7 +103,6 @@ describe('ExportBloc', () => {
       auth: new GoogleAuthManager(new ScriptedProvider(['account'])),
       exportTransactions,
       updateBackupReminderDate: () => Promise.resolve(reminders++),
-      snackBar,
       timeoutMs,
     });
     return { bloc, states: recorder(bloc), reminders: () => reminders };
@@ -135,7 +133,7 @@ describe('TemplateBloc and ExportCalendarBloc', () => {
   it('template: signs in and creates in one step, and shows a missing spreadsheet as a problem', async () => {
     let started = 0;
     const job = { start: () => Promise.resolve(started++) } as unknown as CreateTemplateJob;
-    const bloc = new TemplateBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job, snackBar });
+    const bloc = new TemplateBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job });
     const states = recorder(bloc);
     await bloc.add(new DoLogin());
     await bloc.add(new DoCreateTemplate(l));
@@ -147,7 +145,7 @@ describe('TemplateBloc and ExportCalendarBloc', () => {
   it('calendar: shows the export while its job is still running', async () => {
     let finish: () => void = () => {};
     const job = { start: () => new Promise<void>((resolve) => (finish = resolve)) } as unknown as ExportCalendarJob;
-    const bloc = new ExportCalendarBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job, snackBar });
+    const bloc = new ExportCalendarBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job });
     const states = recorder(bloc);
     await bloc.add(new RequestUserData(l));
     expect(names(states)).toEqual(['LoggingIn', 'ExportingCalendar']);

@@ -9,7 +9,8 @@ export const searchRowId = (index: number) => `search-row-${index}`;
 
 /**
  * The results panel: the drawn rows (the report row last) with one highlighted by the keys, or the
- * failure of the last search with its retry in place of any stock.
+ * failure of the last search with its retry in place of any stock. The failure reads as a plain
+ * sentence; what went wrong with the request is for the log.
  */
 export function SearchResults({
   rows,
@@ -24,6 +25,7 @@ export function SearchResults({
   readonly highlight: number | undefined;
   /** The query of the last completed search. */
   readonly query: string;
+  /** The failure of the last search, if it failed; logged, not shown. */
   readonly problem: string | undefined;
   readonly onSelected: (stockInfo: StockInfo) => void;
   readonly onRetry: () => void;
@@ -49,9 +51,6 @@ export function SearchResults({
       {problem !== undefined && (
         <Box data-testid="search-failure" role="alert" sx={{ textAlign: 'center', pt: 2, px: 1 }}>
           <Typography sx={{ fontWeight: 700, fontSize: 16, color: 'error.main' }}>{l.translate('search_failed')}</Typography>
-          <Typography data-testid="search-failure-detail" sx={{ fontSize: 14, color: 'text.secondary', mt: 0.5, overflowWrap: 'anywhere' }}>
-            {problem}
-          </Typography>
           <Button variant="contained" data-testid="search-retry" onClick={onRetry} sx={{ mt: 1.5 }}>
             {l.translate('retry')}
           </Button>

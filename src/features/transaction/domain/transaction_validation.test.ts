@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { StockId } from '../../../core/data/model/stock_id';
 import { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { TransactionType } from '../../../core/data/model/transaction_type';
+import { setLogSink } from '../../../platform/logging/log_sink';
+import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { DefaultValue } from './default_value';
 import { hasBeenChanged, isDouble, parseTransaction, validatePositiveDouble, validatePositiveDoubleNonNull, validateShareCount } from './transaction_validation';
 import { isFuture, validateTransactionDateTime } from './validate_date';
@@ -108,8 +110,12 @@ describe('parseTransaction', () => {
     expect(read?.customTime).toBe(true);
   });
 
-  it.each([{ shares: 'x' }, { price: '' }, { costs: '1,5' }, { date: '2020-02-31' }, { date: '2020-01-05 25:00' }, { date: '2024-03-31 02:30' }])('reads nothing from %j', (change) => {
+  it.each([{ shares: 'x' }, { shares: '' }, { price: '' }, { costs: '1,5' }, { date: '' }, { date: '2020-02-31' }, { date: '2020-01-05 25:00' }, { date: '2024-03-31 02:30' }])('reads nothing from %j, and logs no error for the incomplete form', (change) => {
+    const log = new MemoryLogSink();
+    setLogSink(log);
     expect(parseTransaction(false, { ...texts, ...change }, ko, -1, TransactionType.buy, undefined)).toBeUndefined();
+    expect(log.lines.filter((line) => line.name === 'error')).toEqual([]);
+    expect(log.lines.map((line) => line.name)).toContain('debug');
   });
 });
 

@@ -98,9 +98,9 @@ describe('saving and leaving', () => {
   });
 
   it.each([
-    ['more shares than are held', [holding[0]!], { shares: '11', date: '2024-05-01' }, 'The sell of 11 shares of ko.xnys on 2024-05-01 sells more than the 10 shares held.'],
-    ['as the first transaction', [], { date: '2024-05-01' }, 'The sell of 1 share of ko.xnys on 2024-05-01 sells shares while none are held.'],
-    ['before the shares were bought', holding, { shares: '1', date: '2023-12-01' }, 'The sell of 1 share of ko.xnys on 2023-12-01 sells shares while none are held.'],
+    ['more shares than are held', [holding[0]!], { shares: '11', date: '2024-05-01' }, 'The sell of 11 shares of KO on 2024-05-01 sells more than the 10 shares held.'],
+    ['as the first transaction', [], { date: '2024-05-01' }, 'The sell of 1 share of KO on 2024-05-01 sells shares while none are held.'],
+    ['before the shares were bought', holding, { shares: '1', date: '2023-12-01' }, 'The sell of 1 share of KO on 2023-12-01 sells shares while none are held.'],
   ])('refuses a sell %s with the database\'s message', (_name, existing, change, message) => {
     expect(decideSave(newConfig(existing), { ...texts, ...change }, TransactionType.sell, today)).toEqual({ kind: 'refuse', titleKey: 'warning', message: { text: message } });
   });
@@ -108,7 +108,7 @@ describe('saving and leaving', () => {
   it('refuses an edit that makes a later sell impossible', () => {
     const config = editConfig(koInfo, holding[0]!, [holding[1]!]);
     const decision = decideLeave(config, 'backArrow', { shares: '3.0', price: '40.0', costs: '1.0', date: '2024-01-10' }, TransactionType.buy, today);
-    expect(decision).toEqual({ kind: 'refuse', titleKey: 'warning', message: { text: 'The sell of 4 shares of ko.xnys on 2024-03-01 sells more than the 3 shares held.' } });
+    expect(decision).toEqual({ kind: 'refuse', titleKey: 'warning', message: { text: 'The sell of 4 shares of KO on 2024-03-01 sells more than the 3 shares held.' } });
   });
 
   it('refuses field errors and inconsistent dates with their warnings', () => {

@@ -136,7 +136,9 @@ export function decideSave(config: EditorConfig, texts: TransactionTexts, type: 
   const transaction = readTransaction(config, texts, type);
   if (transaction === undefined) return closeWithNothing;
   if (config.isEdit && !hasBeenChanged(transaction, config.defaultValue)) return closeWithNothing;
-  const problem = TransactionSequenceCheck.checkTransactions([...config.existingTransactions, transaction]);
+  // All of one stock, named as its cards name it.
+  const steps = TransactionSequenceCheck.inOrder([...config.existingTransactions, transaction]).map((t) => TransactionSequenceCheck.stepOf(t));
+  const problem = TransactionSequenceCheck.findProblem(config.stockInfo.stockId.symbol.toUpperCase(), steps);
   if (problem !== undefined) return { kind: 'refuse', titleKey: 'warning', message: { text: problem } };
   return { kind: 'close', transaction };
 }
