@@ -248,7 +248,7 @@ test('an import is stored whole with its series: refused rows are named by row a
   await expect(result).toContainText('Imported transactions: 1 of 6');
   await expect(result).toContainText('Sheet Transactions, row 3: Invalid value of shares');
   await expect(result).toContainText('Sheet Transactions, row 4: Invalid value of shares');
-  await expect(result).toContainText('Sheet Transactions, row 5: The sell of 20 shares of ko.xnys on 2023-07-01 sells more than the 10 shares held.');
+  await expect(result).toContainText('Sheet Transactions, row 5: The sell of 20 shares of KO on 2023-07-01 sells more than the 10 shares held.');
   await expect(result).toContainText('Sheet Transactions, row 6: Invalid value of date: 0000-01-05. The year must be 1980 or later.');
   await expect(result).toContainText('Sheet Transactions, row 7: Unknown stock exchange XXXX: O.XXXX 5.0 @ 55.0 [1.0] 2023-06-05');
   await page.getByTestId('result-ok').click();

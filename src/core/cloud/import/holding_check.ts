@@ -7,7 +7,7 @@ import type { ImportContext } from './import_context';
 /**
  * Takes out the imported transactions that no real holding can have beside the stored ones (a sell
  * of more shares than are held, a history starting with a sell), each named with its row and the
- * reason the editor gives; the rest of the stock's transactions stay.
+ * reason the editor gives (the stock named as the cards name it); the rest of the stock's transactions stay.
  */
 export function refuseImpossibleHoldings(context: ImportContext): void {
   const stored = groupTransactions(context.existingTransactions);
@@ -15,7 +15,7 @@ export function refuseImpossibleHoldings(context: ImportContext): void {
     const own = new Set<StockTransaction>(imported);
     let history = TransactionSequenceCheck.inOrder([...(stored.get(stockId) ?? []), ...imported]);
     for (;;) {
-      const problem = TransactionSequenceCheck.findProblemAt(stockId.toString(), history.map((t) => TransactionSequenceCheck.stepOf(t)));
+      const problem = TransactionSequenceCheck.findProblemAt(stockId.symbol.toUpperCase(), history.map((t) => TransactionSequenceCheck.stepOf(t)));
       if (problem === undefined) break;
       // A stored sell that no longer fits was squeezed out by an imported sell before it.
       const failing = history[problem.index];

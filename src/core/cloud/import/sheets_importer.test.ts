@@ -237,7 +237,7 @@ describe('SheetsImporter: rows the editor refuses', () => {
       'error: Sheet Transactions, row 4: Invalid value of date: 2024-05-02. The date must not lie in the future.',
     ]],
     ['a sell of more than is held, and a first sell', [row('KO', 'XNYS', 10, 50, '2024-01-02'), row('KO', 'XNYS', 20, 50, '2024-01-03', 'SELL'), row('PEP', 'XNAS', 1, 50, '2024-01-03', 'SELL')], 2, [
-      'error: Sheet Transactions, row 4: The sell of 20 shares of ko.xnys on 2024-01-03 sells more than the 15 shares held.',
+      'error: Sheet Transactions, row 4: The sell of 20 shares of KO on 2024-01-03 sells more than the 15 shares held.',
       'error: Sheet Transactions, row 5: The sell of 1 share of pep.xnas on 2024-01-03 sells shares while none are held.',
     ]],
   ])('refuses %s, each row named with its number and reason, and stores the rest with its series', async (_name, data, good, refusals) => {
@@ -251,7 +251,7 @@ describe('SheetsImporter: rows the editor refuses', () => {
   it('refuses an imported sell that would leave a stored sell selling more than is held', async () => {
     const { stored, messages } = await importing(rows(row('KO', 'XNYS', 8, 50, '2024-02-01', 'SELL')), [buy(ko, 10, 50, new Date(2024, 0, 2)), sell(ko, 5, 50, new Date(2024, 2, 1))]);
     expect(stored).toEqual([]);
-    expect(messages.at(-1)).toBe('error: Sheet Transactions, row 2: The sell of 5 shares of ko.xnys on 2024-03-01 sells more than the 2 shares held.');
+    expect(messages.at(-1)).toBe('error: Sheet Transactions, row 2: The sell of 5 shares of KO on 2024-03-01 sells more than the 2 shares held.');
   });
 
   it('says that the storage is full and that nothing was changed', async () => {
