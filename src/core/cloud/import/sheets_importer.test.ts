@@ -238,7 +238,7 @@ describe('SheetsImporter: rows the editor refuses', () => {
     ]],
     ['a sell of more than is held, and a first sell', [row('KO', 'XNYS', 10, 50, '2024-01-02'), row('KO', 'XNYS', 20, 50, '2024-01-03', 'SELL'), row('PEP', 'XNAS', 1, 50, '2024-01-03', 'SELL')], 2, [
       'error: Sheet Transactions, row 4: The sell of 20 shares of KO on 2024-01-03 sells more than the 15 shares held.',
-      'error: Sheet Transactions, row 5: The sell of 1 share of pep.xnas on 2024-01-03 sells shares while none are held.',
+      'error: Sheet Transactions, row 5: The sell of 1 share of PEP on 2024-01-03 sells shares while none are held.',
     ]],
   ])('refuses %s, each row named with its number and reason, and stores the rest with its series', async (_name, data, good, refusals) => {
     const { stored, messages } = await importing(rows(row('KO', 'XNYS', 5, 50, '2024-01-01'), ...data));
