@@ -22,10 +22,12 @@ try {
     const label = `${kind} with their entries`.padEnd(30);
     console.log(`  ${label}${rows(f[`${kind}Rows`])} rows ${ms(f[`${kind}Ms`])}   floor ${ms(f[`${kind}FloorMs`])}   ${ratio(f[`${kind}Ms`], f[`${kind}FloorMs`])} (target 2x)`);
   }
-  const floor = f.refreshServerMs + f.refreshFloorMs;
-  console.log(`chromium first refresh of ${f.refreshStocks} stocks without stored market data (${f.refreshRequests} requests, ${rows(f.refreshRows)} rows stored)`);
-  console.log(`  refresh                  ${ms(f.refreshMs)}`);
-  console.log(`  floor: server's answers  ${ms(f.refreshServerMs)} + rows in one transaction ${ms(f.refreshFloorMs)} = ${ms(floor)}   ${ratio(f.refreshMs, floor)} (target 2x)`);
+  for (const [name, what] of [['imported', 'held for 13 years, as after an import'], ['refresh', 'held for a year']]) {
+    const floor = f[`${name}ServerMs`] + f[`${name}FloorMs`];
+    console.log(`chromium first refresh of ${f[`${name}Stocks`]} stocks ${what}, no stored market data (${f[`${name}Requests`]} requests, ${rows(f[`${name}Rows`]).trim()} rows stored)`);
+    console.log(`  refresh                  ${ms(f[`${name}Ms`])}`);
+    console.log(`  floor: server's answers  ${ms(f[`${name}ServerMs`])} + rows in one transaction ${ms(f[`${name}FloorMs`])} = ${ms(floor)}   ${ratio(f[`${name}Ms`], floor)} (target 2x)`);
+  }
 } finally {
   await backend.close();
   await close();

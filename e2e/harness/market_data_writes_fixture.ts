@@ -104,11 +104,15 @@ function answersOf(stocks: number): Record<string, BackendResponse[]> {
   };
 }
 
+const warmUp = new BackendResponse(new StockSummaryRecord(new Date(2024, 11, 31, 22), new StockId('warm', 'xnys'), 1, new W52(0, 1, 1)), new StockSummaryRequest(-1, new StockId('warm', 'xnys')));
+
 async function writes(factory: WorkerDatabaseFactory): Promise<Record<string, number>> {
   const stocks = sized(50, 3);
   const figures: Record<string, number> = { writeStocks: stocks };
   for (const [kind, answers] of Object.entries(answersOf(stocks))) {
     const db = await freshFile(factory);
+    // The file's first write (its check, the engine's caches) comes before, as in a running app.
+    await new DBRefresher(db, clock).process([warmUp]);
     const start = performance.now();
     await new DBRefresher(db, clock).process(answers);
     figures[`${kind}Ms`] = performance.now() - start;
@@ -119,9 +123,8 @@ async function writes(factory: WorkerDatabaseFactory): Promise<Record<string, nu
   return figures;
 }
 
-// A first refresh of stocks held for a year, with no stored market data, from the local sample server.
-async function refresh(factory: WorkerDatabaseFactory, backend: string): Promise<Record<string, number>> {
-  const stocks = sized(300, 10);
+// A first refresh of stocks held since `bought`, with no stored market data, from the local sample server.
+async function refresh(factory: WorkerDatabaseFactory, backend: string, name: string, stocks: number, bought: Date): Promise<Record<string, number>> {
   const now = new Date(2024, 2, 15, 10, 0);
   const runClock = fixedClock(now);
   installTestBackend(new FetchHttpClient(), backend);
@@ -131,7 +134,7 @@ async function refresh(factory: WorkerDatabaseFactory, backend: string): Promise
     const stockId = new StockId(`smp${String(i).padStart(3, '0')}`, 'xnys');
     ids.push(stockId);
     await newStockInfo(db, new StockInfo(stockId, stockId.symbol, CurrencyEnum.usd, SectorEnum.finance, AssetType.stock));
-    await newTransaction(db, stockId, buy(stockId, 10, 50, new Date(2023, 2, 15)));
+    await newTransaction(db, stockId, buy(stockId, 10, 50, bought));
   }
   const types = new Set(Object.values(RefreshTypeEnum));
   // The server's part: the same requests fetched without storing their answers.
@@ -144,13 +147,19 @@ async function refresh(factory: WorkerDatabaseFactory, backend: string): Promise
   const refreshMs = performance.now() - start;
   const { request, rows } = await floorRequestOf(db);
   if (rows['Charts'] === 0 || fetched.length === 0) throw new Error(`the refresh stored nothing: ${JSON.stringify(rows)}`);
-  return { refreshStocks: stocks, refreshRequests: requests.length, refreshMs, refreshServerMs: serverMs, refreshRows: Object.values(rows).reduce((a, b) => a + b, 0), refreshFloorMs: await floorMs(request) };
+  const figures = { Stocks: stocks, Requests: requests.length, Ms: refreshMs, ServerMs: serverMs, Rows: Object.values(rows).reduce((a, b) => a + b, 0), FloorMs: await floorMs(request) };
+  return Object.fromEntries(Object.entries(figures).map(([key, value]) => [`${name}${key}`, value]));
 }
 
 export async function marketDataWrites(factory: WorkerDatabaseFactory): Promise<HarnessResult> {
   const backend = new URLSearchParams(location.search).get('backend');
   if (backend === null) throw new Error('no backend given');
-  const figures = { ...(await writes(factory)), ...(await refresh(factory, backend)) };
+  const figures = {
+    ...(await writes(factory)),
+    // An import's refresh: stocks held for 13 years; and a first refresh of a large portfolio held for a year.
+    ...(await refresh(factory, backend, 'imported', sized(50, 3), new Date(2011, 2, 15))),
+    ...(await refresh(factory, backend, 'refresh', sized(300, 10), new Date(2023, 2, 15))),
+  };
   await factory.deleteDatabase(fileName);
   return { suite: 'market-data-writes', results: [{ name: 'writes', ok: true }], figures };
 }
