@@ -48,6 +48,7 @@ import { DocumentAppLifecycle } from '../../src/platform/app_info/app_lifecycle'
 import { createAlarmManager, registerServiceWorker } from '../../src/platform_services';
 import { reportPagesBench, reportPagesBroken, reportPagesFixture } from './report_pages_fixture';
 import { listPageSuites } from './list_pages_fixture';
+import { marketDataWrites } from './market_data_writes_fixture';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -544,6 +545,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'persist-write': persistWrite,
   'persist-read': persistRead,
   bench,
+  'market-data-writes': () => marketDataWrites(WorkerDatabaseFactory.create()),
   ...Object.fromEntries(Object.entries(listPageSuites(portfolioDb, clearPortfolio)).map(([name, run]) => [name, () => run(name)])),
 };
 

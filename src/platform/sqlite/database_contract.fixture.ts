@@ -315,4 +315,24 @@ export const databaseContractCases: readonly ContractCase[] = [
       await factory.deleteDatabase(file);
     },
   },
+  {
+    name: 'a transaction whose write found the storage full stores nothing, also when its work went on past the failure',
+    async run(factory, file) {
+      const db = await factory.open(file, { version: 1, onCreate: (txn) => txn.execute('CREATE TABLE Items (name TEXT)') });
+      await db.insert('Items', { name: 'kept' });
+      const pages = Number((await db.rawQuery('PRAGMA page_count'))[0]?.['page_count']);
+      await db.execute(`PRAGMA max_page_count = ${pages}`);
+      const failure = await rejects(
+        db.transaction(async (txn) => {
+          await txn.insert('Items', { name: 'small' });
+          await txn.execute('INSERT INTO Items VALUES (zeroblob(65536))').catch(() => undefined);
+          await txn.insert('Items', { name: 'after' }).catch(() => undefined);
+        }),
+        'the transaction',
+      );
+      check(failure instanceof Error && 'code' in failure && (Number(failure.code) & 0xff) === 13, `a storage-full failure, got ${String(failure)}`);
+      checkEqual((await db.query('Items', { columns: ['name'] })).map((r) => r['name']), ['kept'], 'rows after the transaction');
+      await factory.deleteDatabase(file);
+    },
+  },
 ];

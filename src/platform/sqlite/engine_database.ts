@@ -2,7 +2,7 @@ import type { Database, OpenOptions, Transaction } from './database';
 import { Mutex } from './mutex';
 import { unpackRows } from './packed_rows';
 import type { SqlEngine } from './sql_engine';
-import { isDamageError, isStorageFullError, newerFileVersion, SqliteError, sqliteCorrupt, type Statement, type StatementResult } from './sql_value';
+import { isDamageError, isStorageFullError, newerFileVersion, SqliteError, sqliteCorrupt, sqliteFull, sqliteIoErr, type Statement, type StatementResult } from './sql_value';
 import { StatementExecutor } from './statement_executor';
 import { StorageFullWatch } from './storage_full_watch';
 
@@ -17,6 +17,13 @@ const readStatements = [
 
 function cannotWrite(sql: string): boolean {
   return readStatements.some((pattern) => pattern.test(sql));
+}
+
+// SQLite may roll back the whole transaction on these (full storage, I/O failure, no memory, busy).
+const rollingBackCodes = new Set([5, 7, sqliteIoErr, sqliteFull]);
+
+function mayEndTransaction(error: unknown): boolean {
+  return error instanceof SqliteError && error.code !== undefined && rollingBackCodes.has(error.code & 0xff);
 }
 
 /** A database over one engine connection; every statement and transaction takes the connection's lock. */
@@ -94,12 +101,22 @@ export class EngineDatabase extends StatementExecutor implements Database {
     return this.lock.run(async () => {
       await this.checkedRun([{ sql: 'BEGIN IMMEDIATE', args: [] }], false);
       let active = true;
-      const txn = new StatementExecutor((statements) => {
-        if (!active) return Promise.reject(new SqliteError('The transaction has ended'));
-        return this.checkedRun(statements, false);
+      // A failure after which the engine may have rolled the whole transaction back: what follows
+      // would be stored on its own, so nothing more runs and the transaction fails.
+      let ended: SqliteError | undefined;
+      const txn = new StatementExecutor(async (statements) => {
+        if (!active) throw new SqliteError('The transaction has ended');
+        if (ended !== undefined) throw ended;
+        try {
+          return await this.checkedRun(statements, false);
+        } catch (error) {
+          if (mayEndTransaction(error)) ended = error as SqliteError;
+          throw error;
+        }
       }, false);
       try {
         const result = await fn(txn);
+        if (ended !== undefined) throw ended;
         await this.checkedRun([{ sql: 'COMMIT', args: [] }], false);
         return result;
       } catch (error) {

@@ -124,6 +124,25 @@ describe('QueryScheduler.execute', () => {
     await expect(failing).rejects.toThrow('disk full');
   });
 
+  it('hands the answers that came in during a slow store to the next store together, and ends on a later failed store', async () => {
+    const stored: number[][] = [];
+    const requests = Array.from({ length: 45 }, (_, i) => chart(i));
+    const scheduler = new QueryScheduler(new RequestExecutor(new FakeBackendExecutor()));
+    const slowStore = async (responses: readonly BackendResponse[]) => {
+      stored.push(responses.map((r) => r.request.requestId));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    };
+    await scheduler.execute(requests, undefined, slowStore);
+    expect(stored[0]).toHaveLength(10);
+    expect(stored.length).toBeLessThan(5);
+    expect(stored.flat()).toEqual(requests.map((r) => r.requestId));
+
+    let calls = 0;
+    const failingLater = (responses: readonly BackendResponse[]) => (calls++ === 0 ? slowStore(responses) : Promise.reject(new Error('disk full')));
+    await expect(scheduler.execute(requests, undefined, failingLater)).rejects.toThrow('disk full');
+    expect(calls).toBe(2);
+  });
+
   it('drops an unsupported request without a failure', async () => {
     class OtherRequest extends RequestData {}
     const executor = new RequestExecutor(new BackendRequestExecutor(systemClock));

@@ -4,6 +4,7 @@ import type { BackendResponse } from '../model/backend_response';
 import type { RequestData } from '../model/request_data';
 import { StockSummaryRequest } from '../model/stock_summary_request';
 import type { RequestExecutor } from './request_executor';
+import { StoreQueue } from './store_queue';
 
 const batchSize = 10;
 const progressText = 'Updating data...';
@@ -17,8 +18,9 @@ export class QueryScheduler {
    * the other, so summaries share batches with summaries: a batch then waits for no longer call
    * than its others make, and at most 10 calls are in flight all the time.
    *
-   * With `store`, the answers of each batch are stored while the next batch is fetched, batch
-   * after batch in order; a failure to store ends the run when it is awaited.
+   * With `store`, the answers are stored in order while the next batches are fetched: the answers
+   * of the batches that came in while a store ran go into the next store together, so a slow file
+   * system pays for fewer commits. A failure to store ends the run at the next batch or the end.
    */
   async execute(
     requests: readonly RequestData[],
@@ -36,7 +38,7 @@ export class QueryScheduler {
         return [];
       });
     let fetching = batches.length > 0 ? fetchBatch(0) : undefined;
-    let storing: Promise<void> = Promise.resolve();
+    const storing = store === undefined ? undefined : new StoreQueue(store);
     for (let done = 0; done < batches.length; ) {
       const answers = await fetching!;
       done++;
@@ -45,15 +47,9 @@ export class QueryScheduler {
       responses.push(...answers);
       // From just above 0.2 to exactly 0.9 after the last batch.
       listener?.notifyProgress(0.9 - (0.7 * (batches.length - done)) / batches.length, progressText);
-      if (store !== undefined) {
-        await storing;
-        const pending = store(answers);
-        // Awaited before the next store; until then a failure must not count as unhandled.
-        pending.catch(() => undefined);
-        storing = pending;
-      }
+      storing?.add(answers);
     }
-    await storing;
+    await storing?.finish();
     return responses.sort((a, b) => (position.get(a.request) ?? 0) - (position.get(b.request) ?? 0));
   }
 }

@@ -252,8 +252,9 @@ export class DBProvider {
         await connection.txn.execute(`RELEASE ${savepoint}`);
         return result;
       } catch (error) {
-        await connection.txn.execute(`ROLLBACK TO ${savepoint}`);
-        await connection.txn.execute(`RELEASE ${savepoint}`);
+        // The failure is the news; a rollback refused because the transaction has ended is not.
+        await connection.txn.execute(`ROLLBACK TO ${savepoint}`).catch(() => undefined);
+        await connection.txn.execute(`RELEASE ${savepoint}`).catch(() => undefined);
         throw error;
       }
     }

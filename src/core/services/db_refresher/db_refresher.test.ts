@@ -182,3 +182,30 @@ describe('DividendUpdater through DBRefresher', () => {
     expect((await entries()).get('DIVIDEND_TYPE')?.update).toEqual(new Date(2024, 0, 1));
   });
 });
+
+describe('DBRefresher with the answers of several requests', () => {
+  const stocks = ['a', 'b', 'c'].map((symbol) => new StockId(symbol, 'xnys'));
+  const chartAnswer = (stockId: StockId, id: number) =>
+    new BackendResponse([new ChartDayRecord(day(1), 0, 10 + id, 0, 0, 0)], new ChartEodRequest(id, stockId, 20240101, 20240315), new DataTimeSpan(20240102, 20240314));
+  const stored = async () =>
+    Promise.all(stocks.map(async (stockId) => [(await getChartData(db, stockId, 0, day(31))).length, (await getSourceEntriesForStock(db, stockId)).has('CHART_EOD_TYPE')]));
+
+  it('stores each request with its entry', async () => {
+    await refresh(...stocks.map((stockId, i) => chartAnswer(stockId, i)));
+    expect(await stored()).toEqual([
+      [1, true],
+      [1, true],
+      [1, true],
+    ]);
+  });
+
+  it('keeps the requests before a failed one, undoes that one whole, writes none after it and raises its failure', async () => {
+    await (await db.database).execute(`CREATE TRIGGER refuse_b BEFORE INSERT ON "Charts" WHEN NEW.symbol = 'b' BEGIN SELECT RAISE(ABORT, 'planted failure'); END`);
+    await expect(refresh(...stocks.map((stockId, i) => chartAnswer(stockId, i)))).rejects.toThrow('planted failure');
+    expect(await stored()).toEqual([
+      [1, true],
+      [0, false],
+      [0, false],
+    ]);
+  });
+});

@@ -7,37 +7,56 @@ import { DividendRequest } from '../../backend/model/dividend_request';
 import { StockSummaryRequest } from '../../backend/model/stock_summary_request';
 import { ChartEODUpdater } from './chart_eod_updater';
 import { DividendUpdater } from './dividend_updater';
-import { SplitDBUpdater } from './split_db_updater';
 import { StockSummaryDBUpdater } from './stock_summary_db_updater';
 
-/** Writes the answers of a refresh run into the tables, request after request. */
+/**
+ * Writes the answers of a refresh run into the tables, request after request. The answers of one
+ * call share one transaction, the writes of a request that may fail a savepoint in it: on the browser's file system
+ * a commit costs about as much as writing every page the rows touched again, and the prices' key
+ * starts with the date, so each stock's rows touch nearly every page of "Charts".
+ */
 export class DBRefresher {
-  readonly dividendUpdater: DividendUpdater;
-  readonly stockSummaryUpdater: StockSummaryDBUpdater;
-  readonly chartEodUpdater: ChartEODUpdater;
-  readonly splitUpdater = new SplitDBUpdater();
-
   constructor(
     private readonly db: DBProvider,
-    clock: Clock,
-  ) {
-    this.dividendUpdater = new DividendUpdater(db, clock);
-    this.stockSummaryUpdater = new StockSummaryDBUpdater(db, clock);
-    this.chartEodUpdater = new ChartEODUpdater(clock);
-  }
+    private readonly clock: Clock,
+  ) {}
 
+  /**
+   * Stores the groups in order. A group whose write fails is undone alone and ends the call with its
+   * failure, after the groups before it are kept; the groups after it are not written.
+   */
   async process(responses: readonly BackendResponse[]): Promise<void> {
     const aggregator = new RequestResponseAggregator();
     aggregator.process(responses);
-    for (const group of aggregator.responses.values()) {
-      // Lets the requests of the next batch proceed between writes where the engine runs on
-      // this thread (in-process); with the worker it costs next to nothing.
-      await yieldToEventLoop();
-      const request = group[0]!.request;
-      if (request instanceof StockSummaryRequest) await this.stockSummaryUpdater.process(group);
-      else if (request instanceof ChartEodRequest) await this.chartEodUpdater.process(group, this.db);
-      else if (request instanceof DividendRequest) await this.dividendUpdater.process(group);
+    const groups = [...aggregator.responses.values()];
+    if (groups.length === 0) return;
+    // Lets the requests of the next batch proceed before the writes where the engine runs on this
+    // thread (in-process); with the worker it costs next to nothing.
+    await yieldToEventLoop();
+    let failure: { readonly error: unknown } | undefined;
+    try {
+      await this.db.inTransaction(async (tx) => {
+        const chartEodUpdater = new ChartEODUpdater(this.clock);
+        const dividendUpdater = new DividendUpdater(this.clock);
+        const stockSummaryUpdater = new StockSummaryDBUpdater(this.clock);
+        for (const group of groups) {
+          const request = group[0]!.request;
+          try {
+            // The summary updater ends its own failures; the dividend updater keeps its writes in a savepoint of its own.
+            if (request instanceof StockSummaryRequest) await stockSummaryUpdater.process(group, tx);
+            else if (request instanceof ChartEodRequest) await tx.inTransaction((step) => chartEodUpdater.process(group, step));
+            else if (request instanceof DividendRequest) await dividendUpdater.process(group, tx);
+          } catch (error) {
+            failure = { error };
+            return;
+          }
+        }
+      });
+    } catch (error) {
+      // A commit that fails after a group's failure (the engine may have ended the transaction) reports the group's.
+      throw failure?.error ?? error;
     }
+    if (failure !== undefined) throw failure.error;
   }
 }
 

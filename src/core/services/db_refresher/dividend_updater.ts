@@ -1,27 +1,25 @@
 import type { DBProvider } from '../../data/database/db_provider';
 import { insertOrUpdateSourceEntry } from '../../data/database/refresh/source_extension';
 import { SourceTableEntry } from '../../data/database/refresh/source_table_entry';
-import { deleteDividend, getAllDividends, newDividend } from '../../data/database/tables/event_extension';
+import { deleteDividend, getAllDividends, newDividends } from '../../data/database/tables/event_extension';
 import { DividendRecord } from '../../data/model/dividend_record';
 import { DividendType } from '../../data/model/dividend_type';
 import type { Clock } from '../../date/pvcommons/clock';
 import { DividendComparator } from '../../computation/dividend/dividend_comparator';
 import type { BackendResponse } from '../../backend/model/backend_response';
 import { DividendRequest } from '../../backend/model/dividend_request';
+import { Logger } from '../../logging/logger';
 import { resetMarketDataKeepingSplits } from '../data_manager/reset_market_data';
 
 /** Stores fetched dividends into "DatesV3", resetting the stock when they contradict the stored ones. */
 export class DividendUpdater {
-  constructor(
-    private readonly db: DBProvider,
-    private readonly clock: Clock,
-  ) {}
+  constructor(private readonly clock: Clock) {}
 
   /**
    * Runs in one transaction: a write that fails undoes the group (a reset included) and reaches the
    * caller, so no stored data is lost and the entry is never written for data that was not stored.
    */
-  async process(responses: readonly BackendResponse[]): Promise<void> {
+  async process(responses: readonly BackendResponse[], db: DBProvider): Promise<void> {
     if (responses.length !== 1) return;
     const response = responses[0]!;
     const request = response.request;
@@ -29,14 +27,17 @@ export class DividendUpdater {
     if (!(request instanceof DividendRequest) || !Array.isArray(fetched) || !fetched.every((r) => r instanceof DividendRecord)) return;
     const records = fetched;
     const stockId = request.stockId;
-    await this.db.inTransaction(async (tx) => {
+    await db.inTransaction(async (tx) => {
       const stored = await getAllDividends(tx, [stockId]);
       const consistent = isConsistent(stored, records);
       if (!consistent) await resetMarketDataKeepingSplits(tx, stockId);
       else await deleteMovedPayDays(tx, stored, records);
-      for (const record of records) {
-        if (consistent && stored.some((s) => sameRecord(s, record))) continue;
-        if (!(await newDividend(tx, record))) throw new Error(`Dividends of ${stockId.toString()} could not be stored.`);
+      const changed = consistent ? records.filter((record) => !stored.some((s) => sameRecord(s, record))) : records;
+      try {
+        await newDividends(tx, changed);
+      } catch (error) {
+        Logger.error(error);
+        throw new Error(`Dividends of ${stockId.toString()} could not be stored.`);
       }
       // After a reset the stored events are only this answer's window: without an entry the next
       // refresh fetches the whole range again, instead of taking the window as covered for a week.

@@ -16,10 +16,7 @@ export function fromW52MinMax(now: Date, stockId: StockId): SourceTableEntry {
 
 /** Stores a fetched stock summary into "LiveData", then its "Sources" entry. */
 export class StockSummaryDBUpdater {
-  constructor(
-    private readonly db: DBProvider,
-    private readonly clock: Clock,
-  ) {}
+  constructor(private readonly clock: Clock) {}
 
   /**
    * The price is written first and the entry after it, so a failed write is not taken as fresh data
@@ -27,18 +24,18 @@ export class StockSummaryDBUpdater {
    * has nothing to store (no price for a stock without a row), or the stock would be asked again on
    * every refresh. A record without a date was taken now. Failures are logged and end this group only.
    */
-  async process(responses: readonly BackendResponse[]): Promise<void> {
+  async process(responses: readonly BackendResponse[], db: DBProvider): Promise<void> {
     if (responses.length !== 1) return;
     const answer = responses[0]!.payload;
     if (!(answer instanceof StockSummaryRecord)) return;
     const now = this.clock.now();
     const record = answer.date === undefined ? new StockSummaryRecord(now, answer.stockId, answer.sharePrice, answer.w52) : answer;
     try {
-      await updateLiveData(this.db, record, this.clock);
-      const hadEntry = (await getSourceEntriesForStock(this.db, record.stockId)).has(SourceRecordType.stockSummary);
+      await updateLiveData(db, record, this.clock);
+      const hadEntry = (await getSourceEntriesForStock(db, record.stockId)).has(SourceRecordType.stockSummary);
       const entry = fromW52MinMax(now, record.stockId);
-      if (hadEntry) await updateSourceEntry(this.db, entry);
-      else await newSourceEntry(this.db, entry);
+      if (hadEntry) await updateSourceEntry(db, entry);
+      else await newSourceEntry(db, entry);
     } catch (error) {
       Logger.error(error);
     }

@@ -1,3 +1,4 @@
+import { insertRowsStatements } from '../../../../platform/sqlite/sql_builder';
 import type { Row } from '../../../../platform/sqlite/sql_value';
 import type { StockId } from '../../model/stock_id';
 import type { DBProvider } from '../db_provider';
@@ -12,12 +13,15 @@ export interface ChartRecords {
   readonly records: ReadonlyMap<number, ChartDayRecord>;
 }
 
-/** Stores every record of the chart in one batch: all rows, or (on a failure, which is raised) none. */
+/**
+ * Stores every record of the chart in one batch: all rows, or (on a failure, which is raised) none.
+ * Multi-row statements replace row after row as single inserts would, at a fraction of the steps.
+ */
 export async function newChart(db: DBProvider, stockId: StockId, chartData: ChartRecords): Promise<void> {
+  const rows = [...chartData.records.values()].map((record) => ({ date: record.date, symbol: stockId.symbol, exchange: stockId.exchange, ...record.toColumns() }));
+  if (rows.length === 0) return;
   const batch = (await db.database).batch();
-  for (const record of chartData.records.values()) {
-    batch.insert(ChartTable.tableName, { date: record.date, symbol: stockId.symbol, exchange: stockId.exchange, ...record.toColumns() }, 'replace');
-  }
+  for (const { sql, args } of insertRowsStatements(ChartTable.tableName, rows, 'replace')) batch.execute(sql, args);
   await batch.commit();
 }
 

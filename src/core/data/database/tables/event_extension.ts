@@ -63,6 +63,11 @@ export async function newDividend(db: DBProvider, record: DividendRecord): Promi
   return db.eventTable.newDividend(record, await db.database);
 }
 
+/** Inserts or replaces the events in one batch; a failure is raised and stores none of them. */
+export async function newDividends(db: DBProvider, records: readonly DividendRecord[]): Promise<void> {
+  return db.eventTable.newDividends(records, await db.database);
+}
+
 export async function deleteDividend(db: DBProvider, record: DividendRecord): Promise<number> {
   return db.eventTable.deleteDividend(record, await db.database);
 }

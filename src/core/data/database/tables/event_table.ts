@@ -1,4 +1,5 @@
 import type { DatabaseExecutor } from '../../../../platform/sqlite/database';
+import { insertRowsStatements } from '../../../../platform/sqlite/sql_builder';
 import type { Row } from '../../../../platform/sqlite/sql_value';
 import { Logger } from '../../../logging/logger';
 import type { DividendRecord } from '../../model/dividend_record';
@@ -72,6 +73,17 @@ export class EventTable extends TableDelegate {
       Logger.error(error);
       return false;
     }
+  }
+
+  /**
+   * Inserts or replaces the events in order, in multi-row statements of one batch (atomic outside a
+   * transaction); a failure is raised.
+   */
+  async newDividends(records: readonly DividendRecord[], db: DatabaseExecutor): Promise<void> {
+    if (records.length === 0) return;
+    const batch = db.batch();
+    for (const { sql, args } of insertRowsStatements(this.name, records.map(dividendEventToRow), 'replace')) batch.execute(sql, args);
+    await batch.commit();
   }
 
   /** Deletes the one stored row of the record (its stock, type and pay day: the row key). */
