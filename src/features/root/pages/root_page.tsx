@@ -252,7 +252,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
       onDone: () => void bloc.add(new LoadData(portfolioId, reloadOnly)),
     });
   } else if (state instanceof RootFailure) {
-    content = <RootFailureScreen message={state.message} detail={state.detail} onRetry={() => void bloc.add(new LoadData(portfolioId, reloadAndAlarms))} />;
+    content = <RootFailureScreen message={state.message} detail={state.detail} storageFull={state.storageFull} onRetry={() => void bloc.add(new LoadData(portfolioId, reloadAndAlarms))} />;
   } else {
     content = <LoadingScreen title="" />;
   }
