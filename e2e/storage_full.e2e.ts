@@ -25,7 +25,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a refresh of a portfolio that finds the storage full says so, and the portfolio stays as it was', async ({ page }) => {
-  const freeRoom = await fillStorage(page, 1024);
+  // Room for a small write, not for what the refresh stores.
+  const freeRoom = await fillStorage(page, 100_000);
   await page.getByTestId('portfolio-refresh').click();
   await page.getByTestId('decision-ok').click();
   const widget = page.getByTestId('progress-widget');
