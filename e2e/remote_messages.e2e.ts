@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { presetConsent, storedPreferences } from './shell_page';
 
 test('a remote message of the local server is shown once as a dialog after the home screen loads, not again after a reload', async ({ page }) => {
@@ -70,4 +70,64 @@ test('a list of 3,000 messages shows three dialogs one after another and downloa
   await page.waitForTimeout(1000);
   await expect(dialog).toHaveCount(0);
   expect(downloads).toEqual(['remote_messages.json', 'bulk_0.md', 'bulk_1.md', 'bulk_2.md']);
+});
+
+/** Serves a list of Markdown messages, each file from `files` (a missing one is a 404). */
+async function serveMessages(page: Page, files: Record<string, string>): Promise<void> {
+  const messages = Object.keys(files).map((id) => ({ id, title: `Message ${id}`, isMarkdown: true, isDebug: false, targetPlatforms: ['web'] }));
+  await page.route('**/messages/*', (route) => {
+    const name = new URL(route.request().url()).pathname.split('/').pop()!;
+    if (name === 'remote_messages.json') return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ version: 2, messages }) });
+    const body = files[name.replace(/\.md$/, '')];
+    return body === undefined ? route.fulfill({ status: 404, body: '' }) : route.fulfill({ contentType: 'text/markdown', body });
+  });
+}
+
+test('a message whose file is larger than its bound is dropped and logged; the home screen and the next message come as usual', async ({ page }) => {
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  // 1.3 MB of Markdown.
+  await serveMessages(page, { huge: '# A line\n\nSome *words* in a paragraph, with a [link](https://example.org).\n\n'.repeat(16_000), small: 'Text of small' });
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.reload();
+  await expect(page.getByTestId('empty-stock-list')).toBeVisible();
+  const dialog = page.getByTestId('remote-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Message small' })).toBeVisible();
+  await dialog.getByTestId('remote-dialog-ok').click();
+  await expect(dialog).toHaveCount(0);
+  expect(logs.filter((l) => l.includes('Remote message dropped'))).toEqual([expect.stringMatching(/huge\.md is larger than 262144 bytes/)]);
+  // A file the app refused is not "shown": the message comes again at the next check, and is dropped again.
+  expect((await storedPreferences(page))['REMOTE_DIALOG_SHOWN_ID']).toEqual(['small']);
+});
+
+test('a message is shown only once the home screen shows its content, also when the database comes late', async ({ page, context }) => {
+  await serveMessages(page, { early: 'Text of early' });
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await page.addInitScript(() => {
+    const order: string[] = [];
+    (window as unknown as { screenOrder: string[] }).screenOrder = order;
+    const note = () => document.querySelectorAll('[data-testid]').forEach((e) => {
+      const id = e.getAttribute('data-testid') ?? '';
+      if (!order.includes(id)) order.push(id);
+    });
+    new MutationObserver(note).observe(document, { subtree: true, childList: true });
+  });
+  // Another page of the app's origin holds the database file's lock for a while, as a tab just
+  // closed would: the start waits for it, the message list does not.
+  await page.goto('about:blank');
+  const other = await context.newPage();
+  await other.goto('/assets/config/properties.json');
+  await other.evaluate(() => {
+    void navigator.locks.request('parvello-db:brenmoor.db', () => new Promise((resolve) => setTimeout(resolve, 1500)));
+  });
+  await page.goto('/');
+  const dialog = page.getByTestId('remote-dialog');
+  await expect(dialog.getByRole('heading', { name: 'Message early' })).toBeVisible();
+  const order = await page.evaluate(() => (window as unknown as { screenOrder: string[] }).screenOrder);
+  expect(order.indexOf('empty-stock-list')).toBeGreaterThanOrEqual(0);
+  expect(order.indexOf('empty-stock-list')).toBeLessThan(order.indexOf('remote-dialog'));
 });

@@ -65,6 +65,11 @@ test('"delete all data" empties the database, keeps the settings and the consent
   expect((await storedPreferences(page))['DISPLAY_CURRENCY']).toBe('£');
 
   await page.getByTestId('settings-delete-all').click();
+  // The dialog names what goes and what stays, as it happens.
+  const dialog = page.getByTestId('decision-dialog');
+  await expect(dialog).toContainText('Your transactions, your shopping list and the stocks with their market data are deleted');
+  await expect(dialog).toContainText('What stays: your settings, the filters and views you chose on the pages, your acceptance of the legal documents and the reminders');
+  await expect(dialog).not.toContainText('starts again');
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByTestId('settings-progress-dialog')).toHaveCount(0);
   // The page stays; nothing but the database and the applied pull requests went.
@@ -77,6 +82,17 @@ test('"delete all data" empties the database, keeps the settings and the consent
   await expect(page.getByTestId('welcome-card')).toHaveCount(0);
   const read = (await runHarness(page, 'portfolio-read')).results[0];
   expect(read?.error).toContain('"transactions":[],"series":[]');
+
+  // The privacy policy says the same (this second start would show the sample server's message).
+  await page.route('**/messages/**', (route) => route.abort());
+  await page.goto('/');
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('side-menu-about').click();
+  await page.getByTestId('about-document-privacyPolicy').click();
+  const policy = page.getByTestId('static-document-page').getByRole('listitem').filter({ hasText: 'Delete All Data' });
+  await expect(policy).toContainText('your transactions, your shopping list and the stocks with their market data');
+  await expect(policy).toContainText('Your settings, the filters and views you chose on the pages, your acceptance of the legal documents');
+  await expect(policy).not.toContainText('starts again');
 });
 
 test('"delete app data" keeps the transactions and their series', async ({ page }) => {

@@ -1,4 +1,4 @@
-import type { HttpClient, HttpResponse } from '../../platform/http/http_client';
+import { HttpAnswerTooLargeError, type HttpClient, type HttpRequestLimits, type HttpResponse } from '../../platform/http/http_client';
 import { MemoryPreferenceBackend } from '../../platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { Clock } from '../date/pvcommons/clock';
@@ -13,10 +13,13 @@ export class TableHttpClient implements HttpClient {
 
   constructor(readonly answers: Map<string, { status: number; body: string }>) {}
 
-  get(url: string): Promise<HttpResponse> {
+  get(url: string, _headers?: Readonly<Record<string, string>>, limits?: HttpRequestLimits): Promise<HttpResponse> {
     this.requested.push(url);
     const answer = this.answers.get(url);
     if (answer === undefined) return Promise.reject(new Error('offline'));
+    // As the real client: a body beyond the request's bound is not read.
+    const bound = limits?.maxBodyBytes;
+    if (bound !== undefined && new TextEncoder().encode(answer.body).length > bound) return Promise.reject(new HttpAnswerTooLargeError(new URL(url).pathname, bound));
     return Promise.resolve({ ...answer, headers: {} });
   }
 

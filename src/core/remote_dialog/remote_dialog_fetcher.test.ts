@@ -3,7 +3,7 @@ import { setLogSink } from '../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../platform/logging/memory_log_sink';
 import { isAllowedRemoteImage, isAllowedRemoteLink, isAllowedRemoteSource } from './remote_content_policy';
 import type { RemoteDialogData } from './remote_dialog_data';
-import { maxMessagesPerCheck, showRemoteDialogIfRequired } from './remote_dialog_fetcher';
+import { maxMarkdownBytes, maxMessagesPerCheck, showRemoteDialogIfRequired } from './remote_dialog_fetcher';
 import { remoteBase, remoteFetcher, StepClock } from './remote_dialog.fixture';
 
 beforeEach(() => setLogSink(new MemoryLogSink()));
@@ -124,6 +124,41 @@ describe('showRemoteDialogIfRequired', () => {
     await showRemoteDialogIfRequired(fetcher, show);
     expect(shownIds).toEqual(['m0', 'm1', 'm2', 'm3', 'm4', 'm5']);
     expect(http.requested).toHaveLength(8);
+  });
+
+  it.each([
+    ['"always" and "accept" messages', [{ openType: 'always' }, { openType: 'accept' }, { openType: 'always' }]],
+    ['Markdown messages whose file cannot be downloaded', [{ isMarkdown: true }, { isMarkdown: true }, { isMarkdown: true }]],
+  ])('shows a "once" message behind three %s at a later check, and each of them in turn', async (_name, ahead) => {
+    const clock = new StepClock(new Date(2025, 5, 1, 12));
+    const messages = [...ahead.map((fields, i) => ({ id: `a${i}`, title: `A${i}`, ...shown, ...fields })), { id: 'once', title: 'O', ...shown }];
+    const { fetcher, preferences } = await remoteFetcher({ 'remote_messages.json': list(...messages) }, { clock });
+    const checks: string[][] = [];
+    for (let check = 0; check < 3; check++) {
+      const ids: string[] = [];
+      await showRemoteDialogIfRequired(fetcher, (message) => Promise.resolve(void ids.push(message.id)));
+      checks.push(ids);
+      clock.advanceHours(3);
+    }
+    const markdownAhead = ahead.every((fields) => 'isMarkdown' in fields);
+    expect(checks).toEqual(markdownAhead ? [[], ['once'], []] : [['a0', 'a1', 'a2'], ['once', 'a0', 'a1'], ['a2', 'a0', 'a1']]);
+    expect(await preferences.shownDialogIds()).toEqual(['once']);
+  });
+
+  it.each([
+    ['a Markdown file of the bound is shown', maxMarkdownBytes, true],
+    ['a larger Markdown file is dropped and logged', maxMarkdownBytes + 1, false],
+  ])('%s', async (_name, size, kept) => {
+    const sink = new MemoryLogSink();
+    setLogSink(sink);
+    const { fetcher } = await remoteFetcher({
+      'remote_messages.json': list({ id: 'big', title: 'B', isMarkdown: true, isDebug: false }, { id: 'small', title: 'S', isMarkdown: true, isDebug: false }),
+      'big.md': 'x'.repeat(size),
+      'small.md': '# S',
+    });
+    expect((await fetcher.fetch())?.map((m) => m.id)).toEqual(kept ? ['big', 'small'] : ['small']);
+    const warnings = sink.lines.filter((l) => l.channel === 'console' && l.name === 'warning').map((l) => l.text);
+    expect(warnings).toEqual(kept ? [] : [expect.stringMatching(/^Remote message dropped: .*big\.md is larger than 262144 bytes/)]);
   });
 
   it('shows the next message only after the previous dialog was closed', async () => {

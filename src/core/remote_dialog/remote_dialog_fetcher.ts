@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../platform/http/http_client';
+import { HttpAnswerTooLargeError, type HttpClient } from '../../platform/http/http_client';
 import type { Clock } from '../date/pvcommons/clock';
 import { Logger } from '../logging/logger';
 import { isAllowedRemoteSource } from './remote_content_policy';
@@ -11,6 +11,14 @@ const shownFormatVersion = 2;
 const hourMillis = 3_600_000;
 /** A long list is shown a few messages per check, the rest at later checks. */
 export const maxMessagesPerCheck = 3;
+/** A message's Markdown file is read up to this size; a larger one is dropped and logged. */
+export const maxMarkdownBytes = 256 * 1024;
+
+/** A message that passed the filter, with its position in the downloaded list. */
+interface Candidate {
+  readonly message: RemoteDialogData;
+  readonly position: number;
+}
 
 export interface RemoteDialogFetcherOptions {
   readonly http: HttpClient;
@@ -96,12 +104,13 @@ export class RemoteDialogFetcher {
     return parsePayload(body);
   }
 
-  /** The body of an answer with status 200; an error page or a failed request gives none. */
-  private async download(location: string): Promise<string | undefined> {
+  /** The body of an answer with status 200; an error page, a failed request or a body beyond `maxBodyBytes` (logged) gives none. */
+  private async download(location: string, maxBodyBytes?: number): Promise<string | undefined> {
     try {
-      const response = await this.options.http.get(location);
+      const response = await this.options.http.get(location, {}, maxBodyBytes === undefined ? undefined : { maxBodyBytes });
       return response.status === 200 ? response.body : undefined;
-    } catch {
+    } catch (error) {
+      if (error instanceof HttpAnswerTooLargeError) Logger.warning(`Remote message dropped: ${error.message}`);
       return undefined;
     }
   }
@@ -110,19 +119,30 @@ export class RemoteDialogFetcher {
     const shown = new Set(await this.preferences.shownDialogIds());
     const now = this.options.clock.now();
     const { showDebugMessages } = this.settings;
-    const kept: RemoteDialogData[] = [];
-    for (const message of messages) {
+    const candidates: Candidate[] = [];
+    for (const [position, message] of messages.entries()) {
       if (message.version !== shownFormatVersion) continue;
       if (shown.has(message.id)) continue;
       if (!message.isRelevantPlatform(this.options.platform)) continue;
       if (!message.isCorrectDate(now)) continue;
       if (!message.isRelevantVersion(await this.appVersion())) continue;
       if (message.isDebug && !showDebugMessages) continue;
-      kept.push(message);
-      // Only these are downloaded and shown at this check.
-      if (kept.length === maxMessagesPerCheck) break;
+      candidates.push({ message, position });
     }
-    return kept;
+    return this.takeInTurn(candidates);
+  }
+
+  /**
+   * Only these are downloaded and shown at this check: the first few after the ones the last check
+   * took, from the top again past the end. Messages that are never remembered ("always", "accept",
+   * a file that cannot be downloaded) so cannot keep the places from the ones behind them.
+   */
+  private async takeInTurn(candidates: readonly Candidate[]): Promise<RemoteDialogData[]> {
+    const start = await this.preferences.nextPosition();
+    const turn = [...candidates.filter((c) => c.position >= start), ...candidates.filter((c) => c.position < start)].slice(0, maxMessagesPerCheck);
+    const last = turn.at(-1);
+    if (last !== undefined) await this.preferences.setNextPosition(last.position + 1);
+    return turn.map((c) => c.message);
   }
 
   private async appVersion(): Promise<string> {
@@ -150,7 +170,7 @@ export class RemoteDialogFetcher {
   }
 
   private fetchMarkdown(fileName: string): Promise<string | undefined> {
-    return this.download(this.fileLocation(fileName));
+    return this.download(this.fileLocation(fileName), maxMarkdownBytes);
   }
 }
 

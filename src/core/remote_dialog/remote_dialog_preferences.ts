@@ -3,8 +3,9 @@ import { Logger } from '../logging/logger';
 
 const shownIdsKey = 'REMOTE_DIALOG_SHOWN_ID';
 const lastCheckKey = 'REMOTE_DIALOG_LAST_CHECK';
+const nextPositionKey = 'REMOTE_DIALOG_NEXT_POSITION';
 
-/** Which "once" messages were shown, and when the last check started. */
+/** Which "once" messages were shown, when the last check started, and where in the list the next one begins. */
 export class RemoteDialogPreferences {
   constructor(private readonly preferences: PreferenceStore) {}
 
@@ -37,9 +38,19 @@ export class RemoteDialogPreferences {
     return this.preferences.setInt(lastCheckKey, date.getTime());
   }
 
-  /** Forgets the shown ids and the last check. */
+  /** The position in the message list after the last message offered; 0 when absent. */
+  nextPosition(): Promise<number> {
+    return Promise.resolve(this.preferences.getInt(nextPositionKey) ?? 0);
+  }
+
+  setNextPosition(position: number): Promise<void> {
+    return this.preferences.setInt(nextPositionKey, position);
+  }
+
+  /** Forgets the shown ids, the last check and the next position. */
   async clear(): Promise<void> {
     await this.preferences.remove(shownIdsKey);
     await this.preferences.remove(lastCheckKey);
+    await this.preferences.remove(nextPositionKey);
   }
 }

@@ -19,12 +19,14 @@ beforeEach(() => {
 });
 
 describe('BackendCurrencyService.fetchCurrentUSDExchangeRates', () => {
-  it('keeps the valid entries in answer order', async () => {
+  it('keeps the entries of listed currencies in answer order, impossible rates and days too for the checks to refuse', async () => {
     http.on(path, json([rate('USD', 'eur', 0.92), rate('usd', 'jpy', 150), rate('usd', 'GBP', 1), rate('usd', 'chf', 0), rate('usd', 'cad', 1.3, '2024-02-30')]));
     const rates = await new BackendCurrencyService({ clock: systemClock }).fetchCurrentUSDExchangeRates(http);
     expect(rates.map((r) => [r.sourceCurrency, r.targetCurrency, r.exchangeRate])).toEqual([
       ['USD', 'eur', 0.92],
       ['usd', 'GBP', 1],
+      ['usd', 'chf', 0],
+      ['usd', 'cad', 1.3],
     ]);
   });
 

@@ -51,7 +51,9 @@ export class BackendCurrencyService {
         if (!isJsonObject(element)) throw new Error(unexpected);
         return ExchangeRateJson.fromJson(element);
       })
-      .filter((rate) => rate.isValid);
+      // A currency the app does not list is no rate of its own; an impossible rate or day of a listed
+      // one is left to the refresh's checks, which refuse and log it and ask again next time.
+      .filter((rate) => rate.sourceCurrencyType !== undefined && rate.targetCurrencyType !== undefined);
   }
 
   /** The stored "CURRENCIES" entry, or none. */

@@ -6,6 +6,8 @@ import { BackendCurrencyService } from '../services/backend_currency_service';
 import { ScriptedHttpClient, json, response } from '../services/scripted_http_client.fixture';
 import { installTestBackend } from '../services/test_backend.fixture';
 import { exchangeRateRefresh } from './exchange_rate_refresh';
+import { setLogSink } from '../../../platform/logging/log_sink';
+import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 
 const path = '/api/exchangerates/current';
 const rates = [
@@ -56,5 +58,30 @@ describe('exchangeRateRefresh', () => {
     await exchangeRateRefresh(service, http);
     expect(await entryUpdate(service)).toBeUndefined();
     expect(await service.canExecute()).toBe(true);
+  });
+
+  it('refuses and logs a rate at or below zero and an impossible day, stores the rest, and asks again at the next refresh', async () => {
+    const sink = new MemoryLogSink();
+    setLogSink(sink);
+    const answer = [
+      rates[0],
+      { sourceCurrency: 'USD', targetCurrency: 'GBP', exchangeRate: 0, date: '2024-03-14' },
+      { sourceCurrency: 'USD', targetCurrency: 'CHF', exchangeRate: -0.9, date: '2024-03-14' },
+      { sourceCurrency: 'USD', targetCurrency: 'CAD', exchangeRate: 1.3, date: '2024-02-30' },
+    ];
+    http.on(path, json(answer), json(rates));
+    const service = at(new Date(2024, 2, 15, 10));
+    await exchangeRateRefresh(service, http);
+    expect(await storedRate()).toEqual([['usd', 'eur', 0.5]]);
+    expect(sink.lines.filter((l) => l.channel === 'console' && l.name === 'warning').map((l) => l.text)).toEqual([
+      expect.stringMatching(/^Refused from the exchange rates: USD-GBP 2024-03-14: rate 0 is below .*; USD-CHF 2024-03-14: rate -0.9 is below .*; USD-CAD 2024-02-30: /),
+    ]);
+    expect(await entryUpdate(service)).toBeUndefined();
+
+    // The next refresh, a day later, asks again and renews the entry once every rate is possible.
+    const next = at(new Date(2024, 2, 16, 10));
+    await exchangeRateRefresh(next, http);
+    expect(http.requests).toHaveLength(2);
+    expect(await entryUpdate(next)).toEqual(new Date(2024, 2, 16, 10));
   });
 });

@@ -1,5 +1,7 @@
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
 import type { Either } from '../../../platform/either';
+import { isStorageFullError } from '../../../platform/sqlite/sql_value';
+import { StorageFullWatch } from '../../../platform/sqlite/storage_full_watch';
 import type { DBProvider } from '../../../core/data/database/db_provider';
 import { generateTransactionSeries } from '../../../core/data/database/generate_table_extension';
 import { deleteStockPosition, insertSingleTransaction } from '../../../core/data/database/portfolio_management';
@@ -15,7 +17,11 @@ import { Loaded, Loading, RefreshCloudDataState, RequestLegalConsent, RootFailur
 
 /** The root repository could not be built; `detail` is the builder's failure text. */
 class RootRepositoryError extends Error {
-  constructor(readonly detail: string) {
+  constructor(
+    readonly detail: string,
+    /** A statement of the build failed for want of storage; the failure's text no longer tells. */
+    readonly storageFull: boolean,
+  ) {
     super('Failed to initialise root repository.');
   }
 }
@@ -59,7 +65,8 @@ export class RootBloc extends Bloc<RootEvent, RootState> {
       await this.handle(event, emit);
     } catch (error) {
       Logger.error(error instanceof RootRepositoryError ? `${error.message} ${error.detail}` : error);
-      emit(new RootFailure(errorText(error), error instanceof RootRepositoryError ? error.detail : undefined));
+      const repositoryError = error instanceof RootRepositoryError ? error : undefined;
+      emit(new RootFailure(errorText(error), repositoryError?.detail, isStorageFullError(error) || repositoryError?.storageFull === true));
     }
   }
 
@@ -104,8 +111,9 @@ export class RootBloc extends Bloc<RootEvent, RootState> {
 
     if (!event.reloadRepository) throw new Error('Repository not initialised.');
     emit(new Loading());
+    const storageFailures = StorageFullWatch.count();
     const built = await this.deps.buildRootRepository(this.portfolioId);
-    if (built.isLeft) throw new RootRepositoryError(built.value.message);
+    if (built.isLeft) throw new RootRepositoryError(built.value.message, StorageFullWatch.count() !== storageFailures);
 
     await this.deps.analytics.logMetaDataIfRequired();
     emit(new Loaded(built.value, pageId, 1));

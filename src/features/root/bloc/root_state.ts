@@ -51,11 +51,13 @@ export class RootFailure extends RootState {
     readonly message: string,
     /** What caused it, where known (the builder's failure text). */
     readonly detail?: string,
+    /** The storage was full: the screen says so in the user's words. */
+    readonly storageFull = false,
   ) {
     super();
   }
 
   override equals(other: unknown): boolean {
-    return other instanceof RootFailure && other.message === this.message && other.detail === this.detail;
+    return other instanceof RootFailure && other.message === this.message && other.detail === this.detail && other.storageFull === this.storageFull;
   }
 }

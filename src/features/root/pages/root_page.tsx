@@ -114,8 +114,16 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
     if (started.current) return;
     started.current = true;
     void deps.initializeAlarms().then(() => bloc.add(new LoadData(portfolioId, reloadOnly)));
-    deps.checkReminders().catch((error: unknown) => Logger.error(error));
   }, [bloc, deps, portfolioId]);
+
+  // A reminder's dialog (a long remote message above all) comes once the start has shown what it
+  // shows, so that it never holds the home screen back.
+  const remindersChecked = useRef(false);
+  useEffect(() => {
+    if (!followedUp || remindersChecked.current) return;
+    remindersChecked.current = true;
+    deps.checkReminders().catch((error: unknown) => Logger.error(error));
+  }, [deps, followedUp]);
 
   useEffect(() => {
     if (followUp.hasBegun) return;
@@ -252,7 +260,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
       onDone: () => void bloc.add(new LoadData(portfolioId, reloadOnly)),
     });
   } else if (state instanceof RootFailure) {
-    content = <RootFailureScreen message={state.message} detail={state.detail} onRetry={() => void bloc.add(new LoadData(portfolioId, reloadAndAlarms))} />;
+    content = <RootFailureScreen message={state.message} detail={state.detail} storageFull={state.storageFull} onRetry={() => void bloc.add(new LoadData(portfolioId, reloadAndAlarms))} />;
   } else {
     content = <LoadingScreen title="" />;
   }

@@ -34,7 +34,7 @@ export function LoadingScreen({ title }: { readonly title: string }) {
 }
 
 /** The handling of an event failed: what went wrong, and a way to load again. */
-export function RootFailureScreen({ message, detail, onRetry }: { readonly message: string; readonly detail?: string; readonly onRetry: () => void }) {
+export function RootFailureScreen({ message, detail, storageFull, onRetry }: { readonly message: string; readonly detail?: string; readonly storageFull: boolean; readonly onRetry: () => void }) {
   const l = useAppLocalizations();
   return (
     <Scaffold title="" testId="root-failure-screen">
@@ -43,7 +43,7 @@ export function RootFailureScreen({ message, detail, onRetry }: { readonly messa
           {l.translate('root_load_failed')}
         </Typography>
         <Typography variant="body1" color="text.secondary" sx={{ mb: 2, overflowWrap: 'anywhere' }} data-testid="root-failure-message">
-          {detail ?? message}
+          {storageFull ? l.translate('storage_full') : (detail ?? message)}
         </Typography>
         <Button variant="contained" onClick={onRetry} data-testid="root-retry">
           {l.translate('retry')}

@@ -18,6 +18,10 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
+function isQuotaError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
+}
+
 // A worker of a just-closed tab may still hold the pool's file handles for a moment.
 async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
   let lastError: unknown;
@@ -29,6 +33,8 @@ async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
       await delay(100 * (attempt + 1));
     }
   }
+  // A start with the storage already full fails here: said as the full storage it is.
+  if (isQuotaError(lastError)) throw new SqliteError('database or disk is full', sqliteFull);
   throw new SqliteError(`The database storage is not available: ${String(lastError)}`);
 }
 
@@ -105,34 +111,53 @@ async function handle(request: WorkerRequest): Promise<unknown> {
   }
 }
 
+// Out of room, a file handle's write throws, or answers a count other than the bytes it was given
+// (Chromium answers 2^32 - 8), and the VFS tells either as a plain I/O error. Counted here, so that a request whose write was refused fails as the full storage it is.
+let refusedWrites = 0;
+const handlePrototype = FileSystemSyncAccessHandle.prototype;
+type HandleWrite = (this: FileSystemSyncAccessHandle, buffer: AllowSharedBufferSource, options?: FileSystemReadWriteOptions) => number;
+const handleWrite = Object.getOwnPropertyDescriptor(handlePrototype, 'write')?.value as HandleWrite;
+handlePrototype.write = function (this: FileSystemSyncAccessHandle, buffer, options) {
+  try {
+    const written = handleWrite.call(this, buffer, options);
+    if (written !== buffer.byteLength) refusedWrites += 1;
+    return written;
+  } catch (error) {
+    if (isQuotaError(error)) refusedWrites += 1;
+    throw error;
+  }
+};
+
 // Larger than any single write of the engine, so a write it was refused is refused to the probe too.
 const probeBytes = 64 * 1024;
 const probeName = 'parvello-space-probe';
 
-// The VFS reports a write refused for want of quota as a plain I/O error; a small probe write tells
-// the two apart (the quota estimate does not: the disk can fill before the quota does).
-async function storageFull(error: unknown): Promise<boolean> {
+// Where no refused write was seen, a small probe write tells a full storage from another I/O error
+// (the quota estimate does not: the disk can fill before the quota does). The probe alone is not
+// enough: the rollback after the failure may free the room it needs.
+async function storageFull(error: unknown, writeRefused: boolean): Promise<boolean> {
   if (!(error instanceof SqliteError) || error.code === undefined || (error.code & 0xff) !== sqliteIoErr) return false;
+  if (writeRefused) return true;
   let root: FileSystemDirectoryHandle | undefined;
   try {
     root = await navigator.storage.getDirectory();
     const handle = await (await root.getFileHandle(probeName, { create: true })).createSyncAccessHandle();
     try {
-      handle.write(new Uint8Array(probeBytes), { at: 0 });
+      const written = handle.write(new Uint8Array(probeBytes), { at: 0 });
       handle.flush();
-      return false;
+      return written !== probeBytes;
     } finally {
       handle.close();
     }
   } catch (probeError) {
-    return probeError instanceof DOMException && probeError.name === 'QuotaExceededError';
+    return isQuotaError(probeError);
   } finally {
     await root?.removeEntry(probeName).catch(() => undefined);
   }
 }
 
-async function failureOf(error: unknown): Promise<WorkerFailure> {
-  if (await storageFull(error)) return { message: 'database or disk is full', code: sqliteFull };
+async function failureOf(error: unknown, writeRefused: boolean): Promise<WorkerFailure> {
+  if (isQuotaError(error) || (await storageFull(error, writeRefused))) return { message: 'database or disk is full', code: sqliteFull };
   const code = error instanceof SqliteError ? error.code : undefined;
   const message = error instanceof Error ? error.message : String(error);
   return code === undefined ? { message } : { message, code };
@@ -144,6 +169,7 @@ loadSqliteEngine().catch(() => undefined);
 
 scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
   const request = event.data;
+  const refusedBefore = refusedWrites;
   handle(request).then(
     (result) => {
       // Row buffers move to the page instead of being copied.
@@ -151,7 +177,7 @@ scope.onmessage = (event: MessageEvent<WorkerRequest>) => {
       scope.postMessage({ id: request.id, ok: true, result } satisfies WorkerResponse, transfer);
     },
     async (error: unknown) => {
-      scope.postMessage({ id: request.id, ok: false, error: await failureOf(error) } satisfies WorkerResponse);
+      scope.postMessage({ id: request.id, ok: false, error: await failureOf(error, refusedWrites !== refusedBefore) } satisfies WorkerResponse);
     },
   );
 };

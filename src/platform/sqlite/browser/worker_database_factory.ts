@@ -1,6 +1,7 @@
 import type { Database, DatabaseFactory, OpenOptions } from '../database';
 import { EngineDatabase } from '../engine_database';
-import { SqliteError } from '../sql_value';
+import { isStorageFullError, SqliteError } from '../sql_value';
+import { StorageFullWatch } from '../storage_full_watch';
 import type { WorkerOp, WorkerRequest, WorkerResponse, WorkerResults } from './worker_protocol';
 
 type Pending = { resolve: (value: unknown) => void; reject: (error: unknown) => void };
@@ -35,7 +36,11 @@ export class WorkerDatabaseFactory implements DatabaseFactory {
     const existing = this.open_.get(name);
     if (existing) return existing;
     const opening = (async () => {
-      await this.call('open', { name });
+      await this.call('open', { name }).catch((error: unknown) => {
+        // No statement ran, so the engine database never sees it; a start must learn of it all the same.
+        if (isStorageFullError(error)) StorageFullWatch.note();
+        throw error;
+      });
       return EngineDatabase.open(
         name,
         {
