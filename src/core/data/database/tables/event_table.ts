@@ -46,6 +46,11 @@ export class EventTable extends TableDelegate {
     return this.memo.read(db, 'every stock', () => this.readEveryStock(db));
   }
 
+  /** The events of every stock as the last read of them gave them, while it is held and no row changed since; none otherwise. */
+  heldEventsOfEveryStock(db: DatabaseExecutor): Promise<ReadonlyMap<string, readonly DividendRecord[]> | undefined> {
+    return this.memo.held(db, 'every stock');
+  }
+
   private async readEveryStock(db: DatabaseExecutor): Promise<ReadonlyMap<string, readonly DividendRecord[]>> {
     const rows = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED ORDER BY symbol, exchange, eventType, payDayId`);
     const events = new Map<string, readonly DividendRecord[]>();
