@@ -13,6 +13,14 @@ import { StockBuilder } from './stock_builder';
 
 /** Builds the `TransactionSeries` of the portfolio's relevant stocks from the stored rows. */
 export class TransactionSeriesBuilder extends StockBuilder {
+  private afterReads: (() => void) | undefined;
+
+  /** Called once the rows are read, before the series is made from them: a caller's next read goes then. */
+  setAfterReads(callback: (() => void) | undefined): this {
+    this.afterReads = callback;
+    return this;
+  }
+
   build(): Promise<Either<BuilderFailure, TransactionSeries>> {
     return guardBuilder(async () => {
       if (this.portfolioId < 0) {
@@ -41,6 +49,7 @@ export class TransactionSeriesBuilder extends StockBuilder {
       }
       transactions.set(transaction.transactionId, transaction);
     }
+    this.afterReads?.();
     const positions = everyRow === undefined ? undefined : positionsOfRows(everyRow);
     return new TransactionSeries(toInternalMap(rows), transactions, stockInfos, this.clock, positions);
   }

@@ -19,7 +19,7 @@ import { DividendSeriesBuilder } from '../../../core/computation/builder/dividen
 import { getSeriesPayDayWatchData } from '../../../core/computation/dividend/dividend_watch_data_extension';
 import { Load, Loaded, PortBloc } from '../../portfolio/bloc/port_bloc';
 
-/** The tables named by the reads on the connection while `work` runs, each as often as it was read. */
+/** The tables named by the reads on the connection while `work` runs, in the order asked, each as often as it was read. */
 async function tablesRead(exec: DatabaseExecutor, work: () => Promise<void>): Promise<string[]> {
   const tables: string[] = [];
   const query = exec.query.bind(exec);
@@ -39,7 +39,7 @@ async function tablesRead(exec: DatabaseExecutor, work: () => Promise<void>): Pr
     exec.query = query;
     exec.rawQuery = rawQuery;
   }
-  return tables.sort();
+  return tables;
 }
 
 const keys = (stocks: Iterable<StockId>) => [...stocks].map((stock) => stock.key);
@@ -107,9 +107,18 @@ function scaled(): Promise<Seeded> {
 describe('a start', () => {
   it('reads each table once', async () => {
     const fixture = await scaled();
-    const tables = await tablesRead(await fixture.db.database, async () => void (await start(fixture)));
+    const tables = (await tablesRead(await fixture.db.database, async () => void (await start(fixture)))).sort();
     const twice = tables.filter((table, i) => tables.indexOf(table) !== i);
     expect(twice).toEqual([]);
+  });
+
+  it('asks for the dividends once the transactions, their series and the stocks are read', async () => {
+    const fixture = await scaled();
+    const tables = await tablesRead(await fixture.db.database, async () => void (await buildRoot(fixture)));
+    const dividends = tables.indexOf('DatesV3');
+    expect(dividends).toBeGreaterThan(tables.indexOf('TransactionSeries'));
+    expect(dividends).toBeGreaterThan(tables.indexOf('Transactions'));
+    expect(dividends).toBeGreaterThan(tables.indexOf('StockInfo'));
   });
 
   it('builds each series once, shared by the pages that show it, with the figures of series built alone', async () => {
