@@ -15,7 +15,7 @@ import { StockBuilder } from './stock_builder';
 export class TransactionSeriesBuilder extends StockBuilder {
   private afterReads: (() => void) | undefined;
 
-  /** Called once the rows are read, before the series is made from them: a caller's next read goes then. */
+  /** Called once the transactions and their series are read, before the series is made from them: a caller's next read goes then. */
   setAfterReads(callback: (() => void) | undefined): this {
     this.afterReads = callback;
     return this;
@@ -40,7 +40,11 @@ export class TransactionSeriesBuilder extends StockBuilder {
       ? await Promise.all([getAllTransactions(db, this.portfolioId), getTransactionSeriesEntries(db, this.portfolioId)])
       : [undefined, undefined];
     const stocks = all === undefined ? await this.getRelevantStocks() : new KeyedSet(all.map((t) => t.stockId));
-    const stockInfos = await getStockInfos(db, { stockIds: stocks });
+    const infosRead = getStockInfos(db, { stockIds: stocks });
+    // Statements run one after the other in the order asked: the caller's next read, asked now,
+    // runs while the series below is made, which keeps the page busy until it is done.
+    this.afterReads?.();
+    const stockInfos = await infosRead;
     const rows = everyRow === undefined ? await getTransactionSeriesEntries(db, this.portfolioId, { stockIds: stocks }) : entriesOfStocks(everyRow, stocks);
     const transactions = new Map<number, StockTransaction>();
     for (const transaction of all ?? (await getTransactions(db, stocks, { portfolioId: this.portfolioId }))) {
@@ -49,7 +53,6 @@ export class TransactionSeriesBuilder extends StockBuilder {
       }
       transactions.set(transaction.transactionId, transaction);
     }
-    this.afterReads?.();
     const positions = everyRow === undefined ? undefined : positionsOfRows(everyRow);
     return new TransactionSeries(toInternalMap(rows), transactions, stockInfos, this.clock, positions);
   }
