@@ -37,10 +37,6 @@ export interface RepositoryParts {
   readonly transactionSeries?: TransactionSeries;
 }
 
-function afterThisTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 /** Raised by a step whose sub-builder failed; the sub-builder has logged the cause. */
 function initFailure(failure: Failure): Error {
   return new Error(`Failed to initialise repository: ${textForm(failure)}`);
@@ -112,16 +108,14 @@ export abstract class RepositoryBuilder<R> {
     const stocks = this.requestedStocks ?? new KeyedSet<StockId>();
 
     // The dividend series of every stock takes every stock's events: they are read while the
-    // transaction series is built, asked for once its reads have answered (the worker answers in the
-    // order asked), or a task later when nothing reads them first. A failure is met where the
-    // dividend series awaits them.
+    // transaction series is made, asked for once its own reads have answered (statements run in the
+    // order asked). A failure is met where the dividend series awaits them.
     let everyStockEvents: Promise<EveryStockEvents> | undefined;
     const readEvents = () => {
       everyStockEvents = getDividendEventsOfEveryStock(db);
       everyStockEvents.catch(() => undefined);
     };
     const wantsEvents = this.isNeedsDividendSeries && stocks.size === 0;
-    if (wantsEvents && !this.isNeedsTransactionSeries) await afterThisTask().then(readEvents);
 
     let transactionSeries: TransactionSeries | undefined;
     if (this.isNeedsTransactionSeries) {
