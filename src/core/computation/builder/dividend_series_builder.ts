@@ -4,6 +4,7 @@ import type { BuilderFailure } from '../../logging/failure';
 import { guardBuilder } from '../../logging/guarded';
 import { DividendSeries } from '../dividend/dividend_series';
 import { DividendSplitAdjuster } from '../dividend/dividend_split_adjuster';
+import { sharedSeries } from './shared_series';
 import { StockBuilder } from './stock_builder';
 import { KeyedSet } from '../../util/keyed_set';
 import type { StockId } from '../../data/model/stock_id';
@@ -38,15 +39,21 @@ export class DividendSeriesBuilder extends StockBuilder {
       if (this.portfolioId < 0) {
         throw new Error('Invalid dividend series parameters.');
       }
-      const db = this.db;
-      // The traded stocks are the relevant ones when no stock is named: the transactions are read once.
       const named = this.onlyNamedStocks && this.stockFilter !== undefined && this.stockFilter.size > 0;
-      const stocks = named ? new KeyedSet<StockId>() : await this.getTradedStocks({ db });
-      for (const stockId of this.stockFilter ?? []) {
-        stocks.add(stockId);
-      }
-      const records = [...(await getAllDividendEvents(db, stocks, this.everyStockEvents)).values()].flat();
-      return new DividendSeries(records, this.clock);
+      // The series of the traded stocks alone is one per connection while no row changed.
+      const tradedOnly = !named && (this.stockFilter === undefined || this.stockFilter.size === 0);
+      return tradedOnly ? sharedSeries(this.db, this.clock, `dividends ${this.portfolioId}`, () => this.read(named)) : this.read(named);
     });
+  }
+
+  private async read(named: boolean): Promise<DividendSeries> {
+    const db = this.db;
+    // The traded stocks are the relevant ones when no stock is named: the transactions are read once.
+    const stocks = named ? new KeyedSet<StockId>() : await this.getTradedStocks({ db });
+    for (const stockId of this.stockFilter ?? []) {
+      stocks.add(stockId);
+    }
+    const records = [...(await getAllDividendEvents(db, stocks, this.everyStockEvents)).values()].flat();
+    return new DividendSeries(records, this.clock);
   }
 }

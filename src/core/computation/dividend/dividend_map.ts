@@ -1,6 +1,5 @@
 import type { Clock } from '../../date/pvcommons/clock';
-import { localDateTime } from '../../date/pvcommons/local_date';
-import { dateTimeFromDayId } from '../../date/pvcommons/reverse_date_id_extensionn';
+import { DayDates } from '../../date/pvcommons/day_dates';
 import type { DividendRecord } from '../../data/model/dividend_record';
 import { DividendType } from '../../data/model/dividend_type';
 import type { StockId } from '../../data/model/stock_id';
@@ -24,14 +23,15 @@ export class DividendMap {
 
   constructor(records: readonly DividendRecord[], clock: Clock) {
     this.creationTime = clock.now();
-    this.initialiseYieldMap(records);
+    const days = new DayDates();
+    this.initialiseYieldMap(records, days);
     for (const record of records) {
       const list = this.entries.get(record.stockId) ?? [];
       this.entries.set(record.stockId, list);
       if (record.payDayId === -1 || record.exDayId === -1 || record.dividendPerShare === -1 || record.paymentsPerYear === -1) {
         continue;
       }
-      const exDate = dateTimeFromDayId(record.exDayId);
+      const exDate = days.midnight(record.exDayId);
       list.push(
         new DividendSeriesEntry(
           record.stockId,
@@ -41,7 +41,7 @@ export class DividendMap {
           record.dividendPerShare,
           record.paymentsPerYear,
           record.type === DividendType.special,
-          localDateTime(exDate.getFullYear(), exDate.getMonth() + 1, exDate.getDate() - 1, 23, 59, 59),
+          days.lastMomentBefore(record.exDayId),
         ),
       );
     }
@@ -95,7 +95,7 @@ export class DividendMap {
     return helper === undefined ? 0.0 : helper.computeYearlyDividendPerShare(this.creationTime).value;
   }
 
-  private initialiseYieldMap(records: readonly DividendRecord[]): void {
+  private initialiseYieldMap(records: readonly DividendRecord[], days: DayDates): void {
     const inputs = new KeyedMap<StockId, YearlyDividendInput[]>();
     for (const record of records) {
       if (record.type !== DividendType.regular) {
@@ -104,7 +104,7 @@ export class DividendMap {
       const list = inputs.get(record.stockId) ?? [];
       inputs.set(record.stockId, list);
       if (record.dividendPerShare !== -1 && record.paymentsPerYear !== -1 && record.exDayId !== -1) {
-        list.push({ dividendPerShare: record.dividendPerShare, paymentsPerYear: record.paymentsPerYear, exDate: dateTimeFromDayId(record.exDayId) });
+        list.push({ dividendPerShare: record.dividendPerShare, paymentsPerYear: record.paymentsPerYear, exDate: days.midnight(record.exDayId) });
       }
     }
     for (const [stockId, list] of inputs) {

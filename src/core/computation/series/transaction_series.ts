@@ -5,7 +5,7 @@ import type { StockInfo } from '../../data/model/stock_info';
 import type { StockTransaction } from '../../data/model/stock_transaction';
 import { Logger } from '../../logging/logger';
 import { KeyedMap, type ReadonlyKeyedMap } from '../../util/keyed_map';
-import { KeyedSet } from '../../util/keyed_set';
+import { KeyedSet, type ReadonlyKeyedSet } from '../../util/keyed_set';
 import { ShareCount } from '../helper/share_count';
 import { TransactionSeriesCursor } from './transaction_series_cursor';
 import type { TransactionSeriesEntry } from './transaction_series_entry';
@@ -60,6 +60,11 @@ export class TransactionSeries {
     transactions: ReadonlyMap<number, StockTransaction>,
     stockInfos: ReadonlyKeyedMap<StockId, StockInfo>,
     readonly clock: Clock,
+    /**
+     * The stocks held by their newest stored row, the stock with the most recent row first: known
+     * to a series read over the whole portfolio, which has read those rows already.
+     */
+    readonly storedPositions?: ReadonlyKeyedSet<StockId>,
   ) {
     const entries = new KeyedMap<StockId, readonly TransactionSeriesEntry[]>();
     const all: TransactionSeriesEntry[] = [];

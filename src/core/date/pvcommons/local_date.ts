@@ -4,10 +4,10 @@
  * Years 0 to 99 are kept as given instead of being read as 1900 to 1999.
  */
 export function localDateTime(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, millisecond = 0): Date {
-  const date = new Date(2000, month - 1, day, hour, minute, second, millisecond);
   if (year < 0 || year > 99) {
     return new Date(year, month - 1, day, hour, minute, second, millisecond);
   }
+  const date = new Date(2000, month - 1, day, hour, minute, second, millisecond);
   date.setFullYear(year, month - 1, day);
   return date;
 }

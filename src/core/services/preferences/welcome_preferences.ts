@@ -29,9 +29,13 @@ export class WelcomePreferences {
     return this._markAsShown();
   }
 
-  /** True when the highlight is not suppressed and exactly one stock has transactions. */
-  async isShowCloudRefresh(): Promise<boolean> {
+  /**
+   * True when the highlight is not suppressed and exactly one stock has transactions; `tradedStocks`,
+   * the number of stocks with transactions when the caller knows it, spares the read.
+   */
+  async isShowCloudRefresh(tradedStocks?: number): Promise<boolean> {
     if (this._getValue(addStockKey)) return false;
+    if (tradedStocks !== undefined) return tradedStocks === 1;
     const db = this.db ?? DBProvider.db;
     return (await db.transactionTable.getTradedStocks(portfolioOne, await db.database)).length === 1;
   }

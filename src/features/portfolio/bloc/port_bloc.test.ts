@@ -78,10 +78,11 @@ describe('PortBloc', () => {
     const seeded = await seed(oneStock);
     const root = await new DBRootRepositoryBuilder(seeded.context).build();
     if (root.isLeft) throw new Error(root.value.message);
-    await (await seeded.db.database).execute('DROP TABLE "Transactions"');
+    root.value.portfolioRepository = () => Promise.reject(new Error('planted failure'));
     const bloc = new PortBloc(seeded);
     await bloc.add(new Load(root.value));
     expect(bloc.state).toBeInstanceOf(PortFailed);
+    expect((bloc.state as PortFailed).message).toContain('planted failure');
     expect((bloc.state as PortFailed).retry.rootRepository).toBe(root.value);
   });
 });

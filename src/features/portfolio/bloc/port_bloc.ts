@@ -94,7 +94,8 @@ export class PortBloc extends Bloc<PortEvent, PortState> {
     if (event instanceof Load) this.rootRepository = event.rootRepository;
     try {
       if (event instanceof Load) {
-        const showHint = await new WelcomePreferences(this.services.preferences, this.services.db).isShowCloudRefresh();
+        // The home screen's stocks are those of every transaction.
+        const showHint = await new WelcomePreferences(this.services.preferences, this.services.db).isShowCloudRefresh(event.rootRepository.stocks.size);
         emit(new Loading());
         const repository = await event.rootRepository.portfolioRepository();
         const sortOrder = await getStockSortOrder(this.services.preferences);

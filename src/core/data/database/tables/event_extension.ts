@@ -32,8 +32,10 @@ export async function getAllDividendEvents(
   const exec = await db.database;
   const wanted = new KeyedSet<StockId>(stocks);
   const events = new KeyedMap<StockId, readonly DividendRecord[]>();
-  if (everyStock !== undefined || wanted.size > perStockReadLimit) {
-    const byStock = await (everyStock ?? db.eventTable.getDividendEventsOfEveryStock(exec));
+  // A read of the whole table that is still held serves a few stocks too.
+  const held = everyStock ?? (wanted.size > 0 ? await db.eventTable.heldEventsOfEveryStock(exec) : undefined);
+  if (held !== undefined || wanted.size > perStockReadLimit) {
+    const byStock = await (held ?? db.eventTable.getDividendEventsOfEveryStock(exec));
     for (const stockId of wanted) events.set(stockId, byStock.get(storedStockKey(stockId.symbol, stockId.exchange)) ?? Object.freeze([]));
     return events;
   }

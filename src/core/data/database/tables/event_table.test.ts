@@ -3,7 +3,7 @@ import { DividendRecord, type DividendRecordFields } from '../../model/dividend_
 import { DividendType } from '../../model/dividend_type';
 import { StockId } from '../../model/stock_id';
 import { aapl, failOn, testProvider } from '../db_provider.fixture';
-import { getAllDividendEvents, getAllDividends, getExDividendEventsDesc, getPayDividendEventsDesc, newDividend } from './event_extension';
+import { getAllDividendEvents, getAllDividends, getDividendEventsOfEveryStock, getExDividendEventsDesc, getPayDividendEventsDesc, newDividend } from './event_extension';
 
 const ko = new StockId('ko', 'xnys');
 
@@ -44,10 +44,25 @@ describe('dividend events table', () => {
     expect([...together.keys()].map((k) => k.toString())).toEqual([...stocks, absent].map((k) => k.toString()));
     expect(together.get(absent)).toEqual([]);
     for (const stockId of stocks) {
-      const alone = (await getAllDividendEvents(db, [stockId])).get(stockId)!;
+      // The statement of one stock, not the whole read still held.
+      const alone = await db.eventTable.getAllDividendEvents(await db.database, stockId);
       expect(alone).toHaveLength(4);
       expect(together.get(stockId)!.map((e) => [e.type, e.payDayId, e.stockId.toString()])).toEqual(alone.map((e) => [e.type, e.payDayId, e.stockId.toString()]));
     }
+  });
+
+  it('reads every stock in the order of the key, as the statement ordered by it gives them', async () => {
+    const db = testProvider();
+    const stocks = [new StockId('b', 'xnys'), new StockId('a', 'xnys'), new StockId('a', 'xetr'), new StockId('ab', 'xnas')];
+    for (const [i, stockId] of stocks.entries()) {
+      for (const pay of [20240515, 20230215 + i, 20240215]) await newDividend(db, regular({ stockId, payDayId: pay }));
+      await newDividend(db, new DividendRecord({ stockId, type: DividendType.special, dividendPerShare: 1, payDayId: 20200101 }));
+    }
+    const exec = await db.database;
+    const ordered = await exec.rawQuery('SELECT symbol, exchange, eventType, payDayId FROM "DatesV3" ORDER BY symbol, exchange, eventType, payDayId');
+    const every = await getDividendEventsOfEveryStock(db);
+    const read = [...every.values()].flat().map((e) => [e.stockId.symbol, e.stockId.exchange, e.type, e.payDayId]);
+    expect(read).toEqual(ordered.map((r) => [r['symbol'], r['exchange'], Number(r['eventType']) === 1 ? DividendType.special : DividendType.regular, r['payDayId']]));
   });
 
   it('asks nothing of the database for no stocks', async () => {

@@ -47,10 +47,21 @@ export class EventTable extends TableDelegate {
     return this.memo.read(db, 'every stock', () => this.readEveryStock(db));
   }
 
+  /** The events of every stock as the last read of them gave them, while it is held and no row changed since; none otherwise. */
+  heldEventsOfEveryStock(db: DatabaseExecutor): Promise<ReadonlyMap<string, readonly DividendRecord[]> | undefined> {
+    return this.memo.held(db, 'every stock');
+  }
+
   private async readEveryStock(db: DatabaseExecutor): Promise<ReadonlyMap<string, readonly DividendRecord[]>> {
-    const rows = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED ORDER BY symbol, exchange, eventType, payDayId`);
+    // In the order of the rows' ids, sorted here by stock and then by the rest of the key: the engine
+    // would sort every column of every row.
+    const rows = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED ORDER BY rowid`);
+    const byStock = [...groupRowsByStock(rows)].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
     const events = new Map<string, readonly DividendRecord[]>();
-    for (const [key, list] of groupRowsByStock(rows)) events.set(key, Object.freeze(this.filter.filterInvalidEvents(this._toInternalRepresentation(list))));
+    for (const [key, list] of byStock) {
+      list.sort((a, b) => Number(a['eventType']) - Number(b['eventType']) || Number(a['payDayId']) - Number(b['payDayId']));
+      events.set(key, Object.freeze(this.filter.filterInvalidEvents(this._toInternalRepresentation(list))));
+    }
     return events;
   }
 

@@ -4,6 +4,7 @@ import { Logger } from '../../../logging/logger';
 import { errorText } from '../../../logging/error_text';
 import type { StockId } from '../../model/stock_id';
 import type { StockSummaryRecord } from '../../model/stock_summary_record';
+import { ReadMemo } from './read_memo';
 import { TableDelegate } from './table_delegate';
 
 const byStock = 'symbol = ? AND exchange = ?';
@@ -16,6 +17,7 @@ export class LiveTable extends TableDelegate {
     'w52min REAL NOT NULL, w52max REAL NOT NULL, PRIMARY KEY (symbol, exchange))';
 
   readonly name = LiveTable.tableName;
+  private readonly memo = new ReadMemo();
 
   async createTable(db: DatabaseExecutor): Promise<void> {
     Logger.info(LiveTable.createStatement);
@@ -25,7 +27,7 @@ export class LiveTable extends TableDelegate {
   /** Every stored row (one per stock); empty (logged) on failure. */
   async getEveryLiveData(db: DatabaseExecutor): Promise<Row[]> {
     try {
-      return await db.query(this.name);
+      return await this.memo.read(db, 'every row', () => db.query(this.name));
     } catch (error) {
       Logger.error(errorText(error));
       return [];

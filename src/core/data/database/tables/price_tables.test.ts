@@ -128,8 +128,9 @@ describe('latest prices', () => {
     expect(read.get(ko)?.sharePrice).toBe(60);
     expect(read.get(onOtherExchange)).toBeUndefined();
     // A failed read gives no prices at all rather than a failure.
-    await (await db.database).execute('DROP TABLE "LiveData"');
-    expect((await getAllStockLiveData(db, [aapl, ko])).size).toBe(0);
+    const broken = testProvider();
+    await (await broken.database).execute('DROP TABLE "LiveData"');
+    expect((await getAllStockLiveData(broken, [aapl, ko])).size).toBe(0);
   });
 
   it('reads the position 0 for a range of no width, and does not clamp it', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryDatabaseFactory } from '../../../../platform/sqlite/memory_database_factory';
 import { DividendRecord } from '../../model/dividend_record';
 import { StockId } from '../../model/stock_id';
@@ -43,6 +43,37 @@ describe('whole-table reads shared while nothing changed', () => {
     } finally {
       ReadMemo.onServed = undefined;
     }
+  });
+
+  it('keeps a slow read for its full hold after it answers', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const exec = await testProvider(new MemoryDatabaseFactory()).database;
+      const memo = new ReadMemo();
+      let reads = 0;
+      let answer: (n: number) => void = () => undefined;
+      const first = memo.read(exec, 'k', () => new Promise<number>((resolve) => (answer = resolve)));
+      await vi.advanceTimersByTimeAsync(1500);
+      answer(++reads);
+      expect(await first).toBe(1);
+      await vi.advanceTimersByTimeAsync(900);
+      expect(await memo.read(exec, 'k', () => Promise.resolve(++reads))).toBe(1);
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(await memo.read(exec, 'k', () => Promise.resolve(++reads))).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('hands out a held read without reading, and nothing once a row changed', async () => {
+    const db = testProvider(new MemoryDatabaseFactory());
+    const exec = await db.database;
+    const memo = new ReadMemo();
+    expect(await memo.held(exec, 'k')).toBeUndefined();
+    await memo.read(exec, 'k', () => Promise.resolve('read'));
+    expect(await memo.held(exec, 'k')).toBe('read');
+    await newDividend(db, event(aapl, 20240215));
+    expect(await memo.held(exec, 'k')).toBeUndefined();
   });
 
   it('forgets a failed read', async () => {

@@ -20,28 +20,56 @@ export class ReadMemo {
 
   private readonly entries = new WeakMap<DatabaseExecutor, Map<string, Entry>>();
 
+  /** `hold`: how long an entry is kept after its last use (after its answer, for a read under way). */
+  constructor(private readonly hold = holdMs) {}
+
   async read<T>(db: DatabaseExecutor, key: string, read: () => Promise<T>): Promise<T> {
-    const changes = Number((await db.rawQuery('SELECT total_changes() AS n'))[0]?.['n']);
+    const changes = await totalChanges(db);
+    const known = this.byKey(db).get(key);
+    const served = known !== undefined && known.changes === changes;
+    if (served) ReadMemo.onServed?.(read);
+    const entry = served ? known : { changes, value: read(), timer: undefined };
+    return this.use(db, key, entry) as Promise<T>;
+  }
+
+  /** The read kept under the key while no row changed since, without reading; none otherwise. */
+  async held<T>(db: DatabaseExecutor, key: string): Promise<T | undefined> {
+    const known = this.byKey(db).get(key);
+    if (known === undefined || known.changes !== (await totalChanges(db)) || this.byKey(db).get(key) !== known) return undefined;
+    return this.use(db, key, known) as Promise<T>;
+  }
+
+  private byKey(db: DatabaseExecutor): Map<string, Entry> {
     let byKey = this.entries.get(db);
     if (byKey === undefined) {
       byKey = new Map();
       this.entries.set(db, byKey);
     }
-    const known = byKey.get(key);
+    return byKey;
+  }
+
+  private use(db: DatabaseExecutor, key: string, entry: Entry): Promise<unknown> {
+    const entries = this.byKey(db);
+    const known = entries.get(key);
     if (known !== undefined) clearTimeout(known.timer);
-    const served = known !== undefined && known.changes === changes;
-    const entry: Entry = served ? known : { changes, value: read(), timer: undefined };
-    if (served) ReadMemo.onServed?.(read);
-    byKey.set(key, entry);
-    const entries = byKey;
-    entry.timer = setTimeout(() => {
-      if (entries.get(key) === entry) entries.delete(key);
-    }, holdMs);
-    // Node: a pending release does not keep the process alive.
-    (entry.timer as { unref?: () => void }).unref?.();
-    entry.value.catch(() => {
+    entries.set(key, entry);
+    const release = () => {
+      if (entries.get(key) !== entry) return;
+      clearTimeout(entry.timer);
+      // The hold counts from the answer: a slow read is not dropped before its callers have used it.
+      entry.timer = setTimeout(() => {
+        if (entries.get(key) === entry) entries.delete(key);
+      }, this.hold);
+      // Node: a pending release does not keep the process alive.
+      (entry.timer as { unref?: () => void }).unref?.();
+    };
+    entry.value.then(release, () => {
       if (entries.get(key) === entry) entries.delete(key);
     });
-    return entry.value as Promise<T>;
+    return entry.value;
   }
+}
+
+async function totalChanges(db: DatabaseExecutor): Promise<number> {
+  return Number((await db.rawQuery('SELECT total_changes() AS n'))[0]?.['n']);
 }

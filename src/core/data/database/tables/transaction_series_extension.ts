@@ -63,7 +63,11 @@ export async function getPartitionTransactions(db: DBProvider, stockId: StockId,
 
 /** The stocks held now (newest series row above 0 shares), the stock with the most recent row first. */
 export async function getPortfolioPositions(db: DBProvider): Promise<KeyedSet<StockId>> {
-  const rows = await db.transactionSeriesTable.getShareCounts(await db.database, portfolioOne);
+  return positionsOfRows(await db.transactionSeriesTable.getShareCounts(await db.database, portfolioOne));
+}
+
+/** The same from series rows read oldest first (as `getTransactionSeriesEntries` gives them). */
+export function positionsOfRows(rows: readonly Row[]): KeyedSet<StockId> {
   const held = new KeyedSet<StockId>();
   const decided = new Set<string>();
   for (let i = rows.length - 1; i >= 0; i--) {

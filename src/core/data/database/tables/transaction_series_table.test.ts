@@ -97,6 +97,15 @@ describe('transaction series table', () => {
     expect(long.some((r) => r['exchange'] === 'xetr' || r['symbol'] === 'ko')).toBe(false);
   });
 
+  it('reads the whole portfolio by date and, within a date, in the order the rows were written', async () => {
+    const db = testProvider();
+    // Out of date order, and rows of one date written against the order of their transaction ids.
+    await insertRows(db, [seriesRow(ko, 9, 1, 7), seriesRow(aapl, 2, 1, 6), seriesRow(ko, 2, 2, 5), seriesRow(aapl, 9, 3, 4), seriesRow(ko, 2, 3, 3), seriesRow(msft, 1, 1, 8)]);
+    const ordered = await (await db.database).rawQuery('SELECT t_id FROM "TransactionSeries" WHERE p_id = 1 ORDER BY date ASC, rowid ASC');
+    expect((await getTransactionSeriesEntries(db, 1)).map((r) => r['t_id'])).toEqual(ordered.map((r) => r['t_id']));
+    expect(ordered.map((r) => r['t_id'])).toEqual([8, 6, 5, 3, 7, 4]);
+  });
+
   it('gives the transactions of one holding period in date order, skipping ids without a transaction', async () => {
     const db = testProvider();
     const first = await newTransaction(db, aapl, buy(aapl, 1, 10, new Date(2024, 0, 1)));

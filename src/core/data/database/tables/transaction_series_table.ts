@@ -94,15 +94,21 @@ export class TransactionSeriesTable extends TableDelegate {
     return db.rawQuery(`SELECT symbol, exchange, numberOfShares FROM "${this.name}" NOT INDEXED WHERE p_id = ? ORDER BY ${dateAscending}`, [portfolioId]);
   }
 
+  /** The rows of the portfolio in the order of `dateAscending`. */
+  private async readPortfolio(db: DatabaseExecutor, portfolioId: number): Promise<Row[]> {
+    // The table's own order is that of its rows' ids; a stable sort by date then gives the order of
+    // `dateAscending` without the engine sorting every column of every row (half the read's time).
+    const rows = await db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED WHERE p_id = ? ORDER BY rowid`, [portfolioId]);
+    return rows.sort((a, b) => Number(a['date']) - Number(b['date']));
+  }
+
   /** The rows of the portfolio, oldest first; of the given stocks only when the set is not empty. */
   async getEntries(db: DatabaseExecutor, portfolioId: number, stockIds?: Iterable<StockId>): Promise<Row[]> {
     const wanted = new KeyedSet<StockId>(stockIds ?? []);
     const symbols = [...new Set([...wanted].map((id) => id.symbol))];
     // A long IN list made the statement several times slower than reading the portfolio's rows.
     if (symbols.length === 0 || symbols.length > perStockReadLimit) {
-      const all = await this.memo.read(db, `entries ${portfolioId}`, () =>
-        db.rawQuery(`SELECT * FROM "${this.name}" NOT INDEXED WHERE p_id = ? ORDER BY ${dateAscending}`, [portfolioId]),
-      );
+      const all = await this.memo.read(db, `entries ${portfolioId}`, () => this.readPortfolio(db, portfolioId));
       return entriesOfStocks(all, wanted);
     }
     const rows = await db.query(this.name, {

@@ -16,7 +16,7 @@ import { BuilderFailure, type Failure } from '../../../logging/failure';
 import { textForm } from '../../../logging/text_form';
 import type { KeyedMap } from '../../../util/keyed_map';
 import { KeyedSet } from '../../../util/keyed_set';
-import { getDividendEventsOfEveryStock } from '../../database/tables/event_extension';
+import { getDividendEventsOfEveryStock, type EveryStockEvents } from '../../database/tables/event_extension';
 import { getStockInfos } from '../../database/tables/stock_info_extension';
 import type { StockId } from '../../model/stock_id';
 import type { StockInfo } from '../../model/stock_info';
@@ -35,10 +35,6 @@ export interface RepositoryParts {
   /** The stocks of the transaction series, or the requested ones when it has none. */
   readonly stocks: KeyedSet<StockId>;
   readonly transactionSeries?: TransactionSeries;
-}
-
-function afterThisTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Raised by a step whose sub-builder failed; the sub-builder has logged the cause. */
@@ -112,14 +108,24 @@ export abstract class RepositoryBuilder<R> {
     const stocks = this.requestedStocks ?? new KeyedSet<StockId>();
 
     // The dividend series of every stock takes every stock's events: they are read while the
-    // transaction series is built, asked for after its reads (a task later), which it needs first.
-    // A failure is met where the dividend series awaits them.
-    const everyStockEvents = this.isNeedsDividendSeries && stocks.size === 0 ? afterThisTask().then(() => getDividendEventsOfEveryStock(db)) : undefined;
-    everyStockEvents?.catch(() => undefined);
+    // transaction series is made, asked for once its own reads have answered (statements run in the
+    // order asked). A failure is met where the dividend series awaits them.
+    let everyStockEvents: Promise<EveryStockEvents> | undefined;
+    const readEvents = () => {
+      everyStockEvents = getDividendEventsOfEveryStock(db);
+      everyStockEvents.catch(() => undefined);
+    };
+    const wantsEvents = this.isNeedsDividendSeries && stocks.size === 0;
 
     let transactionSeries: TransactionSeries | undefined;
     if (this.isNeedsTransactionSeries) {
-      const result = await new TransactionSeriesBuilder().setPortfolio(this.portfolioId).setStocks(stocks).setDatabase(db).setClock(clock).build();
+      const result = await new TransactionSeriesBuilder()
+        .setPortfolio(this.portfolioId)
+        .setStocks(stocks)
+        .setDatabase(db)
+        .setClock(clock)
+        .setAfterReads(wantsEvents ? readEvents : undefined)
+        .build();
       if (result.isLeft) throw initFailure(result.value);
       transactionSeries = result.value;
     }

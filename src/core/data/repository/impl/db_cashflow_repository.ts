@@ -11,8 +11,6 @@ import { monthId as monthIdOf } from '../../../date/pvcommons/date_id_extension'
 import { dateTimeFromMonthId } from '../../../date/pvcommons/reverse_date_id_extensionn';
 import type { Failure } from '../../../logging/failure';
 import { textForm } from '../../../logging/text_form';
-import { KeyedSet } from '../../../util/keyed_set';
-import { getAllTransactions } from '../../database/tables/transaction_extension';
 import { ChartPayment } from '../../model/chart_payment';
 import type { PaymentHistoryCalendar } from '../../../computation/dividend/payment_history_calendar';
 import { addMonths } from '../builder/month_step';
@@ -36,17 +34,17 @@ export class DBCashflowRepository extends UIRepository implements CashflowReposi
     const clock = contextClock(this.context);
     const preferences = await contextPreferences(this.context);
     this._sharedPreferences = preferences;
-    const stocks = new KeyedSet((await getAllTransactions(db, this.portfolioId)).map((transaction) => transaction.stockId));
-    const transactions = await new TransactionSeriesBuilder().setPortfolio(this.portfolioId).setStocks(stocks).setDatabase(db).setClock(clock).build();
+    // The series of every traded stock: the whole portfolio's, shared while no row changed.
+    const transactions = await new TransactionSeriesBuilder().setPortfolio(this.portfolioId).setDatabase(db).setClock(clock).build();
     if (transactions.isLeft) throw new Error('Failed to initialise transaction series.');
     const series = transactions.value;
+    const stocks = series.coveredStocks;
     const first = series.getBeginDate();
     const now = clock.now();
     this._beginDate = first ?? now;
     this._relevantYears = yearsWithAll(first?.getFullYear(), now.getFullYear());
     const dividends = await new DividendSeriesBuilder(new DividendSplitAdjuster())
       .setPortfolio(this.portfolioId)
-      .setStocks(stocks)
       .setTradedStocks(stocks)
       .setDatabase(db)
       .setClock(clock)

@@ -6,7 +6,7 @@ import { hasSharesCurrently } from '../../../computation/series/transaction_seri
 import { getLatestBuyTransactions } from '../../../computation/series/transaction_series_transaction';
 import { dayId } from '../../../date/pvcommons/date_id_extension';
 import type { KeyedMap, ReadonlyKeyedMap } from '../../../util/keyed_map';
-import type { KeyedSet } from '../../../util/keyed_set';
+import { KeyedSet } from '../../../util/keyed_set';
 import { getAllStockLiveData } from '../../database/tables/live_extension';
 import { getPortfolioPositions } from '../../database/tables/transaction_series_extension';
 import type { DividendWatchData } from '../../model/dividend_watch_data';
@@ -51,7 +51,9 @@ export class DBPortfolioRepository implements PortfolioRepository {
     this._stockInfos = stockInfos;
     this._conversion = currencyConversion;
     const db = contextDb(this.context);
-    const positions = await getPortfolioPositions(db);
+    // A series of the whole portfolio has read the rows the positions come from.
+    const stored = transactionSeries.storedPositions;
+    const positions = stored === undefined ? await getPortfolioPositions(db) : new KeyedSet(stored);
     this._portfolioPositions = positions;
     this._liveData = await getAllStockLiveData(db, positions);
     this._avgStartYieldLookUp = AvgStartYieldComputation.computeStartDividendYields(transactionSeries, dividendSeries);

@@ -51,6 +51,8 @@ export class DBShoppingRepository extends UIRepository implements ShoppingReposi
     const series = await new DividendSeriesBuilder(new DividendSplitAdjuster())
       .setPortfolio(this.portfolioId)
       .setStocks(stocks)
+      // Its own stocks only: the figures of a stock come from that stock's dividends alone.
+      .setOnlyNamedStocks(true)
       .setDatabase(db)
       .setClock(contextClock(this.context))
       .build();
