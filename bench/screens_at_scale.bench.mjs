@@ -19,8 +19,9 @@ import { chromium } from '@playwright/test';
 import { chromiumPath, initPage, presetConsent, quick } from '../tools/bench_browser.mjs';
 
 const runs = quick ? 1 : 3;
-// Past the 1 s a table holds a shared read after its last use, so an opening reads for itself.
-const memoPauseMs = 1500;
+// Past the 5 s the shared series are held after their last use (a table's shared read: 1 s), so an
+// opening reads and builds for itself, as one a while after the last does.
+const memoPauseMs = 5500;
 const portfolios = quick
   ? [
       { name: '10 stocks', stocks: 10, transactions: 40 },
