@@ -9,7 +9,13 @@ const fontFamily = '"OpenSans", "Open Sans", "Segoe UI", Roboto, system-ui, sans
  * focused border, and containers focused only by script (tab index -1) draw none.
  */
 const focusRing = {
-  '& :focus-visible:not(input, textarea, [tabindex="-1"]), & .MuiButtonBase-root:has(> input:focus-visible)': { outline: `2px solid ${primaryColor}`, outlineOffset: '2px', boxShadow: '0 0 0 2px #FFFFFF' },
+  '& :focus-visible:not(input, textarea, [tabindex="-1"]), & .MuiButtonBase-root:has(> input:focus-visible)': {
+    outline: `2px solid ${primaryColor}`,
+    outlineOffset: '2px',
+    boxShadow: '0 0 0 2px #FFFFFF',
+  },
+  // A scrolling box draws it inside its edge: its frame (a dialog's card) would clip it outside.
+  '& [data-key-scroll]:focus-visible': { outlineOffset: '-2px', boxShadow: 'inset 0 0 0 4px #FFFFFF' },
 };
 
 /** On touch screens every button is hit over at least 44x44 px, however small its drawing. */

@@ -48,7 +48,7 @@ function ComplexDateTimePicker({ start, today, close }: { readonly start: TDateT
             type="date"
             value={day}
             onChange={(event) => setDay(event.target.value)}
-            slotProps={{ htmlInput: { min: '1980-01-01', max: dayText(today), 'data-testid': 'picker-date' } }}
+            slotProps={{ htmlInput: { min: '1980-01-01', max: dayText(today), 'aria-label': l.translate('date_legend'), 'data-testid': 'picker-date' } }}
             fullWidth
           />
         </DialogContent>
@@ -91,7 +91,7 @@ function ComplexDateTimePicker({ start, today, close }: { readonly start: TDateT
     <>
       <DatePickerHeader title={l.translate('execution_time')} />
       <DialogContent sx={{ pt: '16px !important' }}>
-        <TextField type="time" value={time} onChange={(event) => setTime(event.target.value)} slotProps={{ htmlInput: { 'data-testid': 'picker-time' } }} fullWidth />
+        <TextField type="time" value={time} onChange={(event) => setTime(event.target.value)} slotProps={{ htmlInput: { 'aria-label': l.translate('execution_time'), 'data-testid': 'picker-time' } }} fullWidth />
       </DialogContent>
       <DialogActions>
         <Button onClick={giveUp} data-testid="picker-cancel">{l.translate('cancel')}</Button>

@@ -1,0 +1,62 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { runHarness } from './harness_page';
+import { presetConsent } from './shell_page';
+
+// What a keyboard or a screen reader meets beyond the main road: scrolling boxes, the focus after a
+// page or a dialog closes, the names read out.
+
+test.use({ serviceWorkers: 'block' });
+
+const phone = { width: 390, height: 844 };
+const desktop = { width: 1280, height: 800 };
+
+async function openPositions(page: Page): Promise<void> {
+  expect((await runHarness(page, 'position-fixture')).results).toEqual([{ name: 'position', ok: true }]);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('stock-card')).toHaveCount(2);
+}
+
+async function openFromMenu(page: Page, item: string): Promise<void> {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId(`side-menu-${item}`).click();
+  await expect(page.getByTestId('side-menu')).toBeHidden();
+}
+
+/** Tabs until the box has the focus, then scrolls it down by keys. */
+async function scrollByKeys(page: Page, box: Locator): Promise<void> {
+  // A tab stop of its own: not every browser makes a scrolling box one by itself.
+  await expect(box).toHaveAttribute('tabindex', '0');
+  await expect.poll(async () => {
+    await page.keyboard.press('Tab');
+    return box.evaluate((e) => e === document.activeElement);
+  }).toBe(true);
+  await page.keyboard.press('PageDown');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => box.evaluate((e) => e.scrollTop)).toBeGreaterThan(100);
+}
+
+for (const viewport of [phone, desktop]) {
+  test(`at ${viewport.width}x${viewport.height} the long help text of the transaction types takes the focus and scrolls by keys`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openPositions(page);
+    await page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first().getByTestId('stock-card-open').click();
+    await page.getByTestId('transaction-card-flavor').first().click();
+    const text = page.getByTestId('flavor-info-dialog').locator('.MuiDialogContent-root');
+    await expect(text).toBeVisible();
+    await scrollByKeys(page, text);
+  });
+}
+
+test('a licence text takes the focus and scrolls by keys on a phone', async ({ page }) => {
+  await page.setViewportSize(phone);
+  await presetConsent(page);
+  await page.goto('/');
+  await openFromMenu(page, 'about');
+  await page.getByTestId('about-licenses').click();
+  // A long text: the Apache licence with its notice.
+  await page.getByTestId('license-card').filter({ has: page.getByTestId('license-name').getByText('echarts', { exact: true }) }).getByTestId('license-open').click();
+  const view = page.getByTestId('license-view-page');
+  await expect(view.getByTestId('license-text')).toBeVisible();
+  await scrollByKeys(page, view.getByTestId('license-text').locator('..'));
+});
