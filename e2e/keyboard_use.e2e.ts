@@ -60,3 +60,51 @@ test('a licence text takes the focus and scrolls by keys on a phone', async ({ p
   await expect(view.getByTestId('license-text')).toBeVisible();
   await scrollByKeys(page, view.getByTestId('license-text').locator('..'));
 });
+
+/** Whether the element has the focus. */
+const focused = (element: Locator) => element.evaluate((e) => e === document.activeElement);
+
+test('when a pushed page or a dialog closes, the focus goes back to the control that opened it', async ({ page }) => {
+  await openPositions(page);
+  const card = page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first();
+
+  // A dialog of the home page, opened and closed by keys.
+  await page.getByTestId('portfolio-refresh').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('decision-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('decision-dialog')).toHaveCount(0);
+  await expect.poll(() => focused(page.getByTestId('portfolio-refresh'))).toBe(true);
+
+  // A pushed page, closed by Escape and by its back button.
+  for (const close of [() => page.keyboard.press('Escape'), () => page.getByTestId('position-page').getByTestId('page-back').press('Enter')]) {
+    await card.getByTestId('stock-card-open').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('position-page')).toBeVisible();
+    await close();
+    await expect(page.getByTestId('position-page')).toHaveCount(0);
+    await expect.poll(() => focused(card.getByTestId('stock-card-open'))).toBe(true);
+  }
+
+  // A dialog over a pushed page, then the page itself.
+  await card.getByTestId('stock-card-open').click();
+  const flavor = page.getByTestId('transaction-card-flavor').first();
+  await flavor.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('flavor-info-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('flavor-info-dialog')).toHaveCount(0);
+  await expect.poll(() => focused(flavor)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('position-page')).toHaveCount(0);
+  await expect.poll(() => focused(card.getByTestId('stock-card-open'))).toBe(true);
+
+  // A dialog opened from a card's menu goes back to the menu's button.
+  await card.getByTestId('stock-card-menu').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('stock-card-split').press('Enter');
+  await expect(page.getByTestId('split-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('split-dialog')).toHaveCount(0);
+  await expect.poll(() => focused(card.getByTestId('stock-card-menu'))).toBe(true);
+});
