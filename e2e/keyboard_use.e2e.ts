@@ -108,3 +108,43 @@ test('when a pushed page or a dialog closes, the focus goes back to the control 
   await expect(page.getByTestId('split-dialog')).toHaveCount(0);
   await expect.poll(() => focused(card.getByTestId('stock-card-menu'))).toBe(true);
 });
+
+test.describe('what a screen reader reads', () => {
+  test.use({ viewport: phone });
+
+  test('only the home page in sight, which alone the Tab key reaches', async ({ page }) => {
+    await openPositions(page);
+    const pages = page.getByTestId('home-pages');
+    // The pages out of sight are drawn too, once the first one is.
+    for (const drawn of ['shopping-page', 'browser-card']) await expect(pages.getByTestId(drawn).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Add stock' })).toHaveCount(1);
+    const shown = await pages.ariaSnapshot();
+    expect(shown).toContain('[KO] Coca-Cola');
+    // The overview, the shopping list and the transactions are out of sight.
+    expect(shown).not.toMatch(/Buy Value|Looking empty here|Delete the transaction/);
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[inert], [aria-hidden="true"]') === null)).toBe(true);
+    }
+  });
+
+  test("each figure of a card with its label, not the lined-up columns in pieces", async ({ page }) => {
+    await openPositions(page);
+    const card = page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first();
+    await expect(card.getByRole('listitem')).toHaveText([/^Cash Flow: \$\d+\.\d\d\/a$/, /^Yield on Cost: \d+\.\d\d%$/, /^Avg\. Start Yield: (n\/a|\d+\.\d\d%)$/]);
+    expect(await card.ariaSnapshot()).not.toMatch(/text: (Cash Flow|\$)/);
+    // The value view likewise.
+    await page.getByTestId('portfolio-view-valueGain').click();
+    const value = page.locator('[data-testid="stock-card"][data-stock="ko.xnys"][data-view="valueGain"]');
+    await expect(value.getByRole('listitem')).toHaveText([/^Value Gain: ([-+]?\$\d+\.\d\d|n\/a)$/, /^Value Gain \(%\): ([-+]?\d+\.\d\d%|n\/a)$/, /^Avg\. Share Price: \$\d+\.\d\d$/]);
+  });
+
+  test("each help button of the editor by its field", async ({ page }) => {
+    await openPositions(page);
+    await page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first().getByTestId('stock-card-open').click();
+    await page.getByTestId('position-add').click();
+    const editor = page.getByTestId('edit-transaction-page');
+    for (const name of ['Help on the date', 'Help on the price', 'Help on the number of shares', 'Help on the transaction costs']) await expect(editor.getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(editor.getByRole('button', { name: 'help', exact: true })).toHaveCount(0);
+  });
+});
