@@ -148,3 +148,22 @@ test.describe('what a screen reader reads', () => {
     await expect(editor.getByRole('button', { name: 'help', exact: true })).toHaveCount(0);
   });
 });
+
+test('a text field reached by Tab shows the same focus ring as a button', async ({ page }) => {
+  await page.setViewportSize(phone);
+  await openPositions(page);
+  await page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first().getByTestId('stock-card-open').click();
+  await page.getByTestId('position-add').click();
+  const ring = (element: Locator) => element.evaluate((e) => [getComputedStyle(e).outlineStyle, getComputedStyle(e).outlineWidth, getComputedStyle(e).boxShadow]);
+  const button = page.getByTestId('price-field-help');
+  const field = page.getByTestId('price-field');
+  await button.focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => focused(field)).toBe(true);
+  const fieldRing = await ring(field.locator('..'));
+  expect(fieldRing).toEqual(['solid', '2px', 'rgb(255, 255, 255) 0px 0px 0px 2px']);
+  await page.keyboard.press('Tab');
+  expect(await ring(button)).toEqual(fieldRing);
+  // Only while it has the focus.
+  expect(await ring(field.locator('..'))).toEqual(['none', '3px', 'none']);
+});
