@@ -76,10 +76,12 @@ export async function tourPortfolio(page: Page, visit: ScreenVisit): Promise<voi
   await expect(page.getByTestId('decision-ok')).toHaveCount(0);
 
   await openAndClose(page, 'dividend-watch', 'dividend-watch-info', 'dividend-watch-info', visit);
+  // Each view switch cross-fades the cards: the other view's are gone at its end.
   await page.getByTestId('portfolio-view-valueGain').click();
-  await settled(page, 'w52-bar');
+  await expect(page.locator('[data-testid="stock-card"][data-view="cashflow"]')).toHaveCount(0);
   await openAndClose(page, 'w52-bar', 'w52-info', 'w52-info', visit);
   await page.getByTestId('portfolio-view-cashflow').click();
+  await expect(page.locator('[data-testid="stock-card"][data-view="valueGain"]')).toHaveCount(0);
   const cocaCola = page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first();
   await cocaCola.getByTestId('stock-card-menu').click();
   await page.getByTestId('stock-card-split').click();
