@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
 import { tourEmpty, tourPortfolio, tourWelcome, type ScreenVisit } from './screen_tour';
 
-// Every page and dialog of the main road and the page menu, scanned against WCAG 2.1 A and AA at the
+// Every page and dialog, scanned against WCAG 2.1 A and AA at the
 // phone's and a desktop's size; a serious or critical violation fails.
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -49,7 +49,7 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     });
 
     test('every page and dialog of a portfolio has no serious violation, and each closes with Escape', async ({ page }) => {
-      test.setTimeout(240_000);
+      test.setTimeout(480_000);
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       const findings: Finding[] = [];
@@ -81,7 +81,7 @@ test.describe('touch, keyboard and screen-reader use', () => {
   test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
 
   test('on a touch screen every button in sight is hit over at least 44x44 px', async ({ page }) => {
-    test.setTimeout(240_000);
+    test.setTimeout(480_000);
     const small: string[] = [];
     await tourPortfolio(page, async (screen) => {
       expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);

@@ -129,15 +129,18 @@ test.describe('the overview page', () => {
     await expect(page.getByTestId('md-info-dialog')).toHaveCount(0);
   });
 
-  test('a loss on the value card reads without sign beside its triangle', async ({ page }) => {
+  test('a loss on the value card is drawn without sign beside its triangle, and read out with it', async ({ page }) => {
     await openSeeded(page);
     // O: 20 shares at 55 on average, now at 50.
     await page.getByTestId('portfolio-view-valueGain').click();
     const realty = page.locator('[data-testid="stock-card"][data-stock="o.xnys"][data-view="valueGain"]');
-    await expect(realty).toContainText('$100.00');
-    await expect(realty).toContainText('9.09%');
-    await expect(realty).not.toContainText('-');
+    const drawn = realty.getByTestId('value-alignment-column');
+    await expect(drawn).toContainText('$100.00');
+    await expect(drawn).toContainText('9.09%');
+    await expect(drawn).not.toContainText('-');
     await expect(realty.getByTestId('gain-down')).toHaveCount(2);
+    // A screen reader does not see the triangle: it reads the loss with its sign.
+    await expect(realty.getByRole('listitem')).toHaveText(['Value Gain: -$100.00', 'Value Gain (%): -9.09%', 'Avg. Share Price: $55.00']);
   });
 
   test('in euros only the value gain percentage takes the euro style; the yield on cost keeps the default', async ({ page }) => {

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, StackEntry } from './app_navigator';
+import { rememberFocus, returnFocus, type FocusReturn } from './focus_return';
 
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 
@@ -14,7 +15,17 @@ export function useNavigator(): AppNavigator {
 
 const slideMillis = 300;
 
-function Layer({ entry, isTop }: { readonly entry: StackEntry; readonly isTop: boolean }): ReactNode {
+/** The control that had the focus when a page was covered, by the key of the covered page. */
+type FocusMemory = Map<number, FocusReturn>;
+
+function Layer({ entry, isTop, openers }: { readonly entry: StackEntry; readonly isTop: boolean; readonly openers: FocusMemory }): ReactNode {
+  // Uncovered again: the focus goes back to the control that opened the page above, not to the body.
+  useEffect(() => {
+    if (!isTop) return;
+    const opener = openers.get(entry.key);
+    openers.delete(entry.key);
+    if (opener !== undefined) returnFocus(opener);
+  }, [isTop, openers, entry.key]);
   const page = (
     <Box
       data-testid="nav-page"
@@ -44,11 +55,24 @@ export function NavigatorView({ navigator }: { readonly navigator: AppNavigator 
     (onChange) => navigator.subscribe(onChange),
     () => navigator.entries,
   );
+  const [openers] = useState<FocusMemory>(() => new Map());
+  useEffect(() => {
+    // Told at the push itself, before the new page draws and takes the focus.
+    let known = navigator.entries;
+    return navigator.subscribe(() => {
+      const now = navigator.entries;
+      const covered = known.at(-1);
+      const focused = now.length > known.length ? rememberFocus() : undefined;
+      if (covered !== undefined && focused !== undefined) openers.set(covered.key, focused);
+      for (const key of openers.keys()) if (!now.some((entry) => entry.key === key)) openers.delete(key);
+      known = now;
+    });
+  }, [navigator, openers]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {entries.map((entry, index) => (
-          <Layer key={entry.key} entry={entry} isTop={index === entries.length - 1} />
+          <Layer key={entry.key} entry={entry} isTop={index === entries.length - 1} openers={openers} />
         ))}
       </Box>
     </NavigatorContext.Provider>

@@ -1,7 +1,11 @@
 import { Alert, AlertTitle, Dialog, Snackbar } from '@mui/material';
 import { useSyncExternalStore } from 'react';
 import { snackBarDuration } from '../../../platform/dialogs/snack_bar_queue';
+import { keepKeyScrollableWithin } from '../util/key_scrollable';
 import { dialogStack, snackBarQueue } from './dialog_service';
+
+/** A dialog's text that scrolls takes the focus, so that the keys scroll it too. */
+const keyScrollableContent = (root: HTMLDivElement | null) => (root === null ? undefined : keepKeyScrollableWithin(root, '.MuiDialogContent-root'));
 
 /**
  * Draws the open dialogs and the current notice. Mount it once at the root, inside the
@@ -21,6 +25,7 @@ export function DialogHost() {
       {dialogs.map((dialog) => (
         <Dialog
           key={dialog.id}
+          ref={keyScrollableContent}
           open
           fullWidth
           maxWidth={dialog.content.maxWidth}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { DialogStack } from '../../../platform/dialogs/dialog_stack';
 import { SnackBarQueue, type SnackBarPlacement } from '../../../platform/dialogs/snack_bar_queue';
+import { rememberFocus, returnFocus } from '../../../platform/navigation/focus_return';
 
 /** Draws a dialog's content; `close` ends it with a value (none for a cancel). */
 export type DialogBuilder<T> = (close: (value?: T) => void) => ReactNode;
@@ -31,7 +32,11 @@ export const snackBarQueue = new SnackBarQueue();
  */
 export function showDialog<T>(build: DialogBuilder<T>, options: DialogOptions = {}): Promise<T | undefined> {
   const entry: DialogEntry = { build: build as DialogBuilder<unknown>, maxWidth: options.maxWidth ?? 'sm', testId: options.testId };
-  return dialogStack.push<T>(entry, options.dismissible === undefined ? {} : { dismissible: options.dismissible });
+  // The control that opened it gets the focus back, also when its page draws it anew meanwhile.
+  const opener = rememberFocus();
+  const closed = dialogStack.push<T>(entry, options.dismissible === undefined ? {} : { dismissible: options.dismissible });
+  if (opener !== undefined) void closed.then(() => setTimeout(() => returnFocus(opener)));
+  return closed;
 }
 
 /** Shows a notice with a title and a message for five seconds, at the bottom unless placed at the top. */

@@ -5,11 +5,18 @@ import { backgroundColor, gainColor, lossColor, primaryColor } from './custom_th
 const fontFamily = '"OpenSans", "Open Sans", "Segoe UI", Roboto, system-ui, sans-serif';
 
 /**
- * A focus ring seen on every background: a white halo inside a dark outline. Inputs keep their own
- * focused border, and containers focused only by script (tab index -1) draw none.
+ * A focus ring seen on every background: a white halo inside a dark outline. A check box or a text
+ * field draws it around its whole control, not around the bare input (a caret alone is easily
+ * missed); containers focused only by script (tab index -1) draw none.
  */
 const focusRing = {
-  '& :focus-visible:not(input, textarea, [tabindex="-1"]), & .MuiButtonBase-root:has(> input:focus-visible)': { outline: `2px solid ${primaryColor}`, outlineOffset: '2px', boxShadow: '0 0 0 2px #FFFFFF' },
+  '& :focus-visible:not(input, textarea, [tabindex="-1"]), & .MuiButtonBase-root:has(> input:focus-visible), & .MuiInputBase-root:has(> input:focus-visible, > textarea:focus-visible)': {
+    outline: `2px solid ${primaryColor}`,
+    outlineOffset: '2px',
+    boxShadow: '0 0 0 2px #FFFFFF',
+  },
+  // A scrolling box draws it inside its edge: its frame (a dialog's card) would clip it outside.
+  '& [data-key-scroll]:focus-visible': { outlineOffset: '-2px', boxShadow: 'inset 0 0 0 4px #FFFFFF' },
 };
 
 /** On touch screens every button is hit over at least 44x44 px, however small its drawing. */

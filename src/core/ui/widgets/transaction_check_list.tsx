@@ -1,4 +1,4 @@
-import { Box, Checkbox, List, ListItem, ListItemButton, ListItemIcon, ListItemText, Typography } from '@mui/material';
+import { Box, Checkbox, List, ListItem, ListItemIcon, ListItemText, Typography } from '@mui/material';
 import type { StockId } from '../../data/model/stock_id';
 import type { StockTransaction } from '../../data/model/stock_transaction';
 import { PortfolioExtension } from '../../localization/portfolio_extension';
@@ -36,9 +36,10 @@ export function TransactionCheckList({
         const id = `check-${transaction.transactionId ?? `n${index}`}`;
         return (
           <ListItem key={id} disablePadding>
-            <ListItemButton onClick={() => onChanged(transaction, !selected)} dense>
+            {/* The row is the check box's label: a tap anywhere on it ticks, and the box alone takes the focus. */}
+            <Box component="label" sx={{ display: 'flex', alignItems: 'center', width: '100%', px: 2, py: '4px', cursor: 'pointer', '&:hover': { bgcolor: 'action.hover' } }}>
               <ListItemIcon sx={{ minWidth: 40 }}>
-                <Checkbox edge="start" checked={selected} tabIndex={-1} disableRipple slotProps={{ input: { 'aria-labelledby': id, ...({ 'data-testid': id } as object) } }} />
+                <Checkbox edge="start" checked={selected} onChange={(_event, checked) => onChanged(transaction, checked)} disableRipple slotProps={{ input: { 'aria-labelledby': id, ...({ 'data-testid': id } as object) } }} />
               </ListItemIcon>
               <ListItemText
                 id={id}
@@ -46,7 +47,7 @@ export function TransactionCheckList({
                 secondary={checkListSubtitle(transaction)}
                 slotProps={{ primary: { sx: { fontVariantNumeric: 'tabular-nums' } } }}
               />
-            </ListItemButton>
+            </Box>
           </ListItem>
         );
       })}

@@ -4,6 +4,7 @@ import type { StockId } from '../../../core/data/model/stock_id';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { ValueAlignmentColumn } from '../../../core/ui/widgets/value_alignment_column';
+import { FormatUtil } from '../../../core/util/format_util';
 import type { PortfolioView } from '../../../core/services/preferences/portfolio_view';
 import { cashflowFigures, valueFigures } from '../model/stock_card_figures';
 import { DividendWatchWidget } from './dividend_watch_widget';
@@ -38,10 +39,25 @@ function Badge({ label, value }: { readonly label: string; readonly value: strin
   );
 }
 
+/** Out of sight, still read by a screen reader. */
+const readOnly = { position: 'absolute', width: 1, height: 1, m: '-1px', p: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+
+interface CardFigures {
+  readonly labels: readonly string[];
+  readonly values: readonly string[];
+  readonly decorators?: readonly ReactNode[];
+  /** The values as read out, where a drawn decorator says more than the text (the direction of a gain). */
+  readonly read?: readonly string[];
+}
+
 /** Frame, title and the three columns shared by both views. */
-function CardFrame({ props, front, labels, values, view }: { readonly props: StockCardProps; readonly front: ReactNode; readonly labels: readonly string[]; readonly values: ReactNode; readonly view: string }) {
+function CardFrame({ props, front, figures, view }: { readonly props: StockCardProps; readonly front: ReactNode; readonly figures: CardFigures; readonly view: string }) {
   const { stockId, repository } = props;
   const l = useAppLocalizations();
+  const { labels, values, decorators, read = values } = figures;
+  // The drawn stand-in of a missing figure lines up with the others; it is read as missing.
+  const missing = FormatUtil.formatNull(repository.separatorChar);
+  const spoken = (i: number) => (values[i] === missing ? l.translate('n_a') : (read[i] ?? ''));
   const s = stockCardStyle;
   return (
     <Box
@@ -78,15 +94,23 @@ function CardFrame({ props, front, labels, values, view }: { readonly props: Sto
             </Typography>
           </Box>
         ) : (
-          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
-            <Box sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
+          <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0, position: 'relative' }}>
+            {/* The columns line the figures up for the eye; a screen reader reads each figure with its label. */}
+            <Box component="ul" data-testid="stock-card-figures" sx={readOnly}>
+              {labels.map((label, i) => (
+                <li key={label}>{l.format('labelled_value', [label, spoken(i)])}</li>
+              ))}
+            </Box>
+            <Box aria-hidden sx={{ flex: 1, minWidth: 0, overflow: 'hidden' }}>
               {labels.map((label) => (
                 <Box key={label} sx={{ ...bodyText, overflow: 'hidden', textOverflow: 'ellipsis' }}>
                   {label}
                 </Box>
               ))}
             </Box>
-            <Box sx={{ flex: '0 0 auto', display: 'flex', justifyContent: 'center', ...bodyText }}>{values}</Box>
+            <Box aria-hidden sx={{ flex: '0 0 auto', display: 'flex', justifyContent: 'center', ...bodyText }}>
+              <ValueAlignmentColumn separator={repository.separatorChar} values={values} decorators={decorators} />
+            </Box>
           </Box>
         )}
       </Box>
@@ -113,8 +137,7 @@ export function StockCard(props: StockCardProps) {
       props={props}
       view="cashflow"
       front={front}
-      labels={[l.translate('cashflow'), l.translate('yoc'), l.translate('avg_start_yield')]}
-      values={<ValueAlignmentColumn separator={props.repository.separatorChar} values={[f.dividendsPerYear, f.yoc, f.avgStartYield]} />}
+      figures={{ labels: [l.translate('cashflow'), l.translate('yoc'), l.translate('avg_start_yield')], values: [f.dividendsPerYear, f.yoc, f.avgStartYield] }}
     />
   );
 }
@@ -132,13 +155,13 @@ export function ValueCard(props: StockCardProps) {
     </Box>
   );
   const sign = <PlusMinusIndicator value={f.gainSign} />;
+  const signed = (text: string) => (f.gainSign === undefined || Number.isNaN(f.gainSign) || f.gainSign === 0 ? text : `${f.gainSign > 0 ? '+' : '-'}${text}`);
   return (
     <CardFrame
       props={props}
       view="valueGain"
       front={front}
-      labels={[l.translate('Value Gain'), l.translate('Value Gain (%)'), l.translate('Avg. Share Price')]}
-      values={<ValueAlignmentColumn separator={props.repository.separatorChar} values={[f.valueGain, f.valueGainPercentage, f.avgPrice]} decorators={[sign, sign, null]} />}
+      figures={{ labels: [l.translate('Value Gain'), l.translate('Value Gain (%)'), l.translate('Avg. Share Price')], values: [f.valueGain, f.valueGainPercentage, f.avgPrice], decorators: [sign, sign, null], read: [signed(f.valueGain), signed(f.valueGainPercentage), f.avgPrice] }}
     />
   );
 }

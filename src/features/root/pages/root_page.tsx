@@ -363,7 +363,8 @@ function PagesScreen({
         sx={{ flex: 1, minHeight: 0, display: 'flex', overflowX: 'auto', overflowY: 'hidden', scrollSnapType: 'x mandatory', scrollbarWidth: 'none', overscrollBehaviorX: 'contain' }}
       >
         {pages.map((page, i) => (
-          <Box key={page} inert={i !== activeId} sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
+          // Pages out of sight take no input and are not read out (inert alone does not hide them from every reader).
+          <Box key={page} inert={i !== activeId} aria-hidden={i !== activeId} sx={{ flex: '0 0 100%', height: '100%', overflowY: 'auto', scrollSnapAlign: 'start', scrollSnapStop: 'always' }}>
             {(buildAll || i === activeId) && buildPage({ page, loaded, controller, ref: pageRefs[i]! })}
           </Box>
         ))}

@@ -11,6 +11,7 @@ import { useBlocState } from '../../../platform/bloc/use_bloc_state';
 import { LicenseTextBloc, LicenseTextFailed, LicenseTextLoaded, LoadLicenseText, type AssetTextReader } from '../bloc/license_blocs';
 import { KeyboardBindingWidget } from '../../../core/ui/widgets/keyboard_binding_widget';
 import { useEscapeToPop } from '../../../core/ui/widgets/use_escape_to_pop';
+import { keepKeyScrollable } from '../../../core/ui/util/key_scrollable';
 
 /** One component's licence text, read afresh at every opening. */
 export function LicenseViewPage({ dependency, readText }: { readonly dependency: DependencyInfo; readonly readText: AssetTextReader }) {
@@ -23,6 +24,8 @@ export function LicenseViewPage({ dependency, readText }: { readonly dependency:
   useEffect(() => {
     void bloc.add(new LoadLicenseText(dependency));
   }, [bloc, dependency]);
+  // A long text scrolls in its own box: the keys reach it there.
+  useEffect(() => (scroller.current === null ? undefined : keepKeyScrollable(scroller.current)), []);
 
   let text;
   if (state instanceof LicenseTextLoaded)

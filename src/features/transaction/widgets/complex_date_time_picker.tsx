@@ -49,7 +49,7 @@ function ComplexDateTimePicker({ start, today, close }: { readonly start: TDateT
             type="date"
             value={day}
             onChange={(event) => setDay(event.target.value)}
-            slotProps={{ htmlInput: { min: '1980-01-01', max: dayText(today), 'data-testid': 'picker-date' } }}
+            slotProps={{ htmlInput: { min: '1980-01-01', max: dayText(today), 'aria-label': l.translate('date_legend'), 'data-testid': 'picker-date' } }}
             fullWidth
           />
         </DialogContent>
@@ -101,7 +101,7 @@ function ComplexDateTimePicker({ start, today, close }: { readonly start: TDateT
           onChange={(event) => setTime(event.target.value)}
           error={skipped}
           helperText={skipped ? l.translate('time_not_exist') : undefined}
-          slotProps={{ htmlInput: { 'data-testid': 'picker-time' } }}
+          slotProps={{ htmlInput: { 'aria-label': l.translate('execution_time'), 'data-testid': 'picker-time' } }}
           fullWidth
         />
       </DialogContent>

@@ -27,6 +27,7 @@ export function DateField({ value, onChange, hasError, today }: { readonly value
         inputMode="text"
         icon={<CalendarTodayIcon sx={{ color: hasError ? errorRed : 'primary.main' }} />}
         onHelp={() => void showDoubleFieldHelpDialog([[l.translate('date_legend'), l.translate('date_field_help')]])}
+        helpLabel={l.translate('help_on_date')}
         trailing={
           <IconButton aria-label={l.translate('pick_date')} data-testid="date-picker-button" onClick={() => void pick()} color="primary" sx={{ width: 35, height: 35 }}>
             <EditCalendarIcon />

@@ -12,6 +12,7 @@ export function DoubleField({
   onChange,
   icon,
   onHelp,
+  helpLabel,
   inputMode = 'decimal',
   testId,
   label,
@@ -22,6 +23,8 @@ export function DoubleField({
   readonly onChange: (text: string) => void;
   readonly icon: ReactNode;
   readonly onHelp: () => void;
+  /** The help button's name, naming its field. */
+  readonly helpLabel: string;
   readonly inputMode?: 'decimal' | 'numeric' | 'text';
   readonly testId: string;
   readonly label: string;
@@ -44,7 +47,7 @@ export function DoubleField({
         sx={{ flex: 1, minWidth: 0, fontSize: 18, '& input': { textAlign: 'center', py: '7px' } }}
       />
       {trailing}
-      <IconButton aria-label="help" data-testid={`${testId}-help`} onClick={onHelp} sx={{ width: 35, height: 35 }} color="primary">
+      <IconButton aria-label={helpLabel} data-testid={`${testId}-help`} onClick={onHelp} sx={{ width: 35, height: 35 }} color="primary">
         <HelpOutlineIcon />
       </IconButton>
     </Box>

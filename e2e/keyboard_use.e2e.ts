@@ -1,0 +1,169 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { runHarness } from './harness_page';
+import { presetConsent } from './shell_page';
+
+// What a keyboard or a screen reader meets beyond the main road: scrolling boxes, the focus after a
+// page or a dialog closes, the names read out.
+
+test.use({ serviceWorkers: 'block' });
+
+const phone = { width: 390, height: 844 };
+const desktop = { width: 1280, height: 800 };
+
+async function openPositions(page: Page): Promise<void> {
+  expect((await runHarness(page, 'position-fixture')).results).toEqual([{ name: 'position', ok: true }]);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('stock-card')).toHaveCount(2);
+}
+
+async function openFromMenu(page: Page, item: string): Promise<void> {
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId(`side-menu-${item}`).click();
+  await expect(page.getByTestId('side-menu')).toBeHidden();
+}
+
+/** Tabs until the box has the focus, then scrolls it down by keys. */
+async function scrollByKeys(page: Page, box: Locator): Promise<void> {
+  // A tab stop of its own: not every browser makes a scrolling box one by itself.
+  await expect(box).toHaveAttribute('tabindex', '0');
+  await expect.poll(async () => {
+    await page.keyboard.press('Tab');
+    return box.evaluate((e) => e === document.activeElement);
+  }).toBe(true);
+  await page.keyboard.press('PageDown');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => box.evaluate((e) => e.scrollTop)).toBeGreaterThan(100);
+}
+
+for (const viewport of [phone, desktop]) {
+  test(`at ${viewport.width}x${viewport.height} the long help text of the transaction types takes the focus and scrolls by keys`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    await openPositions(page);
+    await page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first().getByTestId('stock-card-open').click();
+    await page.getByTestId('transaction-card-flavor').first().click();
+    const text = page.getByTestId('flavor-info-dialog').locator('.MuiDialogContent-root');
+    await expect(text).toBeVisible();
+    await scrollByKeys(page, text);
+  });
+}
+
+test('a licence text takes the focus and scrolls by keys on a phone', async ({ page }) => {
+  await page.setViewportSize(phone);
+  await presetConsent(page);
+  await page.goto('/');
+  await openFromMenu(page, 'about');
+  await page.getByTestId('about-licenses').click();
+  // A long text: the Apache licence with its notice.
+  await page.getByTestId('license-card').filter({ has: page.getByTestId('license-name').getByText('echarts', { exact: true }) }).getByTestId('license-open').click();
+  const view = page.getByTestId('license-view-page');
+  await expect(view.getByTestId('license-text')).toBeVisible();
+  await scrollByKeys(page, view.getByTestId('license-text').locator('..'));
+});
+
+/** Whether the element has the focus. */
+const focused = (element: Locator) => element.evaluate((e) => e === document.activeElement);
+
+test('when a pushed page or a dialog closes, the focus goes back to the control that opened it', async ({ page }) => {
+  await openPositions(page);
+  const card = page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first();
+
+  // A dialog of the home page, opened and closed by keys.
+  await page.getByTestId('portfolio-refresh').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('decision-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('decision-dialog')).toHaveCount(0);
+  await expect.poll(() => focused(page.getByTestId('portfolio-refresh'))).toBe(true);
+
+  // A pushed page, closed by Escape and by its back button.
+  for (const close of [() => page.keyboard.press('Escape'), () => page.getByTestId('position-page').getByTestId('page-back').press('Enter')]) {
+    await card.getByTestId('stock-card-open').focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId('position-page')).toBeVisible();
+    await close();
+    await expect(page.getByTestId('position-page')).toHaveCount(0);
+    await expect.poll(() => focused(card.getByTestId('stock-card-open'))).toBe(true);
+  }
+
+  // A dialog over a pushed page, then the page itself.
+  await card.getByTestId('stock-card-open').click();
+  const flavor = page.getByTestId('transaction-card-flavor').first();
+  await flavor.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('flavor-info-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('flavor-info-dialog')).toHaveCount(0);
+  await expect.poll(() => focused(flavor)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('position-page')).toHaveCount(0);
+  await expect.poll(() => focused(card.getByTestId('stock-card-open'))).toBe(true);
+
+  // A dialog opened from a card's menu goes back to the menu's button.
+  await card.getByTestId('stock-card-menu').focus();
+  await page.keyboard.press('Enter');
+  await page.getByTestId('stock-card-split').press('Enter');
+  await expect(page.getByTestId('split-dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('split-dialog')).toHaveCount(0);
+  await expect.poll(() => focused(card.getByTestId('stock-card-menu'))).toBe(true);
+});
+
+test.describe('what a screen reader reads', () => {
+  test.use({ viewport: phone });
+
+  test('only the home page in sight, which alone the Tab key reaches', async ({ page }) => {
+    await openPositions(page);
+    const pages = page.getByTestId('home-pages');
+    // The pages out of sight are drawn too, once the first one is.
+    for (const drawn of ['shopping-page', 'browser-card']) await expect(pages.getByTestId(drawn).first()).toBeAttached();
+    await expect(page.getByRole('button', { name: 'Add stock' })).toHaveCount(1);
+    const shown = await pages.ariaSnapshot();
+    expect(shown).toContain('[KO] Coca-Cola');
+    // The overview, the shopping list and the transactions are out of sight.
+    expect(shown).not.toMatch(/Buy Value|Looking empty here|Delete the transaction/);
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      expect(await page.evaluate(() => document.activeElement?.closest('[inert], [aria-hidden="true"]') === null)).toBe(true);
+    }
+  });
+
+  test("each figure of a card with its label, not the lined-up columns in pieces", async ({ page }) => {
+    await openPositions(page);
+    const card = page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first();
+    await expect(card.getByRole('listitem')).toHaveText([/^Cash Flow: \$\d+\.\d\d\/a$/, /^Yield on Cost: \d+\.\d\d%$/, /^Avg\. Start Yield: (n\/a|\d+\.\d\d%)$/]);
+    expect(await card.ariaSnapshot()).not.toMatch(/text: (Cash Flow|\$)/);
+    // The value view likewise.
+    await page.getByTestId('portfolio-view-valueGain').click();
+    const value = page.locator('[data-testid="stock-card"][data-stock="ko.xnys"][data-view="valueGain"]');
+    await expect(value.getByRole('listitem')).toHaveText([/^Value Gain: ([-+]?\$\d+\.\d\d|n\/a)$/, /^Value Gain \(%\): ([-+]?\d+\.\d\d%|n\/a)$/, /^Avg\. Share Price: \$\d+\.\d\d$/]);
+  });
+
+  test("each help button of the editor by its field", async ({ page }) => {
+    await openPositions(page);
+    await page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first().getByTestId('stock-card-open').click();
+    await page.getByTestId('position-add').click();
+    const editor = page.getByTestId('edit-transaction-page');
+    for (const name of ['Help on the date', 'Help on the price', 'Help on the number of shares', 'Help on the transaction costs']) await expect(editor.getByRole('button', { name, exact: true })).toBeVisible();
+    await expect(editor.getByRole('button', { name: 'help', exact: true })).toHaveCount(0);
+  });
+});
+
+test('a text field reached by Tab shows the same focus ring as a button', async ({ page }) => {
+  await page.setViewportSize(phone);
+  await openPositions(page);
+  await page.locator('[data-testid="stock-card"][data-stock="ko.xnys"]').first().getByTestId('stock-card-open').click();
+  await page.getByTestId('position-add').click();
+  const ring = (element: Locator) => element.evaluate((e) => [getComputedStyle(e).outlineStyle, getComputedStyle(e).outlineWidth, getComputedStyle(e).boxShadow]);
+  const button = page.getByTestId('price-field-help');
+  const field = page.getByTestId('price-field');
+  await button.focus();
+  await page.keyboard.press('Shift+Tab');
+  await expect.poll(() => focused(field)).toBe(true);
+  const fieldRing = await ring(field.locator('..'));
+  expect(fieldRing).toEqual(['solid', '2px', 'rgb(255, 255, 255) 0px 0px 0px 2px']);
+  await page.keyboard.press('Tab');
+  expect(await ring(button)).toEqual(fieldRing);
+  // Only while it has the focus.
+  expect(await ring(field.locator('..'))).toEqual(['none', '3px', 'none']);
+});
