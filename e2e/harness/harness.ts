@@ -49,6 +49,7 @@ import { createAlarmManager, registerServiceWorker } from '../../src/platform_se
 import { reportPagesBench, reportPagesBroken, reportPagesFixture } from './report_pages_fixture';
 import { listPageSuites } from './list_pages_fixture';
 import { marketDataWrites } from './market_data_writes_fixture';
+import { importFloors } from './import_floors_fixture';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -546,6 +547,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'persist-read': persistRead,
   bench,
   'market-data-writes': () => marketDataWrites(WorkerDatabaseFactory.create()),
+  'import-floors': () => importFloors(WorkerDatabaseFactory.create()),
   ...Object.fromEntries(Object.entries(listPageSuites(portfolioDb, clearPortfolio)).map(([name, run]) => [name, () => run(name)])),
 };
 

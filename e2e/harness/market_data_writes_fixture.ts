@@ -37,7 +37,7 @@ import { sized } from '../../bench/bench_timing';
 import type { HarnessResult } from './harness_result';
 import type { FloorRequest, FloorResponse, FloorTable } from './write_floor_protocol';
 
-const marketTables = ['Charts', 'DatesV3', 'LiveData', 'Sources'];
+export const marketTables = ['Charts', 'DatesV3', 'LiveData', 'Sources'];
 const fileName = 'bench-writes.db';
 
 let floorWorker: Worker | undefined;
@@ -52,22 +52,22 @@ function askFloor(request: FloorRequest): Promise<FloorResponse> {
 }
 
 /** The time the floor worker's transaction of the rows takes, with its engine and pool set up before. */
-async function floorMs(request: FloorRequest): Promise<number> {
+export async function floorMs(request: FloorRequest): Promise<number> {
   await askFloor({ schema: [], tables: [] });
   const answer = await askFloor(request);
   if (!answer.ok) throw new Error(answer.error);
   return answer.ms;
 }
 
-/** The stored market-data rows of the app's file as the floor's request, in the order they were written, on the same schema. */
-async function floorRequestOf(db: DBProvider): Promise<{ request: FloorRequest; rows: Record<string, number> }> {
+/** The stored rows of `names` (the market-data tables by default) as the floor's request, in the order they were written, on the same schema. */
+export async function floorRequestOf(db: DBProvider, names: readonly string[] = marketTables): Promise<{ request: FloorRequest; rows: Record<string, number> }> {
   const exec = await db.database;
-  const schema = (await exec.rawQuery(`SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND tbl_name IN (${marketTables.map(() => '?').join(', ')}) ORDER BY type DESC`, marketTables)).map(
+  const schema = (await exec.rawQuery(`SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND tbl_name IN (${names.map(() => '?').join(', ')}) ORDER BY type DESC`, [...names])).map(
     (row) => String(row['sql']),
   );
   const tables: FloorTable[] = [];
   const rows: Record<string, number> = {};
-  for (const table of marketTables) {
+  for (const table of names) {
     const stored: Row[] = await exec.rawQuery(`SELECT * FROM "${table}" ORDER BY rowid`);
     rows[table] = stored.length;
     if (stored.length === 0) continue;

@@ -66,9 +66,12 @@ export class ImportTemplateJob extends ProgressJob {
         // The import stays done; the next refresh fetches what is missing.
         Logger.error(error);
       }
+      Logger.info(`Import: market data of ${stocks.length} stocks refreshed`);
       await this.regenerate();
+      Logger.info('Import: series regenerated');
       listener.notifyProgress(0.9, `${l.translate('updating_data')}...`);
       await this.services.updateAlarms();
+      Logger.info('Import: notifications planned');
       listener.notifyDone(context);
       return undefined;
     } catch (error) {

@@ -96,6 +96,13 @@ describe('CompanyInfoFetcher.importMissingCompanyInfos', () => {
     expect(waits).toEqual([250]);
   });
 
+  it('stores the hits whole or not at all: a failed write keeps none of them and fails the call', async () => {
+    http.on('/api/resolve/abc-xnys', hit('abc', 'xnys')).on('/api/resolve/t-xnys', hit('t', 'xnys'));
+    await (await db.database).execute(`CREATE TRIGGER fail_t BEFORE INSERT ON "StockInfo" WHEN NEW.symbol = 't' BEGIN SELECT RAISE(ABORT, 'planted failure'); END`);
+    await expect(fetcher.importMissingCompanyInfos([new StockId('abc', 'xnys'), new StockId('t', 'xnys')], new TestImportContext([]))).rejects.toThrow('planted failure');
+    expect([...(await getStockInfos(db)).keys()].map((id) => id.key)).toEqual(['ko.xnys']);
+  });
+
   it('removes the transactions of a stock the backend cannot resolve, each with its message', async () => {
     const xyz = new StockId('xyz', 'xnys');
     const transactions = [buy(xyz, 1, 10, new Date(2024, 0, 2)), buy(xyz, 2, 11, new Date(2024, 0, 3)), buy(new StockId('ko', 'xnys'), 1, 1, new Date(2024, 0, 2))];

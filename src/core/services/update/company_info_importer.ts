@@ -20,7 +20,8 @@ export class CompanyInfoImporter {
   async importMissingCompanyInfos(client: HttpClient | undefined, context: ImportContext, ids: Iterable<StockId>): Promise<ResolvedStockIds> {
     const asked = [...ids];
     const matches = await this.resolver.findMatches(asked, context, client);
-    for (const hit of matches.values()) await this.adapter.newStockInfo(hit);
+    // Stored whole or not at all: a failed write fails the import, which then stores nothing of the sheet.
+    await this.adapter.newStockInfos(matches.values());
     const result = new ResolvedStockIds();
     // A region names no exchange, so such ids move to the hit's id; so does any id whose hit is
     // stored under another id, or its transactions would stay on a stock without master data.

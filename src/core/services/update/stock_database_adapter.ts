@@ -12,7 +12,10 @@ export class StockDatabaseAdapter {
     return getStockInfos(this.db);
   }
 
-  newStockInfo(info: StockInfo): Promise<number> {
-    return newStockInfo(this.db, info);
+  /** All in one transaction: on the browser's file system each commit costs a write of the pages it touched. */
+  newStockInfos(infos: Iterable<StockInfo>): Promise<void> {
+    return this.db.inTransaction(async (tx) => {
+      for (const info of infos) await newStockInfo(tx, info);
+    });
   }
 }

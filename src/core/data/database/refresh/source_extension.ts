@@ -19,7 +19,7 @@ export async function updateSourceEntry(db: DBProvider, entry: SourceTableEntry)
  * True when a row was written; a failed merge raises.
  */
 export async function insertOrUpdateSourceEntry(db: DBProvider, entry: SourceTableEntry): Promise<boolean> {
-  const stored = (await getSourceEntriesForType(db, entry.recordType)).get(entry.stockId);
+  const stored = (await db.sourcesTable.getEntriesForTypeOfStock(entry.recordType, entry.stockId, await db.database)).get(entry.stockId);
   if (stored !== undefined) return (await updateSourceEntry(db, merge(stored, entry))) > 0;
   return (await newSourceEntry(db, entry)) !== undefined;
 }

@@ -6,7 +6,18 @@ import { newTransaction } from '../tables/transaction_extension';
 import { getTimeMetaData } from './complex_query_extension';
 import { merge } from './merger_extension';
 import { getRequiredUpdateInDays, isCovered, isUpdateTriggered } from './source_entry_computations';
-import { deleteSourceEntry, getSourceEntriesForStock, getStockSymmarySourceEntries, insertOrUpdateSourceEntry } from './source_extension';
+import type { DBProvider } from '../db_provider';
+import type { Row } from '../../../../platform/sqlite/sql_value';
+import type { Values } from '../../../../platform/sqlite/database';
+import {
+  deleteSourceEntry,
+  getSourceEntriesForStock,
+  getSourceEntriesForType,
+  getStockSymmarySourceEntries,
+  insertOrUpdateSourceEntry,
+  newSourceEntry,
+  updateSourceEntry,
+} from './source_extension';
 import { SourceRecordType } from './source_record_type';
 import { SourceTableEntry } from './source_table_entry';
 
@@ -123,5 +134,39 @@ describe('coverage rows', () => {
     expect(meta.get(aapl)?.transactionMetaData?.beginMillis).toBe(day(2024, 1, 5).getTime());
     expect(meta.get(aapl)?.dividendEntry?.shortEnd).toEqual(day(2024, 1, 31));
     expect(meta.get(aapl)?.chartEodEntry).toBeUndefined();
+  });
+});
+
+describe('storing an entry merged into the stored one of its stock', () => {
+  // The stock's entry looked up among all entries of the record type, as the refresh did before it
+  // read the one stock's rows: both must leave the same rows.
+  async function amongAllOfType(db: DBProvider, stored: SourceTableEntry): Promise<boolean> {
+    const found = (await getSourceEntriesForType(db, stored.recordType)).get(stored.stockId);
+    if (found !== undefined) return (await updateSourceEntry(db, merge(found, stored))) > 0;
+    return (await newSourceEntry(db, stored)) !== undefined;
+  }
+  const row = (symbol: string, exchange: string, recordType: string, date: Date, begin: Date, end: Date) => ({ symbol, exchange, recordType, date: date.getTime(), source: 'MARKETDATA', begin: begin.getTime(), end: end.getTime() });
+  const older = (symbol: string, exchange = 'xnas', recordType: string = SourceRecordType.dividend) => row(symbol, exchange, recordType, day(2024, 1, 1), day(2023, 12, 31), day(2010, 1, 1));
+  const fetched = (recordType: string = SourceRecordType.dividend) => entry(day(2024, 3, 1), day(2023, 12, 31), day(2024, 2, 29), recordType);
+  const stock = (symbol: string, exchange: string) => StockId.fromDB({ symbol, exchange });
+  const rows = async (db: DBProvider): Promise<Row[]> => (await db.database).rawQuery('SELECT rowid AS rid, * FROM "Sources" ORDER BY rowid');
+
+  it.each<[string, Values[], SourceTableEntry]>([
+    ['no entry stored', [], fetched()],
+    ['only other stocks and a longer symbol stored', [older('msft'), older('aapl', 'xnys'), older('aapl2')], fetched()],
+    ['the stock\'s entry of the type among others', [older('msft'), older('aapl'), older('aapl', 'xnas', SourceRecordType.chartEod)], fetched()],
+    ['only entries of other types for the stock', [older('aapl', 'xnas', SourceRecordType.chartEod), older('aapl', 'xnas', SourceRecordType.stockSummary)], fetched()],
+    ['the stock\'s entry stored in capitals', [older('msft'), older('AAPL', 'XNAS')], fetched()],
+    ['the stock stored in two cases', [older('AAPL', 'XNAS'), older('aapl')], fetched()],
+    ['a capitalised stock asking, its entry stored in small letters', [older('aapl')], new SourceTableEntry(stock('AAPL', 'XNAS'), SourceRecordType.dividend, day(2024, 3, 1), day(2024, 2, 29), day(2023, 12, 31), 'MARKETDATA')],
+    ['a price entry beside dividend entries', [older('aapl'), older('aapl', 'xnas', SourceRecordType.chartEod)], fetched(SourceRecordType.chartEod)],
+  ])('%s', async (_, seeded, stored) => {
+    const results: [boolean, Row[]][] = [];
+    for (const write of [amongAllOfType, insertOrUpdateSourceEntry]) {
+      const db = testProvider();
+      for (const values of seeded) await (await db.database).insert('Sources', values);
+      results.push([await write(db, stored), await rows(db)]);
+    }
+    expect(results[1]).toEqual(results[0]);
   });
 });

@@ -58,6 +58,20 @@ export class SourcesTable extends TableDelegate {
     return entries;
   }
 
+  /**
+   * The entries of one record type for one stock in any stored case, by stock, as the stock's part of
+   * `getEntriesForType`: the rows are filtered where they are stored, not carried over one by one.
+   */
+  async getEntriesForTypeOfStock(recordType: string, stockId: StockId, db: DatabaseExecutor): Promise<KeyedMap<StockId, SourceTableEntry>> {
+    const entries = new KeyedMap<StockId, SourceTableEntry>();
+    const rows = await db.query(this.name, { where: 'recordType = ? AND symbol = ? COLLATE NOCASE AND exchange = ? COLLATE NOCASE', whereArgs: [recordType, stockId.symbol, stockId.exchange] });
+    for (const row of rows) {
+      const entry = SourceTableEntry.fromDB(row);
+      entries.set(entry.stockId, entry);
+    }
+    return entries;
+  }
+
   /** Deletes every row of the stock, whatever its record type. */
   deleteEntriesForStock(stockId: StockId, db: DatabaseExecutor): Promise<number> {
     return db.delete(this.name, byStock, [stockId.symbol, stockId.exchange]);
