@@ -109,6 +109,39 @@ test('when a pushed page or a dialog closes, the focus goes back to the control 
   await expect.poll(() => focused(card.getByTestId('stock-card-menu'))).toBe(true);
 });
 
+/** Presses Tab until the element has the focus; fails if it is not reached in a round of the page. */
+async function tabTo(page: Page, element: Locator): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press('Tab');
+    if (await focused(element)) return;
+  }
+  throw new Error(`not reached by Tab: ${await element.getAttribute('data-testid')}`);
+}
+
+test("a card's pay-day dial and 52-week bar are reached by Tab, named by their stock and opened by Enter or Space", async ({ page }) => {
+  await page.setViewportSize(phone);
+  await openPositions(page);
+  const card = (view: string) => page.locator(`[data-testid="stock-card"][data-stock="ko.xnys"][data-view="${view}"]`);
+  const controls = [
+    { view: 'cashflow', testId: 'dividend-watch', dialog: 'dividend-watch-info', name: /^Explain the dividend watch of Coca-Cola: (\d+d|Pay Day|n\/a)$/ },
+    { view: 'valueGain', testId: 'w52-bar', dialog: 'w52-info', name: /^Explain the 52-week range of Coca-Cola: (\d+%|n\/a)$/ },
+  ];
+  for (const { view, testId, dialog, name } of controls) {
+    await page.getByTestId(`portfolio-view-${view}`).press('Enter');
+    const control = card(view).getByTestId(testId);
+    await expect(control).toHaveCount(1);
+    await expect(card(view).getByRole('button', { name })).toHaveCount(1);
+    await tabTo(page, control);
+    for (const key of ['Enter', ' ']) {
+      await page.keyboard.press(key);
+      await expect(page.getByTestId(dialog)).toBeVisible();
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId(dialog)).toHaveCount(0);
+      await expect.poll(() => focused(control)).toBe(true);
+    }
+  }
+});
+
 test.describe('what a screen reader reads', () => {
   test.use({ viewport: phone });
 

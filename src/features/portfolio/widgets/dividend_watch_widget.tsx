@@ -1,7 +1,8 @@
-import { Box } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { DividendWatchData } from '../../../core/data/model/dividend_watch_data';
 import { showDividendWatchInfoDialog } from './card_info_dialogs';
 import { mutedTextColor } from '../../../core/ui/theme/custom_theme';
+import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 
 const size = 50;
 const r = size / 2;
@@ -20,20 +21,27 @@ export function exDayMarkers(data: DividendWatchData) {
   return { pay: [at(r - 6.5, top), at(r + 3.5, top)], ex: [at(r - 6.5, exAngle), at(r + 3.5, exAngle)], today: at(r - 1.5, todayAngle) } as const;
 }
 
-/** The dial of the days until the next pay day, with the ex date and today marked; a tap explains it. */
-export function DividendWatchWidget({ data, naText }: { readonly data: DividendWatchData; readonly naText: string }) {
+/**
+ * The dial of the days until the next pay day, with the ex date and today marked; a tap or a key
+ * explains it. Its name says the stock and the days shown.
+ */
+export function DividendWatchWidget({ data, naText, stockName }: { readonly data: DividendWatchData; readonly naText: string; readonly stockName: string }) {
+  const l = useAppLocalizations();
   const text = { fontSize: 14, fontWeight: 700, cursor: 'pointer' } as const;
   const explain = () => void showDividendWatchInfoDialog();
+  const shown = data.periodInDays < 0 ? naText : data.daysToPayDay < 1 ? l.translate('pay_day_heading') : `${data.daysToPayDay}d`;
+  // A div, not a button: the dial's figure keeps the card's font and the drawing stays as it is.
+  const control = { component: 'div', 'data-testid': 'dividend-watch', 'aria-label': l.format('dividend_watch_of', [stockName, shown]), onClick: explain } as const;
   if (data.periodInDays < 0) {
     return (
-      <Box data-testid="dividend-watch" onClick={explain} sx={{ width: size, height: size, borderRadius: '50%', border: '3px solid #9E9E9E', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', color: mutedTextColor, ...text }}>
+      <ButtonBase {...control} sx={{ width: size, height: size, borderRadius: '50%', border: '3px solid #9E9E9E', boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', color: mutedTextColor, ...text }}>
         {naText}
-      </Box>
+      </ButtonBase>
     );
   }
   const m = exDayMarkers(data);
   return (
-    <Box data-testid="dividend-watch" onClick={explain} sx={{ position: 'relative', width: size, height: size, cursor: 'pointer' }}>
+    <ButtonBase {...control} sx={{ position: 'relative', width: size, height: size, cursor: 'pointer' }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: 'absolute', inset: 0, overflow: 'visible' }} aria-hidden>
         <defs>
           <linearGradient id="dividend-watch-ring" x1="0" y1="0" x2="1" y2="1">
@@ -47,8 +55,8 @@ export function DividendWatchWidget({ data, naText }: { readonly data: DividendW
         <circle cx={m.today[0]} cy={m.today[1]} r={3} fill="#2196F3" />
       </svg>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', ...text, color: data.isPredicted ? mutedTextColor : 'text.primary' }}>
-        {data.daysToPayDay < 1 ? <img src="assets/icons/money-bag.png" width={25} alt="" /> : `${data.daysToPayDay}d`}
+        {data.daysToPayDay < 1 ? <img src="assets/icons/money-bag.png" width={25} alt="" /> : shown}
       </Box>
-    </Box>
+    </ButtonBase>
   );
 }

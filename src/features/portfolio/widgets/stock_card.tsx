@@ -127,7 +127,7 @@ export function StockCard(props: StockCardProps) {
   const front = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <DividendWatchWidget data={props.repository.getPayDayWatchData(props.stockId)} naText={na} />
+        <DividendWatchWidget data={props.repository.getPayDayWatchData(props.stockId)} naText={na} stockName={props.repository.getCompanyName(props.stockId)} />
       </Box>
       <Badge label={` ${l.translate('Mkt. Yield')}`} value={f.marketYield} />
     </Box>
@@ -149,7 +149,7 @@ export function ValueCard(props: StockCardProps) {
   const front = (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%' }}>
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center' }}>
-        <W52VertBar text={f.w52Text} position={f.w52Position} />
+        <W52VertBar text={f.w52Text} position={f.w52Position} stockName={props.repository.getCompanyName(props.stockId)} />
       </Box>
       <Badge label={` ${l.translate('Mkt. Price')}`} value={f.marketPrice} />
     </Box>

@@ -42,7 +42,7 @@ export function ShoppingStockCard({ info, repository, locale, onDelete }: { read
   return (
     <Box data-testid="shopping-card" data-stock={stockId.key} sx={{ ...cardDecoration(theme), height: shoppingCardHeight, boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 1, pl: 1 }}>
       <Box sx={{ flex: 'none' }}>
-        <DividendWatchWidget data={repository.getPayDayWatchData(stockId)} naText={l.translate('n_a')} />
+        <DividendWatchWidget data={repository.getPayDayWatchData(stockId)} naText={l.translate('n_a')} stockName={info.name} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
         <Typography data-testid="shopping-card-title" noWrap sx={{ fontWeight: 700, fontSize: 16 }}>
@@ -52,7 +52,7 @@ export function ShoppingStockCard({ info, repository, locale, onDelete }: { read
         {row(l.translate('Start Yield'), texts.yieldText, 'shopping-card-yield')}
       </Box>
       <Box sx={{ flex: 'none' }}>
-        <W52VertBar text={FormatUtil.toPercentage(Math.min(texts.w52, 1), { digits: 0 })} position={texts.w52} />
+        <W52VertBar text={FormatUtil.toPercentage(Math.min(texts.w52, 1), { digits: 0 })} position={texts.w52} stockName={info.name} />
       </Box>
       <Box sx={{ width: 50, flex: '0 0 50px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-around' }}>
         <IconButton size="small" aria-label={l.format('menu_of', [info.name])} data-testid="shopping-card-menu" onClick={(event) => setAnchor(event.currentTarget)}>
