@@ -4,6 +4,8 @@
 // Beside it the floors measured in the same run: the rows the import stored, written by one
 // prepared statement per table in one transaction, and the server's answers to the same requests.
 // The breakdown comes from the app's own log lines and the database worker's messages.
+// Then a sheet of one stock with a row every minute, whose rows share their days: its longest task
+// beside the first sheet's, against the 200 ms a page may be held at a time.
 import { Worker } from 'node:worker_threads';
 import { readFile } from 'node:fs/promises';
 import { startFakeGoogle } from '../tools/fake_google/fake_google.mjs';
@@ -29,6 +31,14 @@ const backendThread = new Worker(new URL('./fake_backend_thread.mjs', import.met
 const backendUrl = await new Promise((resolve) => backendThread.once('message', (m) => resolve(m.url)));
 const google = await startFakeGoogle({ port: 0 });
 google.control.addSpreadsheet({ id: 'bench', name: 'Bench transactions', createdTime: '2024-03-01T08:00:00Z', sheets: [{ title: 'Transactions', rows }] });
+const pad = (n) => String(n).padStart(2, '0');
+const minuteRows = [rows[0]];
+for (let i = 0; i < rowCount; i++) {
+  const at = new Date(Date.UTC(2023, 0, 2, 0, i));
+  const date = `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}`;
+  minuteRows.push(['KO', 'XNYS', i % 3 === 2 ? 'SELL' : 'BUY', 1 + (i % 2), 50 + (i % 13), 1, date]);
+}
+google.control.addSpreadsheet({ id: 'minutes', name: 'Every minute', createdTime: '2024-03-02T08:00:00Z', sheets: [{ title: 'Transactions', rows: minuteRows }] });
 
 const { browser, close } = await startBenchBrowser();
 // The app served with a configuration that names the stand-ins, and no remote messages.
@@ -59,6 +69,10 @@ function recorder() {
     };
   };
   ['info', 'warn', 'error', 'log', 'debug'].forEach(note);
+  window.benchTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.benchTasks.push([entry.startTime, entry.duration]);
+  }).observe({ entryTypes: ['longtask'] });
   const Base = window.Worker;
   window.benchWorkerBusy = 0;
   window.Worker = class extends Base {
@@ -85,19 +99,24 @@ function recorder() {
 }
 
 // In the page: the tap on the sheet's card, and the time to the frame after the one that drew the result.
-function importAndPaint() {
+function importAndPaint(sheetName) {
   return new Promise((done, fail) => {
     window.benchWorkerBusy = 0;
     const start = performance.now();
     window.benchStart = start;
-    document.querySelector('[data-testid="file-card"]').click();
+    [...document.querySelectorAll('[data-testid="file-card"]')].find((card) => card.textContent.includes(sheetName)).click();
     // The progress widget's texts as they change: the job's steps after the rows are stored.
     const steps = [];
     const tick = () => {
       const shown = document.querySelector('[data-testid="progress-widget"]')?.textContent;
       if (shown !== undefined && shown !== steps.at(-1)?.[1]) steps.push([performance.now() - start, shown]);
       if (document.querySelector('[data-testid="problem-screen"]') !== null) return fail(new Error(document.querySelector('[data-testid="problem-screen"]').textContent));
-      if (document.querySelector('[data-testid="result-screen"]') !== null) return requestAnimationFrame(() => done({ ms: performance.now() - start, text: document.querySelector('[data-testid="result-screen"]').textContent, steps, workerMs: window.benchWorkerBusy }));
+      if (document.querySelector('[data-testid="result-screen"]') !== null) {
+        return requestAnimationFrame(() => {
+          const longestTaskMs = Math.max(0, ...window.benchTasks.filter(([at]) => at >= start).map(([, ms]) => ms));
+          done({ ms: performance.now() - start, text: document.querySelector('[data-testid="result-screen"]').textContent, steps, workerMs: window.benchWorkerBusy, longestTaskMs });
+        });
+      }
       requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -114,10 +133,9 @@ async function harness(page, query) {
 }
 
 const ms = (v) => `${v.toFixed(0).padStart(7)} ms`;
-try {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
-  await presetConsent(context);
-  await context.addInitScript(recorder);
+
+// The home screen, then the import page signed in, with the sheets listed.
+async function openSheetList(context) {
   const page = await context.newPage();
   await page.goto(app.url);
   await page.getByTestId('home-screen').waitFor();
@@ -128,8 +146,29 @@ try {
   await page.getByTestId('google-sign-in').click();
   const consent = await popup;
   if (!consent.isClosed()) await consent.waitForEvent('close');
-  await page.getByTestId('file-card').waitFor();
-  const run = await page.evaluate(importAndPaint);
+  await page.getByTestId('file-card').first().waitFor();
+  return page;
+}
+
+// A context of its own: the app's database starts empty.
+async function importMinutes() {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
+  await presetConsent(context);
+  await context.addInitScript(recorder);
+  const page = await openSheetList(context);
+  const run = await page.evaluate(importAndPaint, 'Every minute');
+  const expected = `Imported transactions: ${rowCount} of ${rowCount}`;
+  if (!run.text.includes(expected)) throw new Error(`the result screen does not say "${expected}": ${run.text}`);
+  await context.close();
+  return run;
+}
+
+try {
+  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
+  await presetConsent(context);
+  await context.addInitScript(recorder);
+  const page = await openSheetList(context);
+  const run = await page.evaluate(importAndPaint, 'Bench transactions');
   const expected = `Imported transactions: ${rowCount} of ${rowCount}`;
   if (!run.text.includes(expected)) throw new Error(`the result screen does not say "${expected}": ${run.text}`);
   const log = await page.evaluate(() => window.benchLog.filter(([at]) => at >= window.benchStart).map(([at, line]) => [at - window.benchStart, line]));
@@ -157,6 +196,10 @@ try {
   }
   console.log(`  floor: rows stored alone ${ms(floors.storesFloorMs)} (${floors.storesRows.toLocaleString('en-US')} rows) + market data alone ${ms(floors.marketFloorMs)} (${floors.marketRows.toLocaleString('en-US')} rows)`);
   console.log(`         + server's answers ${ms(floors.serverMs)} (${floors.serverRequests} requests) = ${ms(floor)}   ${(run.ms / floor).toFixed(2)}x the floor (target: 10 s for 10,000 rows)`);
+  console.log(`  longest task of the page during the import ${ms(run.longestTaskMs)} (bound 200 ms)`);
+  const minutes = await importMinutes();
+  console.log(`chromium 390x844, the built app: import of a sheet of ${rowCount.toLocaleString('en-US')} rows of one stock, a row every minute, tap to the painted result screen`);
+  console.log(`  import to result screen   ${ms(minutes.ms)}   longest task of the page ${ms(minutes.longestTaskMs)} (bound 200 ms; the first sheet's ${ms(run.longestTaskMs).trim()})`);
   if (process.env.BENCH_LOG === '1') for (const [t, shown] of run.steps) console.log(`    ${t.toFixed(0).padStart(7)} shown: ${shown.slice(0, 160)}`);
   if (process.env.BENCH_LOG === '1') for (const [t, line] of log) console.log(`    ${t.toFixed(0).padStart(7)} ${line.slice(0, 160)}`);
 } finally {

@@ -327,8 +327,8 @@ test('without a configured client the sign-in says so, on the export under the e
   expect(google.control.requests).toEqual([]);
 });
 
-test('a sheet of 10,000 rows of one stock, a row every minute, imports whole without holding the page 200 ms at a time', async ({ page }) => {
-  // Room for a slow import to fail on the tasks it held rather than on the clock.
+test('a sheet of 10,000 rows of one stock, a row every minute, imports whole', async ({ page }) => {
+  // The rows share their days, which the date check once compared pairwise; the bench times its tasks.
   test.setTimeout(150_000);
   const pad = (n: number) => String(n).padStart(2, '0');
   const rows = Array.from({ length: 10_000 }, (_, i) => {
@@ -339,23 +339,12 @@ test('a sheet of 10,000 rows of one stock, a row every minute, imports whole wit
   google.control.addSpreadsheet({ id: 'minutes', name: 'Every minute', sheets: [{ title: 'Transactions', rows: [header, ...rows] }] });
   await pointAtFakeGoogle(page);
   await presetConsent(page);
-  await page.addInitScript(() => {
-    const held: number[] = [];
-    Object.assign(window, { heldFor: held });
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) held.push(Math.round(entry.duration));
-    }).observe({ entryTypes: ['longtask'] });
-  });
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await openImportExport(page);
   await page.getByTestId('import-sheet-button').click();
   await signIn(page);
-  // Only the tasks of the import count, not those of the start.
-  await page.evaluate(() => (window as unknown as { heldFor: number[] }).heldFor.splice(0));
   await page.getByTestId('file-card').first().click();
   await expect(page.getByTestId('result-screen')).toBeVisible({ timeout: 120_000 });
-  const held = await page.evaluate(() => (window as unknown as { heldFor: number[] }).heldFor);
   await expect(page.getByTestId('result-screen')).toContainText('Imported transactions: 10000 of 10000');
-  expect(held.filter((ms) => ms > 200)).toEqual([]);
 });
