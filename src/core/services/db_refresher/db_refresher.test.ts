@@ -208,4 +208,12 @@ describe('DBRefresher with the answers of several requests', () => {
       [0, false],
     ]);
   });
+
+  it('stores the summaries before a failed request and none after it', async () => {
+    const [a, b, c] = stocks as [StockId, StockId, StockId];
+    const summaryAnswer = (stockId: StockId, id: number) => new BackendResponse(new StockSummaryRecord(now, stockId, 60, new W52(0, 50, 70)), new StockSummaryRequest(id, stockId));
+    await (await db.database).execute(`CREATE TRIGGER refuse_b BEFORE INSERT ON "Charts" WHEN NEW.symbol = 'b' BEGIN SELECT RAISE(ABORT, 'planted failure'); END`);
+    await expect(refresh(summaryAnswer(a, 1), chartAnswer(a, 2), summaryAnswer(b, 3), chartAnswer(b, 4), summaryAnswer(c, 5))).rejects.toThrow('planted failure');
+    expect([...(await getAllStockLiveData(db, stocks)).keys()].map((s) => s.symbol)).toEqual(['a', 'b']);
+  });
 });

@@ -10,10 +10,11 @@ import { DividendUpdater } from './dividend_updater';
 import { StockSummaryDBUpdater } from './stock_summary_db_updater';
 
 /**
- * Writes the answers of a refresh run into the tables, request after request. The answers of one
- * call share one transaction, the writes of a request that may fail a savepoint in it: on the browser's file system
- * a commit costs about as much as writing every page the rows touched again, and the prices' key
- * starts with the date, so each stock's rows touch nearly every page of "Charts".
+ * Writes the answers of a refresh run into the tables, request after request (the summaries of
+ * consecutive requests together). The answers of one call share one transaction, the writes of a
+ * request that may fail a savepoint in it: on the browser's file system a commit costs about as much
+ * as writing every page the rows touched again, and the prices' key starts with the date, so each
+ * stock's rows touch nearly every page of "Charts".
  */
 export class DBRefresher {
   constructor(
@@ -39,11 +40,15 @@ export class DBRefresher {
         const chartEodUpdater = new ChartEODUpdater(this.clock);
         const dividendUpdater = new DividendUpdater(this.clock);
         const stockSummaryUpdater = new StockSummaryDBUpdater(this.clock);
-        for (const group of groups) {
+        for (let at = 0; at < groups.length; ) {
+          const group = groups[at]!;
           const request = group[0]!.request;
+          // The summaries of consecutive requests are stored together.
+          const summaries = request instanceof StockSummaryRequest ? summaryRun(groups, at) : [];
+          at += Math.max(summaries.length, 1);
           try {
             // The summary updater ends its own failures; the dividend updater keeps its writes in a savepoint of its own.
-            if (request instanceof StockSummaryRequest) await stockSummaryUpdater.process(group, tx);
+            if (summaries.length > 0) await stockSummaryUpdater.process(summaries, tx);
             else if (request instanceof ChartEodRequest) await tx.inTransaction((step) => chartEodUpdater.process(group, step));
             else if (request instanceof DividendRequest) await dividendUpdater.process(group, tx);
           } catch (error) {
@@ -58,6 +63,13 @@ export class DBRefresher {
     }
     if (failure !== undefined) throw failure.error;
   }
+}
+
+/** The groups of summary requests from `from` up to the first of another request. */
+function summaryRun(groups: readonly (readonly BackendResponse[])[], from: number): (readonly BackendResponse[])[] {
+  let end = from;
+  while (end < groups.length && groups[end]![0]!.request instanceof StockSummaryRequest) end++;
+  return groups.slice(from, end);
 }
 
 function yieldToEventLoop(): Promise<void> {

@@ -1,4 +1,6 @@
 import type { DatabaseExecutor } from '../../../../platform/sqlite/database';
+import { updateStatement } from '../../../../platform/sqlite/sql_builder';
+import type { Statement } from '../../../../platform/sqlite/sql_value';
 import { KeyedMap } from '../../../util/keyed_map';
 import { Logger } from '../../../logging/logger';
 import { errorText } from '../../../logging/error_text';
@@ -33,9 +35,15 @@ export class SourcesTable extends TableDelegate {
     }
   }
 
-  /** Rewrites the row of the entry's stock and record type; gives the rows changed. */
+  /** The statement that rewrites the row of the entry's stock and record type. */
+  static updateOf(entry: SourceTableEntry): Statement {
+    return updateStatement(SourcesTable.tableName, entry.toRow(), `${byStock} AND recordType = ?`, [entry.stockId.symbol, entry.stockId.exchange, entry.recordType], 'replace');
+  }
+
+  /** Runs `updateOf`; gives the rows changed. */
   updateEntry(entry: SourceTableEntry, db: DatabaseExecutor): Promise<number> {
-    return db.update(this.name, entry.toRow(), `${byStock} AND recordType = ?`, [entry.stockId.symbol, entry.stockId.exchange, entry.recordType], 'replace');
+    const { sql, args } = SourcesTable.updateOf(entry);
+    return db.rawUpdate(sql, args);
   }
 
   /** The stock's entries by record type. */

@@ -1,9 +1,11 @@
+import type { Values } from '../../../../platform/sqlite/database';
 import type { Clock } from '../../../date/pvcommons/clock';
 import { Logger } from '../../../logging/logger';
 import { KeyedMap } from '../../../util/keyed_map';
 import type { StockId } from '../../model/stock_id';
 import { StockSummaryRecord } from '../../model/stock_summary_record';
 import type { DBProvider } from '../db_provider';
+import { LiveTable } from './live_table';
 import { groupRowsByStock, storedStockKey } from './stock_rows';
 
 /** The latest price of each given stock that has exactly one stored row, under the requested id. */
@@ -34,12 +36,17 @@ export async function updateLiveData(db: DBProvider, record: StockSummaryRecord,
  * writes nothing and gives 0: the row has no place for a missing price, and 0 would read as a price.
  */
 export async function newLiveData(db: DBProvider, stockId: StockId, record: StockSummaryRecord, clock: Clock): Promise<number> {
+  const row = newLiveDataRow(stockId, record, clock);
+  return row === undefined ? 0 : db.liveTable.insertNewLiveData(row, await db.database);
+}
+
+/** The row `newLiveData` inserts; none (logged) for a record without a price. */
+export function newLiveDataRow(stockId: StockId, record: StockSummaryRecord, clock: Clock): Values | undefined {
   if (record.sharePrice === undefined) {
     Logger.debug(`No share price for ${stockId.toString()}: live data not stored`);
-    return 0;
+    return undefined;
   }
-  const date = record.dateInMillis ?? clock.now().getTime();
-  return db.liveTable.insertNewLiveData(stockId, date, record.sharePrice, record.w52.min, record.w52.max, await db.database);
+  return LiveTable.newRow(stockId, record.dateInMillis ?? clock.now().getTime(), record.sharePrice, record.w52.min, record.w52.max);
 }
 
 export async function deleteLiveDataForStock(db: DBProvider, stockId: StockId): Promise<number> {

@@ -1,5 +1,6 @@
-import type { DatabaseExecutor } from '../../../../platform/sqlite/database';
-import type { Row } from '../../../../platform/sqlite/sql_value';
+import type { DatabaseExecutor, Values } from '../../../../platform/sqlite/database';
+import { updateStatement } from '../../../../platform/sqlite/sql_builder';
+import type { Row, Statement } from '../../../../platform/sqlite/sql_value';
 import { Logger } from '../../../logging/logger';
 import { errorText } from '../../../logging/error_text';
 import type { StockId } from '../../model/stock_id';
@@ -39,31 +40,39 @@ export class LiveTable extends TableDelegate {
     return db.query(this.name, { where: byStock, whereArgs: [stockId.symbol, stockId.exchange], orderBy: 'date ASC' });
   }
 
-  insertNewLiveData(stockId: StockId, dateMillis: number, sharePrice: number, w52min: number, w52max: number, db: DatabaseExecutor): Promise<number> {
-    return db.insert(
-      this.name,
-      { symbol: stockId.symbol, exchange: stockId.exchange, date: dateMillis, sharePrice, w52min, w52max },
-      'replace',
-    );
+  /** The row of a stock's first price. */
+  static newRow(stockId: StockId, dateMillis: number, sharePrice: number, w52min: number, w52max: number): Values {
+    return { symbol: stockId.symbol, exchange: stockId.exchange, date: dateMillis, sharePrice, w52min, w52max };
+  }
+
+  /** Inserts (or replaces) a row made by `newRow`. */
+  insertNewLiveData(row: Values, db: DatabaseExecutor): Promise<number> {
+    return db.insert(this.name, row, 'replace');
   }
 
   /**
-   * Rewrites the stock's row from the record; the stored price stays when the record has none.
-   * A record without a date is refused with "Invalid live data."; failures are logged and raised.
+   * The statement that rewrites the stock's row from the record; the stored price stays when the
+   * record has none. A record without a date is refused with "Invalid live data.".
    */
+  static updateOf(stockId: StockId, record: StockSummaryRecord): Statement {
+    const date = record.dateInMillis;
+    if (date === undefined) throw new Error(invalidLiveData);
+    const values = {
+      symbol: stockId.symbol,
+      exchange: stockId.exchange,
+      date,
+      ...(record.sharePrice === undefined ? {} : { sharePrice: record.sharePrice }),
+      w52min: record.w52.min,
+      w52max: record.w52.max,
+    };
+    return updateStatement(LiveTable.tableName, values, byStock, [stockId.symbol, stockId.exchange], 'replace');
+  }
+
+  /** Runs `updateOf`; failures are logged and raised. */
   async updateLiveData(stockId: StockId, record: StockSummaryRecord, db: DatabaseExecutor): Promise<number> {
     try {
-      const date = record.dateInMillis;
-      if (date === undefined) throw new Error(invalidLiveData);
-      const values = {
-        symbol: stockId.symbol,
-        exchange: stockId.exchange,
-        date,
-        ...(record.sharePrice === undefined ? {} : { sharePrice: record.sharePrice }),
-        w52min: record.w52.min,
-        w52max: record.w52.max,
-      };
-      return await db.update(this.name, values, byStock, [stockId.symbol, stockId.exchange], 'replace');
+      const { sql, args } = LiveTable.updateOf(stockId, record);
+      return await db.rawUpdate(sql, args);
     } catch (error) {
       Logger.error(errorText(error));
       throw error;
