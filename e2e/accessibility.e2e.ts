@@ -91,6 +91,8 @@ test.describe('touch, keyboard and screen-reader use', () => {
   });
 
   test('the buttons repeated on every card name their stock or transaction; a focused button shows its ring', async ({ page }) => {
+    // The whole tour, as in the scans: about a minute on a busy machine.
+    test.setTimeout(480_000);
     await tourPortfolio(page, async (screen) => {
       if (screen === 'portfolio') {
         await expect(page.getByRole('button', { name: 'Open the position Coca-Cola', exact: true })).toBeVisible();
