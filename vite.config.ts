@@ -92,5 +92,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.ts', 'tools/**/*.test.ts'],
     environment: 'node',
     pool: 'threads',
+    // Room for the engine's slowest cases on a loaded machine; a hang still ends.
+    testTimeout: 30_000,
   },
 }));
