@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { databaseContractCases } from '../src/platform/sqlite/database_contract.fixture';
 import { runHarness } from './harness_page';
-import { presetConsent } from './shell_page';
+import { firstStartRecorded, presetConsent } from './shell_page';
 
 test('the database contract passes on the worker host', async ({ page }) => {
   const result = await runHarness(page, 'contract');
@@ -25,6 +25,7 @@ test('a second tab gets a clear message instead of opening the same file', async
   await presetConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await firstStartRecorded(page);
   const second = await context.newPage();
   await second.goto('/');
   await expect(second.getByTestId('root-failure-message')).toContainText('already open in another tab');

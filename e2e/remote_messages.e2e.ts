@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { presetConsent, storedPreferences } from './shell_page';
+import { firstStartRecorded, presetConsent, storedPreferences } from './shell_page';
 
 test('a remote message of the local server is shown once as a dialog after the home screen loads, not again after a reload', async ({ page }) => {
   const errors: string[] = [];
@@ -13,6 +13,7 @@ test('a remote message of the local server is shown once as a dialog after the h
   // The first start only does its bookkeeping.
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await firstStartRecorded(page);
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('remote-dialog')).toHaveCount(0);
 
@@ -60,6 +61,7 @@ test('a list of 3,000 messages shows three dialogs one after another and downloa
   await presetConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await firstStartRecorded(page);
   await page.reload();
   const dialog = page.getByTestId('remote-dialog');
   for (const i of [0, 1, 2]) {
@@ -91,6 +93,7 @@ test('a message whose file is larger than its bound is dropped and logged; the h
   await presetConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await firstStartRecorded(page);
   await page.reload();
   await expect(page.getByTestId('empty-stock-list')).toBeVisible();
   const dialog = page.getByTestId('remote-dialog');
@@ -107,6 +110,7 @@ test('a message is shown only once the home screen shows its content, also when 
   await presetConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+  await firstStartRecorded(page);
   await page.addInitScript(() => {
     const order: string[] = [];
     (window as unknown as { screenOrder: string[] }).screenOrder = order;

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Records every test id that appears in the page, so that a screen shown only briefly is seen too. */
 export async function recordScreens(page: Page): Promise<void> {
@@ -12,6 +12,14 @@ export async function recordScreens(page: Page): Promise<void> {
 
 export function seenScreens(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { seenScreens: Set<string> }).seenScreens]);
+}
+
+/**
+ * Waits for the first start's bookkeeping, which follows the home screen's first paint: a reload
+ * before its last write would be a first start again, and show no reminder or remote message.
+ */
+export async function firstStartRecorded(page: Page): Promise<void> {
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('parvello.LATEST_BACKUP_REMINDER_DATE_IN_MILLIS'))).not.toBeNull();
 }
 
 /** The stored preferences of the app (its localStorage entries without their prefix). */

@@ -1,12 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { runHarness } from './harness_page';
-import { presetConsent, storedPreferences } from './shell_page';
+import { firstStartRecorded, presetConsent, storedPreferences } from './shell_page';
 
 async function openApp(page: Page, suite: string): Promise<void> {
   expect((await runHarness(page, suite)).results.every((r) => r.ok)).toBe(true);
   await presetConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('home-title')).toHaveText('Portfolio');
+  await firstStartRecorded(page);
 }
 
 /** A reload is a second start: the sample server's remote message comes up once and is closed. */
