@@ -27,11 +27,38 @@ function contentSecurityPolicyMeta(): Plugin {
   };
 }
 
+// The entry only starts the database worker and then imports the app; the app's chunks are named in
+// the document too, so the browser fetches them beside the entry instead of after it has run.
+function preloadAppChunks(): Plugin {
+  return {
+    name: 'preload-app-chunks',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html, context) => {
+        if (context.path !== '/index.html' || context.bundle === undefined || context.chunk === undefined) return html;
+        const bundle = context.bundle;
+        const files = new Set<string>();
+        const add = (file: string) => {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk' || files.has(file) || file === context.chunk?.fileName) return;
+          files.add(file);
+          chunk.imports.forEach(add);
+        };
+        context.chunk.dynamicImports.forEach(add);
+        const links = [...files].filter((file) => !html.includes(`/${file}"`)).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const }));
+        return { html, tags: links };
+      },
+    },
+  };
+}
+
 // The e2e mode adds the in-browser test harness pages to the build.
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     contentSecurityPolicyMeta(),
+    preloadAppChunks(),
     VitePWA({
       // Registered by the app itself (src/platform/pwa/register_service_worker.ts).
       injectRegister: false,

@@ -55,3 +55,22 @@ test('a file of a newer app version is left untouched and said so, without a ret
   await expect(page.getByText(/Faild|newer than this app/)).toHaveCount(0);
   expect((await runHarness(page, 'newer-version-read')).results).toEqual([{ name: 'untouched', ok: true }]);
 });
+
+// The entry script makes the worker and only then imports the app, so that the worker's script and
+// wasm load while the app's modules are fetched and evaluated; the document preloads the app's chunks.
+test("the document's entry script starts the database worker, then the app it preloads", async ({ page, request }) => {
+  const html = await (await request.get('/')).text();
+  const entry = /<script type="module" crossorigin src="\/([^"]+)"/.exec(html)?.[1];
+  expect(entry).toBeDefined();
+  const script = await (await request.get(`/${entry}`)).text();
+  expect(script).toMatch(/sqlite_worker-[\w-]+\.js/);
+  const app = /import\([^)]*?(_app\/app_start-[\w-]+\.js)/.exec(script)?.[1] ?? /["'](_app\/app_start-[\w-]+\.js)["']/.exec(script)?.[1];
+  expect(app).toBeDefined();
+  // Small: it holds none of the app's modules, which would be evaluated before it ran.
+  expect(script.length).toBeLessThan(4096);
+  expect(html).toContain(`<link rel="modulepreload" crossorigin href="/${app}">`);
+  // The app starts on that worker.
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});

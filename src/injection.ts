@@ -1,4 +1,4 @@
-// Start-up's wiring. The host (main.tsx in the browser, injection.fixture.ts in tests) makes the
+// Start-up's wiring. The host (app_start.tsx in the browser, injection.fixture.ts in tests) makes the
 // platform adapters, the clock, the HTTP client and the database factory once and hands them in;
 // here they are registered in the service locator and the process-wide single instances are
 // configured from them. The core takes nothing else: no class falls back to a default of its own.

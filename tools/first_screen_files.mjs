@@ -1,7 +1,8 @@
 // The files of a build that the browser fetches before the first screen shows a card, read from the
-// build itself: the document with the icons and manifest it links, the entry chunk and the home
-// pages it builds at once (each with its static imports and CSS), the database worker with its
-// wasm, the service worker's script with the scripts it imports, and the assets the start reads.
+// build itself: the document with the icons and manifest it links, the entry chunk, the app it
+// loads at once and the home pages it builds at once (each with its static imports and CSS), the
+// database worker with its wasm, the service worker's script with the scripts it imports, and the
+// assets the start reads.
 // The service worker's precache of the whole app is left out: it is the offline copy, not the screen.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
@@ -52,7 +53,9 @@ export function firstScreenFiles(outDir, srcDir = 'src') {
       collect(worker);
     }
   };
-  for (const key of ['index.html', ...homePages]) collect(key);
+  // The entry starts the database worker and then loads the app at once, by a dynamic import.
+  const entryLoads = manifest['index.html']?.dynamicImports ?? [];
+  for (const key of ['index.html', ...entryLoads, ...homePages]) collect(key);
 
   const files = new Set(['index.html']);
   for (const key of chunks) {

@@ -1,3 +1,3 @@
-// The app's database worker, made when this module is evaluated. main.tsx imports it first, so the
-// worker and its wasm load while the rest of the app's modules are still being evaluated.
+// The app's database worker, made when this module is evaluated. The entry (main.tsx) imports it
+// before it loads the app, so the worker and its wasm load while the app's modules are still loading.
 export const databaseWorker = new Worker(new URL('./sqlite_worker.ts', import.meta.url), { type: 'module' });
