@@ -150,27 +150,20 @@ async function openSheetList(context) {
   return page;
 }
 
-// A context of its own: the app's database starts empty.
-async function importMinutes() {
+// The named sheet imported in a context of its own, whose database starts empty.
+async function importSheet(sheetName) {
   const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
   await presetConsent(context);
   await context.addInitScript(recorder);
   const page = await openSheetList(context);
-  const run = await page.evaluate(importAndPaint, 'Every minute');
+  const run = await page.evaluate(importAndPaint, sheetName);
   const expected = `Imported transactions: ${rowCount} of ${rowCount}`;
   if (!run.text.includes(expected)) throw new Error(`the result screen does not say "${expected}": ${run.text}`);
-  await context.close();
-  return run;
+  return { context, page, run };
 }
 
 try {
-  const context = await browser.newContext({ serviceWorkers: 'block', viewport: { width: 390, height: 844 } });
-  await presetConsent(context);
-  await context.addInitScript(recorder);
-  const page = await openSheetList(context);
-  const run = await page.evaluate(importAndPaint, 'Bench transactions');
-  const expected = `Imported transactions: ${rowCount} of ${rowCount}`;
-  if (!run.text.includes(expected)) throw new Error(`the result screen does not say "${expected}": ${run.text}`);
+  const { context, page, run } = await importSheet('Bench transactions');
   const log = await page.evaluate(() => window.benchLog.filter(([at]) => at >= window.benchStart).map(([at, line]) => [at - window.benchStart, line]));
   await page.close();
 
@@ -197,7 +190,8 @@ try {
   console.log(`  floor: rows stored alone ${ms(floors.storesFloorMs)} (${floors.storesRows.toLocaleString('en-US')} rows) + market data alone ${ms(floors.marketFloorMs)} (${floors.marketRows.toLocaleString('en-US')} rows)`);
   console.log(`         + server's answers ${ms(floors.serverMs)} (${floors.serverRequests} requests) = ${ms(floor)}   ${(run.ms / floor).toFixed(2)}x the floor (target: 10 s for 10,000 rows)`);
   console.log(`  longest task of the page during the import ${ms(run.longestTaskMs)} (bound 200 ms)`);
-  const minutes = await importMinutes();
+  const { context: minutesContext, run: minutes } = await importSheet('Every minute');
+  await minutesContext.close();
   console.log(`chromium 390x844, the built app: import of a sheet of ${rowCount.toLocaleString('en-US')} rows of one stock, a row every minute, tap to the painted result screen`);
   console.log(`  import to result screen   ${ms(minutes.ms)}   longest task of the page ${ms(minutes.longestTaskMs)} (bound 200 ms; the first sheet's ${ms(run.longestTaskMs).trim()})`);
   if (process.env.BENCH_LOG === '1') for (const [t, shown] of run.steps) console.log(`    ${t.toFixed(0).padStart(7)} shown: ${shown.slice(0, 160)}`);
