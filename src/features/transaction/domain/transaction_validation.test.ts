@@ -110,12 +110,13 @@ describe('parseTransaction', () => {
     expect(read?.customTime).toBe(true);
   });
 
-  it.each([{ shares: 'x' }, { shares: '' }, { price: '' }, { costs: '1,5' }, { date: '' }, { date: '2020-02-31' }, { date: '2020-01-05 25:00' }, { date: '2024-03-31 02:30' }])('reads nothing from %j, and logs no error for the incomplete form', (change) => {
+  it.each([{ shares: 'x' }, { shares: '' }, { price: '' }, { costs: '1,5' }, { date: '' }, { date: '2020-02-31' }, { date: '2020-01-05 25:00' }, { date: '2024-03-31 02:30' }])('reads nothing from %j, and logs the texts it could not read as an error', (change) => {
     const log = new MemoryLogSink();
     setLogSink(log);
     expect(parseTransaction(false, { ...texts, ...change }, ko, -1, TransactionType.buy, undefined)).toBeUndefined();
-    expect(log.lines.filter((line) => line.name === 'error')).toEqual([]);
-    expect(log.lines.map((line) => line.name)).toContain('debug');
+    const errors = log.lines.filter((line) => line.name === 'error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]?.text).toContain('Could not read the transaction');
   });
 });
 

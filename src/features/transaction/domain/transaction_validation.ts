@@ -53,11 +53,7 @@ export interface TransactionTexts {
   readonly date: string;
 }
 
-/**
- * The transaction the texts describe, or none when one of them cannot be read; the id only in edit
- * mode. A form is incomplete for a moment at every edit that empties a field, and its fields say
- * what is missing, so that is a debug line, not an error.
- */
+/** The transaction the texts describe, or none (logged) when one of them cannot be read; the id only in edit mode. */
 export function parseTransaction(
   isEdit: boolean,
   texts: TransactionTexts,
@@ -71,7 +67,7 @@ export function parseTransaction(
   const costs = readDouble(texts.costs);
   const date = readTransactionDate(texts.date);
   if (shares === undefined || price === undefined || costs === undefined || date === undefined) {
-    Logger.debug(`Could not read the transaction: ${JSON.stringify(texts)}`);
+    Logger.error(`Could not read the transaction: ${JSON.stringify(texts)}`);
     return undefined;
   }
   return new StockTransaction(stockId, userExchange, type, shares, price, costs, date.getDateTime(), date.hasTime, isEdit ? transactionId : undefined);
