@@ -5,7 +5,7 @@ import { TransactionType } from '../../../core/data/model/transaction_type';
 import { setLogSink } from '../../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { DefaultValue } from './default_value';
-import { hasBeenChanged, isDouble, parseTransaction, validatePositiveDouble, validatePositiveDoubleNonNull, validateShareCount } from './transaction_validation';
+import { hasBeenChanged, isDouble, parseTransaction, validatePositiveDouble, validatePositiveDoubleNonNull, validateSharePrice, validateShareCount } from './transaction_validation';
 import { isFuture, validateTransactionDateTime } from './validate_date';
 
 const ko = new StockId('ko', 'xnys');
@@ -47,6 +47,22 @@ describe('share count check', () => {
     ['1000000000.5', 'amount_too_large'],
   ])('%j gives %j', (text, message) => {
     expect(validateShareCount(text)).toBe(message);
+  });
+});
+
+describe('price check', () => {
+  // Below the smallest price stored market data accepts a position's gain is infinite or no number.
+  it.each([
+    ['0.000001', undefined],
+    ['1e-6', undefined],
+    ['1000000000', undefined],
+    ['0.00000099', 'price_too_small'],
+    ['1e-320', 'price_too_small'],
+    ['0', 'value_not_null'],
+    ['-1e-320', 'requires_positive_value'],
+    ['1e10', 'amount_too_large'],
+  ])('%j gives %j', (text, message) => {
+    expect(validateSharePrice(text)).toBe(message);
   });
 });
 

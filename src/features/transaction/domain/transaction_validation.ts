@@ -1,5 +1,5 @@
 import type { StockId } from '../../../core/data/model/stock_id';
-import { isHeldShareCount, isWithinAmountBound } from '../../../core/data/model/transaction_bounds';
+import { isHeldShareCount, isPricePerShare, isWithinAmountBound } from '../../../core/data/model/transaction_bounds';
 import { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { splitDateTime } from '../../../core/data/model/transaction_date_time_splitter';
 import type { TransactionType } from '../../../core/data/model/transaction_type';
@@ -44,6 +44,13 @@ export function validateShareCount(text: string): MessageKey | undefined {
   const problem = validatePositiveDoubleNonNull(text);
   if (problem !== undefined) return problem;
   return isHeldShareCount(readDouble(text) ?? 0) ? undefined : 'shares_too_small';
+}
+
+/** For prices: a number no smaller than the smallest price stored market data accepts, so every figure stays a number. */
+export function validateSharePrice(text: string): MessageKey | undefined {
+  const problem = validatePositiveDoubleNonNull(text);
+  if (problem !== undefined) return problem;
+  return isPricePerShare(readDouble(text) ?? 0) ? undefined : 'price_too_small';
 }
 
 export interface TransactionTexts {
