@@ -120,9 +120,9 @@ test.describe('a day the zone skipped', () => {
     await openEditor(page);
     const error = page.getByTestId('validation-error');
     await page.getByTestId('date-field').fill('2011-12-30');
-    await expect(error).toHaveText('This day does not exist in your time zone: the calendar skipped it. Please enter another day.');
+    await expect(error).toHaveText('This day does not exist in your time zone. Please enter another day.');
     await page.getByTestId('date-field').fill('2011-12-30 10:00');
-    await expect(error).toHaveText('This day does not exist in your time zone: the calendar skipped it. Please enter another day.');
+    await expect(error).toHaveText('This day does not exist in your time zone. Please enter another day.');
 
     await page.getByTestId('date-picker-button').click();
     const picker = page.getByTestId('date-time-picker');

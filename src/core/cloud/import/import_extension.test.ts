@@ -42,7 +42,7 @@ describe.skipIf(runsInZone(samoa))('reading a row as the editor checks it', () =
 describe.runIf(runsInZone(samoa))('a day the zone skipped', () => {
   it.each(['2011-12-30', '2011-12-30 10:00'])('%j is refused instead of read as the next day', (text) => {
     expect(() => ImportExtension.getDateTime(access, row(1, text), clock)).toThrow(
-      `Invalid value of date: ${text}. This day does not exist in your time zone: the calendar skipped it. Please enter another day.`,
+      `Invalid value of date: ${text}. This day does not exist in your time zone. Please enter another day.`,
     );
   });
 
