@@ -1,5 +1,7 @@
+import { minPricePerShare } from '../../data/model/transaction_bounds';
+
 /** Prices, 52-week bounds and dividends per share, in the stock's currency: beyond these no figure of the app is sound. */
-export const minPrice = 1e-6;
+export const minPrice = minPricePerShare;
 export const maxPrice = 1e9;
 /** Units of one currency for one unit of another. */
 export const minRate = 1e-6;

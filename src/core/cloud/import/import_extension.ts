@@ -3,7 +3,7 @@ import type { Clock } from '../../date/pvcommons/clock';
 import { decimalText, shortText } from './decimal_text';
 import type { DataAccess } from './data_access';
 import { dateFormats, type TimeResult } from './prv_date_format';
-import { firstTransactionYear, isAfterDay, isHeldShareCount, isWithinAmountBound } from '../../data/model/transaction_bounds';
+import { firstTransactionYear, isAfterDay, isHeldShareCount, isPricePerShare, isWithinAmountBound } from '../../data/model/transaction_bounds';
 
 // No symbol, exchange, type or date is this long; a longer cell is refused rather than carried
 // into the database and every message.
@@ -34,6 +34,13 @@ export const ImportExtension = Object.freeze({
     return value;
   },
 
+  /** A price per share no smaller than the editor accepts. */
+  getPrice(access: DataAccess, row: RowData): number {
+    const value = ImportExtension.getNumber(access, row, 'price');
+    if (!isPricePerShare(value)) throw refused(access, 'price', decimalText(value), 'price_too_small');
+    return value;
+  },
+
   /** The trimmed "date" text in one of the accepted forms; every problem gives the one invalid-value text. */
   getDateTime(access: DataAccess, row: RowData, clock: Clock): TimeResult {
     const shown = access.getString(row, 'date');
@@ -43,6 +50,7 @@ export const ImportExtension = Object.freeze({
     const format = dateFormats.find((candidate) => candidate.pattern.test(text));
     const result = format?.parse(text, clock.now().getFullYear());
     if (result === undefined) throw fail();
+    if (result.skippedDay) throw refused(access, 'date', shortText(text), 'day_not_exist');
     if (result.skippedTime) throw refused(access, 'date', shortText(text), 'time_not_exist');
     // As the editor: no day before its first year and none after today.
     if (result.date.getFullYear() < firstTransactionYear) throw refused(access, 'date', shortText(text), 'date_too_early');

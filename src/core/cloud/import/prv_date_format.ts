@@ -1,4 +1,4 @@
-import { localDateTime, localTimeExists } from '../../date/pvcommons/local_date';
+import { localDateTime, localDayExists, localTimeExists } from '../../date/pvcommons/local_date';
 
 /** A read date and whether its text carried a time of day. */
 export class TimeResult {
@@ -7,6 +7,8 @@ export class TimeResult {
     readonly hasTime: boolean,
     /** The written time does not exist on that day (the clocks skip it); `date` lies after it. */
     readonly skippedTime = false,
+    /** The written day does not exist (the zone skipped it); `date` lies on the next one. */
+    readonly skippedDay = false,
   ) {}
 }
 
@@ -14,7 +16,7 @@ export class TimeResult {
 export abstract class PrvDateFormat {
   abstract readonly pattern: RegExp;
 
-  /** The local date-time, or none for a day or time that does not exist or a year after `currentYear`. */
+  /** The local date-time, or none for a day past its month, a time past 23:59 or a year after `currentYear`; a day or time the zone skips is flagged. */
   abstract parse(text: string, currentYear: number): TimeResult | undefined;
 }
 
@@ -23,8 +25,8 @@ export class PrvDateOnly extends PrvDateFormat {
   readonly pattern = /^\d\d\d\d-\d?\d-\d?\d$/;
 
   parse(text: string, currentYear: number): TimeResult | undefined {
-    const date = dayOf(text, currentYear);
-    return date === undefined ? undefined : new TimeResult(date, false);
+    const day = dayOf(text, currentYear);
+    return day === undefined ? undefined : new TimeResult(localDateTime(day.year, day.month, day.day), false, false, !day.exists);
   }
 }
 
@@ -37,8 +39,9 @@ export class PrvDateTime24 extends PrvDateFormat {
     const day = dayOf(dayText, currentYear);
     const [hour = NaN, minute = NaN] = timeText.split(':').map(Number);
     if (day === undefined || hour > 23 || minute > 59) return undefined;
-    const [year, month, date] = [day.getFullYear(), day.getMonth() + 1, day.getDate()];
-    return new TimeResult(localDateTime(year, month, date, hour, minute), true, !localTimeExists(year, month, date, hour, minute));
+    const { year, month, day: date, exists } = day;
+    const skippedTime = exists && !localTimeExists(year, month, date, hour, minute);
+    return new TimeResult(localDateTime(year, month, date, hour, minute), true, skippedTime, !exists);
   }
 }
 
@@ -47,10 +50,10 @@ export const dateFormats: readonly PrvDateFormat[] = [new PrvDateOnly(), new Prv
 
 // A day past the end of its month (2021-02-30) is refused: read on into the next month it would
 // store a date the user never wrote.
-function dayOf(text: string, currentYear: number): Date | undefined {
+function dayOf(text: string, currentYear: number): { readonly year: number; readonly month: number; readonly day: number; readonly exists: boolean } | undefined {
   const [year = NaN, month = NaN, day = NaN] = text.split('-').map(Number);
   if (year > currentYear || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  return localDateTime(year, month, day);
+  return { year, month, day, exists: localDayExists(year, month, day) };
 }
 
 function daysInMonth(year: number, month: number): number {

@@ -33,7 +33,7 @@ export class TransactionRecord {
     const exchange = ImportExtension.getText(access, row, 'exchange');
     const typeText = ImportExtension.getText(access, row, 'type');
     const shares = ImportExtension.getShareCount(access, row);
-    const price = ImportExtension.getNumber(access, row, 'price');
+    const price = ImportExtension.getPrice(access, row);
     const costs = ImportExtension.getNumber(access, row, 'costs', true);
     const time = ImportExtension.getDateTime(access, row, clock);
     // Throws "Unknown transacton type: " + the text.

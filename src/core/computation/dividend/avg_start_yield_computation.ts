@@ -56,12 +56,12 @@ export class AvgStartYieldComputation {
         price = (price * priceShares + transaction.pricePerShare * n) / (priceShares + n);
         priceShares += n;
       } else {
-        dividendShares -= n;
+        dividendShares = ShareCount.afterSell(dividendShares, n);
         if (ShareCount.isNone(dividendShares)) {
           dividendShares = 0;
           dividend = 0;
         }
-        priceShares -= n;
+        priceShares = ShareCount.afterSell(priceShares, n);
         if (ShareCount.isNone(priceShares)) {
           priceShares = 0;
           price = 0;

@@ -41,15 +41,16 @@ export class FlavorHelper {
             average = p;
           }
         } else {
-          if (ShareCount.isHeld(shares - n)) {
-            average = (average * shares - n * p) / (shares - n);
+          const rest = ShareCount.afterSell(shares, n);
+          if (ShareCount.isHeld(rest)) {
+            average = (average * shares - n * p) / rest;
           } else {
             flavor = TFlavor.close;
           }
-          shares -= n;
+          shares = rest;
         }
       } else if (TransactionTableExtension.isSellTransaction(row)) {
-        if (ShareCount.isNone(shares - n)) {
+        if (ShareCount.isNone(ShareCount.afterSell(shares, n))) {
           flavor = TFlavor.close;
         }
       } else if (ShareCount.isNone(shares)) {

@@ -27,4 +27,11 @@ describe('TransactionSequenceCheck', () => {
     expect(TransactionSequenceCheck.checkTransactions(history)).toBeUndefined();
     expect(TransactionSequenceCheck.checkTransactions([...history, sell(aapl, 1e-12, 100, day(4))])).toMatch(/while none are held/);
   });
+
+  it('takes a sell that leaves 0.00000001 shares or fewer as closing the holding', () => {
+    const history = [buy(aapl, 10, 100, day(1), { id: 1 }), sell(aapl, 9.99999999, 100, day(2), { id: 2 })];
+    expect(TransactionSequenceCheck.checkTransactions([...history, sell(aapl, 1e-8, 100, day(3))])).toMatch(/while none are held/);
+    const leftTwo = [buy(aapl, 10, 100, day(1), { id: 1 }), sell(aapl, 9.99999998, 100, day(2), { id: 2 })];
+    expect(TransactionSequenceCheck.checkTransactions([...leftTwo, sell(aapl, 2e-8, 100, day(3))])).toBeUndefined();
+  });
 });

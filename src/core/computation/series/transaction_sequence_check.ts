@@ -57,7 +57,7 @@ export class TransactionSequenceCheck {
       if (rest < -ShareCount.tolerance) {
         return at(`${what} sells more than the ${formatShares(held)} shares held.`);
       }
-      held = ShareCount.isHeld(rest) ? rest : 0;
+      held = ShareCount.afterSell(held, n);
     }
     return undefined;
   }

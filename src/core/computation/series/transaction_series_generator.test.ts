@@ -107,6 +107,21 @@ describe('TransactionSeriesGenerator', () => {
     ]);
   });
 
+  // No transaction may hold 0.00000001 shares or fewer, so no sell leaves them held; the
+  // differences are not exact (10 - 9.99999999 is 1.00000008e-8).
+  it.each([
+    [10, 9.99999999, 0, 'CLOSED'],
+    [1_000_000, 999_999.99999999, 0, 'CLOSED'],
+    [5.5, 5.49999999, 0, 'CLOSED'],
+    [10, 9.99999998, expect.closeTo(2e-8, 14), 'LIMIT_LOSS'],
+    [10, 9.5, 0.5, 'LIMIT_LOSS'],
+  ])('after a buy of %j shares a sell of %j leaves %j: %s', (bought, sold, left, flavor) => {
+    const rows = generate([raw('BUY', bought, 100, 0, day(1)), raw('SELL', sold, 90, 0, day(2)), raw('BUY', 1, 80, 0, day(3))]);
+    expect(rows.map((r) => [r.numberOfShares, r.flavor])[1]).toEqual([left, flavor]);
+    // A new holding period begins with the next buy only after a close.
+    expect(rows.map((r) => r.partitionId)).toEqual(flavor === 'CLOSED' ? [1, 1, 0] : [0, 0, 0]);
+  });
+
   it('numbers the holding periods down to 0 for the newest', () => {
     const rows = generate([
       raw('BUY', 1, 10, 0, day(1)),

@@ -125,7 +125,7 @@ export class TransactionSeriesGenerator {
     } else if (t.type === 'SELL') {
       // A partial sell leaves the average buy price as it was.
       const average = this.avgPrice;
-      const rest = this.shares - n;
+      const rest = ShareCount.afterSell(this.shares, n);
       if (ShareCount.isHeld(rest)) {
         this.shares = rest;
       } else {

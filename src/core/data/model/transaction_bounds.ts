@@ -16,6 +16,17 @@ export function isHeldShareCount(value: number): boolean {
   return isWithinAmountBound(value) && value > heldSharesTolerance;
 }
 
+/**
+ * The smallest price per share a transaction or stored market data may carry: below it the ratios
+ * of a position's figures are no numbers (a price of 1e-320 makes its gain infinite).
+ */
+export const minPricePerShare = 1e-6;
+
+/** Whether the price per share is finite and within the bounds. */
+export function isPricePerShare(value: number): boolean {
+  return isWithinAmountBound(value) && value >= minPricePerShare;
+}
+
 /** The first year a transaction may lie in. */
 export const firstTransactionYear = 1980;
 

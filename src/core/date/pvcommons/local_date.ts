@@ -18,6 +18,15 @@ export function addDays(date: Date, days: number): Date {
 }
 
 /**
+ * Whether the local calendar has this day (month 1 to 12, day within the month): false for a day
+ * a zone skipped whole when it moved across the date line, which `Date` moves on to the next.
+ */
+export function localDayExists(year: number, month: number, day: number): boolean {
+  const date = localDateTime(year, month, day);
+  return date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+}
+
+/**
  * Whether the local clock shows this time on this day: false for a time the clocks skip when
  * they are put forward (02:30 on a spring-forward day), which `Date` moves on silently.
  */

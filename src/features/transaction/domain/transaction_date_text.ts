@@ -1,4 +1,4 @@
-import { localDateTime, localTimeExists } from '../../../core/date/pvcommons/local_date';
+import { localDateTime, localDayExists, localTimeExists } from '../../../core/date/pvcommons/local_date';
 import { TDateTime } from '../../../core/date/pvcommons/t_date_time';
 import { TimeOfDay } from '../../../core/date/pvcommons/time_of_day';
 
@@ -48,10 +48,24 @@ export function daysInMonth(year: number, month: number): number {
   return localDateTime(year, month + 1, 0).getDate();
 }
 
+function isDayOfMonth({ year, month, day }: WrittenDate): boolean {
+  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
+}
+
+/** Whether the written day lies within its month, yet the zone skipped it whole. */
+export function isSkippedDay(written: WrittenDate): boolean {
+  return isDayOfMonth(written) && !localDayExists(written.year, written.month, written.day);
+}
+
+/** Whether the written day is one of the local calendar: 2020-02-31 and a day the zone skipped are not. */
+export function isRealDay(written: WrittenDate): boolean {
+  return isDayOfMonth(written) && localDayExists(written.year, written.month, written.day);
+}
+
 /** Whether the written fields name a real day (and time): 2020-02-31, 10:60 or a time the clocks skip do not. */
 export function isRealDate(written: WrittenDate): boolean {
   const { year, month, day, hour, minute } = written;
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return false;
+  if (!isRealDay(written)) return false;
   if (hour === undefined || minute === undefined) return true;
   return hour >= 0 && hour <= 23 && minute >= 0 && minute <= 59 && localTimeExists(year, month, day, hour, minute);
 }
@@ -66,4 +80,14 @@ export function readTransactionDate(text: string): TDateTime | undefined {
   const date = localDateTime(written.year, written.month, written.day);
   if (written.hour === undefined || written.minute === undefined) return new TDateTime(date, undefined, false);
   return new TDateTime(date, new TimeOfDay(written.hour, written.minute), true);
+}
+
+function pad2(value: number): string {
+  return value >= 0 && value < 10 ? `0${value}` : String(value);
+}
+
+/** The written fields as the field shows them: "YYYY-MM-DD" or "YYYY-MM-DD hh:mm", every number but the year padded. */
+export function writtenDateText(written: WrittenDate): string {
+  const dayText = `${written.year}-${pad2(written.month)}-${pad2(written.day)}`;
+  return written.hour === undefined || written.minute === undefined ? dayText : `${dayText} ${pad2(written.hour)}:${pad2(written.minute)}`;
 }

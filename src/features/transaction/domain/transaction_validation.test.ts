@@ -5,7 +5,7 @@ import { TransactionType } from '../../../core/data/model/transaction_type';
 import { setLogSink } from '../../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { DefaultValue } from './default_value';
-import { hasBeenChanged, isDouble, parseTransaction, validatePositiveDouble, validatePositiveDoubleNonNull, validateShareCount } from './transaction_validation';
+import { hasBeenChanged, isDouble, parseTransaction, validatePositiveDouble, validatePositiveDoubleNonNull, validateSharePrice, validateShareCount } from './transaction_validation';
 import { isFuture, validateTransactionDateTime } from './validate_date';
 
 const ko = new StockId('ko', 'xnys');
@@ -47,6 +47,22 @@ describe('share count check', () => {
     ['1000000000.5', 'amount_too_large'],
   ])('%j gives %j', (text, message) => {
     expect(validateShareCount(text)).toBe(message);
+  });
+});
+
+describe('price check', () => {
+  // Below the smallest price stored market data accepts a position's gain is infinite or no number.
+  it.each([
+    ['0.000001', undefined],
+    ['1e-6', undefined],
+    ['1000000000', undefined],
+    ['0.00000099', 'price_too_small'],
+    ['1e-320', 'price_too_small'],
+    ['0', 'value_not_null'],
+    ['-1e-320', 'requires_positive_value'],
+    ['1e10', 'amount_too_large'],
+  ])('%j gives %j', (text, message) => {
+    expect(validateSharePrice(text)).toBe(message);
   });
 });
 
@@ -110,12 +126,13 @@ describe('parseTransaction', () => {
     expect(read?.customTime).toBe(true);
   });
 
-  it.each([{ shares: 'x' }, { shares: '' }, { price: '' }, { costs: '1,5' }, { date: '' }, { date: '2020-02-31' }, { date: '2020-01-05 25:00' }, { date: '2024-03-31 02:30' }])('reads nothing from %j, and logs no error for the incomplete form', (change) => {
+  it.each([{ shares: 'x' }, { shares: '' }, { price: '' }, { costs: '1,5' }, { date: '' }, { date: '2020-02-31' }, { date: '2020-01-05 25:00' }, { date: '2024-03-31 02:30' }])('reads nothing from %j, and logs the texts it could not read as an error', (change) => {
     const log = new MemoryLogSink();
     setLogSink(log);
     expect(parseTransaction(false, { ...texts, ...change }, ko, -1, TransactionType.buy, undefined)).toBeUndefined();
-    expect(log.lines.filter((line) => line.name === 'error')).toEqual([]);
-    expect(log.lines.map((line) => line.name)).toContain('debug');
+    const errors = log.lines.filter((line) => line.name === 'error');
+    expect(errors).toHaveLength(1);
+    expect(errors[0]?.text).toContain('Could not read the transaction');
   });
 });
 

@@ -1,5 +1,5 @@
 import type { StockId } from '../../../core/data/model/stock_id';
-import { isHeldShareCount, isWithinAmountBound } from '../../../core/data/model/transaction_bounds';
+import { isHeldShareCount, isPricePerShare, isWithinAmountBound } from '../../../core/data/model/transaction_bounds';
 import { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { splitDateTime } from '../../../core/data/model/transaction_date_time_splitter';
 import type { TransactionType } from '../../../core/data/model/transaction_type';
@@ -46,6 +46,13 @@ export function validateShareCount(text: string): MessageKey | undefined {
   return isHeldShareCount(readDouble(text) ?? 0) ? undefined : 'shares_too_small';
 }
 
+/** For prices: a number no smaller than the smallest price stored market data accepts, so every figure stays a number. */
+export function validateSharePrice(text: string): MessageKey | undefined {
+  const problem = validatePositiveDoubleNonNull(text);
+  if (problem !== undefined) return problem;
+  return isPricePerShare(readDouble(text) ?? 0) ? undefined : 'price_too_small';
+}
+
 export interface TransactionTexts {
   readonly shares: string;
   readonly price: string;
@@ -53,11 +60,7 @@ export interface TransactionTexts {
   readonly date: string;
 }
 
-/**
- * The transaction the texts describe, or none when one of them cannot be read; the id only in edit
- * mode. A form is incomplete for a moment at every edit that empties a field, and its fields say
- * what is missing, so that is a debug line, not an error.
- */
+/** The transaction the texts describe, or none (logged) when one of them cannot be read; the id only in edit mode. */
 export function parseTransaction(
   isEdit: boolean,
   texts: TransactionTexts,
@@ -71,7 +74,7 @@ export function parseTransaction(
   const costs = readDouble(texts.costs);
   const date = readTransactionDate(texts.date);
   if (shares === undefined || price === undefined || costs === undefined || date === undefined) {
-    Logger.debug(`Could not read the transaction: ${JSON.stringify(texts)}`);
+    Logger.error(`Could not read the transaction: ${JSON.stringify(texts)}`);
     return undefined;
   }
   return new StockTransaction(stockId, userExchange, type, shares, price, costs, date.getDateTime(), date.hasTime, isEdit ? transactionId : undefined);

@@ -1,7 +1,7 @@
 import type { StockTransaction } from '../../../core/data/model/stock_transaction';
 import { firstTransactionYear, isAfterDay } from '../../../core/data/model/transaction_bounds';
 import { splitDateTime } from '../../../core/data/model/transaction_date_time_splitter';
-import { localTimeExists } from '../../../core/date/pvcommons/local_date';
+import { localDayExists, localTimeExists } from '../../../core/date/pvcommons/local_date';
 import { daysInMonth, readWrittenDate } from './transaction_date_text';
 
 /** A localization key of a message shown to the user. */
@@ -19,6 +19,8 @@ export function validateTransactionDateTime(text: string, today: Date): MessageK
   if (month < 1 || month > 12) return 'month_one_twelf';
   // A day past the end of its month (2020-02-31) is refused rather than stored as a day of the next.
   if (day < 1 || day > daysInMonth(year, month)) return 'day_one_thiryone';
+  // A day the zone skipped would be stored as the next one.
+  if (!localDayExists(year, month, day)) return 'day_not_exist';
   if (isFuture(new Date(year, month - 1, day), today)) return 'date_no_future';
   if (hour !== undefined && (hour < 0 || hour > 23)) return 'hour_one_thirtythree';
   if (minute !== undefined && (minute < 0 || minute > 59)) return 'minute_one_fiftynine';

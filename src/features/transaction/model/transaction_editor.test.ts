@@ -75,6 +75,7 @@ describe('checking the fields', () => {
     expect(errorLine(errors)).toBe('value_not_null');
     expect(errorLine(checkFields(newConfig(), texts, TransactionType.buy, today))).toBeUndefined();
     expect(checkFields(newConfig(), { ...texts, shares: '1e-9' }, TransactionType.buy, today).shares).toBe('shares_too_small');
+    expect(checkFields(newConfig(), { ...texts, price: '1e-320' }, TransactionType.buy, today).price).toBe('price_too_small');
   });
 
   it('a day of another transaction without times is inconsistent; different times make it consistent', () => {

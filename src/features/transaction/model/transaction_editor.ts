@@ -6,7 +6,7 @@ import { TransactionType } from '../../../core/data/model/transaction_type';
 import { errorText } from '../../../core/logging/error_text';
 import { Logger } from '../../../core/logging/logger';
 import type { DefaultValue } from '../domain/default_value';
-import { hasBeenChanged, parseTransaction, validatePositiveDouble, validatePositiveDoubleNonNull, validateShareCount, type TransactionTexts } from '../domain/transaction_validation';
+import { hasBeenChanged, parseTransaction, validatePositiveDouble, validateSharePrice, validateShareCount, type TransactionTexts } from '../domain/transaction_validation';
 import { areTransactionsConsistent, validateTransactionDateTime, type MessageKey } from '../domain/validate_date';
 
 /** How the transaction editor is opened. */
@@ -104,7 +104,7 @@ export function checkFields(config: EditorConfig, texts: TransactionTexts, type:
   const dateProblem = validateTransactionDateTime(texts.date, today);
   return {
     shares: validateShareCount(texts.shares),
-    price: validatePositiveDoubleNonNull(texts.price),
+    price: validateSharePrice(texts.price),
     date: dateProblem ?? (isTransactionConsistent(config, texts, type) ? undefined : inconsistentDatesError),
     costs: validatePositiveDouble(texts.costs),
   };

@@ -1,11 +1,9 @@
 import { Box, Button, Checkbox, DialogActions, DialogContent, FormControlLabel, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { localTimeExists } from '../../../core/date/pvcommons/local_date';
-import { TDateTime } from '../../../core/date/pvcommons/t_date_time';
-import { TimeOfDay } from '../../../core/date/pvcommons/time_of_day';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { showDialog } from '../../../core/ui/dialog/dialog_service';
-import { readTransactionDate } from '../domain/transaction_date_text';
+import { isSkippedDay, readTransactionDate, readWrittenDate, writtenDateText, type WrittenDate } from '../domain/transaction_date_text';
 
 function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
@@ -30,16 +28,21 @@ type Stage = 'date' | 'decision' | 'time';
 
 /**
  * The guided entry: a day from 1 January 1980 to today, then whether the transaction gets a time
- * of day, then the time. Giving up at any step answers the starting value.
+ * of day, then the time; it answers the field's text. It starts from the fields as written, so a
+ * day or time that does not exist is shown with its message rather than moved on. Giving up at any
+ * step answers the starting value.
  */
-function ComplexDateTimePicker({ start, today, close }: { readonly start: TDateTime; readonly today: Date; readonly close: (value: TDateTime) => void }) {
+function ComplexDateTimePicker({ start, today, close }: { readonly start: WrittenDate; readonly today: Date; readonly close: (text: string) => void }) {
   const l = useAppLocalizations();
   const [stage, setStage] = useState<Stage>('date');
-  const [day, setDay] = useState(start.date === undefined ? dayText(today) : dayText(start.date));
-  const [withTime, setWithTime] = useState(start.hasTime);
-  const [time, setTime] = useState(start.time === undefined ? '09:00' : `${pad2(start.time.hour)}:${pad2(start.time.minute)}`);
+  const [day, setDay] = useState(writtenDateText({ year: start.year, month: start.month, day: start.day }));
+  const [withTime, setWithTime] = useState(start.hour !== undefined);
+  const [time, setTime] = useState(start.hour === undefined || start.minute === undefined ? '09:00' : `${pad2(start.hour)}:${pad2(start.minute)}`);
   const picked = readTransactionDate(day);
-  const giveUp = () => close(start);
+  const writtenDay = readWrittenDate(day);
+  // A day the zone skipped is refused here, where it is picked, as the date field refuses it.
+  const skippedDay = writtenDay !== undefined && isSkippedDay(writtenDay);
+  const giveUp = () => close(writtenDateText(start));
   if (stage === 'date') {
     return (
       <>
@@ -49,6 +52,8 @@ function ComplexDateTimePicker({ start, today, close }: { readonly start: TDateT
             type="date"
             value={day}
             onChange={(event) => setDay(event.target.value)}
+            error={skippedDay}
+            helperText={skippedDay ? l.translate('day_not_exist') : undefined}
             slotProps={{ htmlInput: { min: '1980-01-01', max: dayText(today), 'aria-label': l.translate('date_legend'), 'data-testid': 'picker-date' } }}
             fullWidth
           />
@@ -78,7 +83,7 @@ function ComplexDateTimePicker({ start, today, close }: { readonly start: TDateT
           <Button
             variant="contained"
             data-testid="picker-next"
-            onClick={() => (withTime ? setStage('time') : picked?.date === undefined ? giveUp() : close(TDateTime.onlyDate(picked.date)))}
+            onClick={() => (withTime ? setStage('time') : picked?.date === undefined ? giveUp() : close(dayText(picked.date)))}
           >
             {withTime ? l.translate('next') : l.translate('finish')}
           </Button>
@@ -111,7 +116,7 @@ function ComplexDateTimePicker({ start, today, close }: { readonly start: TDateT
           variant="contained"
           disabled={!timeValid || picked?.date === undefined}
           data-testid="picker-time-ok"
-          onClick={() => picked?.date !== undefined && timeValid && close(new TDateTime(picked.date, new TimeOfDay(hour, minute), true))}
+          onClick={() => picked?.date !== undefined && timeValid && close(`${dayText(picked.date)} ${pad2(hour)}:${pad2(minute)}`)}
         >
           {l.translate('ok')}
         </Button>
@@ -121,7 +126,7 @@ function ComplexDateTimePicker({ start, today, close }: { readonly start: TDateT
 }
 
 /** Runs the guided entry from a value; the chosen value, or the starting one when the user gives up. */
-export async function showComplexDateTimePicker(start: TDateTime, today: Date): Promise<TDateTime> {
-  const chosen = await showDialog<TDateTime>((close) => <ComplexDateTimePicker start={start} today={today} close={close} />, { testId: 'date-time-picker', maxWidth: 'xs' });
-  return chosen ?? start;
+export async function showComplexDateTimePicker(start: WrittenDate, today: Date): Promise<string> {
+  const chosen = await showDialog<string>((close) => <ComplexDateTimePicker start={start} today={today} close={close} />, { testId: 'date-time-picker', maxWidth: 'xs' });
+  return chosen ?? writtenDateText(start);
 }

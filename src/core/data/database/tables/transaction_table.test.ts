@@ -91,6 +91,8 @@ describe('transactions table', () => {
     ['number of shares', buy(aapl, 1e-9, 1, day(1))],
     ['number of shares', buy(aapl, 5e-324, 1, day(1))],
     ['price per share', buy(aapl, 1, Number.POSITIVE_INFINITY, day(1))],
+    // Below the smallest price market data may carry: the position's gain would be infinite.
+    ['price per share', buy(aapl, 1, 1e-320, day(1))],
     ['transaction costs', buy(aapl, 1, 1, day(1), { costs: Number.NaN })],
   ])('refuses to write an invalid %s, such as one stored as NULL that fails every read', async (what, t) => {
     const db = testProvider();

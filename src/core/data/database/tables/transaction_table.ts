@@ -9,7 +9,7 @@ import { errorText } from '../../../logging/error_text';
 import { StockId } from '../../model/stock_id';
 import type { StockTransaction } from '../../model/stock_transaction';
 import { fromDB } from '../../model/stock_transaction_builder';
-import { isHeldShareCount, isWithinAmountBound } from '../../model/transaction_bounds';
+import { isHeldShareCount, isWithinAmountBound, minPricePerShare } from '../../model/transaction_bounds';
 import { transactionTypeLiteral } from '../../model/transaction_type';
 import { ReadMemo } from './read_memo';
 import { TableDelegate } from './table_delegate';
@@ -29,9 +29,14 @@ function invalidValue(transaction: StockTransaction): string | undefined {
     ['price per share', transaction.pricePerShare],
     ['transaction costs', transaction.transactionCosts],
   ];
-  // A share count the app counts as no holding would make a position that cannot be opened or deleted.
+  // A share count the app counts as no holding would make a position that cannot be opened or
+  // deleted. A price of 0 reads as no yield, while one between 0 and the bound makes the figures infinite.
   const invalid = values.find(
-    ([name, value]) => !Number.isFinite(value) || (name !== 'date' && !isWithinAmountBound(value)) || (name === 'number of shares' && !isHeldShareCount(value)),
+    ([name, value]) =>
+      !Number.isFinite(value) ||
+      (name !== 'date' && !isWithinAmountBound(value)) ||
+      (name === 'number of shares' && !isHeldShareCount(value)) ||
+      (name === 'price per share' && value !== 0 && Math.abs(value) < minPricePerShare),
   );
   return invalid === undefined ? undefined : `Invalid ${invalid[0]} of the transaction ${transaction.toPrettyText()}.`;
 }
