@@ -1,6 +1,7 @@
 import { HttpAnswerTooLargeError, type HttpClient, type HttpRequestLimits, type HttpResponse } from '../../platform/http/http_client';
 import { MemoryPreferenceBackend } from '../../platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../../platform/preferences/preference_store';
+import type { PreferenceValue } from '../../platform/preferences/preference_value';
 import type { Clock } from '../date/pvcommons/clock';
 import { RemoteDialogFetcher } from './remote_dialog_fetcher';
 import { RemoteDialogPreferences } from './remote_dialog_preferences';
@@ -41,12 +42,12 @@ export class StepClock implements Clock {
 
 export async function remoteFetcher(
   files: Record<string, string | { status: number; body: string }>,
-  options: { clock?: Clock; appVersion?: string; baseUrl?: string; showDebugMessages?: boolean } = {},
+  options: { clock?: Clock; appVersion?: string; baseUrl?: string; showDebugMessages?: boolean; stored?: Record<string, PreferenceValue> } = {},
 ): Promise<{ fetcher: RemoteDialogFetcher; http: TableHttpClient; preferences: RemoteDialogPreferences }> {
   const base = options.baseUrl ?? remoteBase;
   const answers = new Map(Object.entries(files).map(([name, file]) => [`${base}/${name}`, typeof file === 'string' ? { status: 200, body: file } : file]));
   const http = new TableHttpClient(answers);
-  const preferences = new RemoteDialogPreferences(await PreferenceStore.load(new MemoryPreferenceBackend()));
+  const preferences = new RemoteDialogPreferences(await PreferenceStore.load(new MemoryPreferenceBackend(Object.entries(options.stored ?? {}))));
   const fetcher = new RemoteDialogFetcher({
     http,
     preferences,

@@ -133,16 +133,18 @@ export class RemoteDialogFetcher {
   }
 
   /**
-   * Only these are downloaded and shown at this check: the first few after the ones the last check
-   * took, from the top again past the end. Messages that are never remembered ("always", "accept",
-   * a file that cannot be downloaded) so cannot keep the places from the ones behind them.
+   * Only these are downloaded and shown at this check, in list order. When more are due than a check
+   * shows, the few after the ones the last check took, from the top again past the end: messages
+   * that are never remembered ("always", "accept", a file that cannot be downloaded) so cannot keep
+   * the places from the ones behind them.
    */
   private async takeInTurn(candidates: readonly Candidate[]): Promise<RemoteDialogData[]> {
+    if (candidates.length <= maxMessagesPerCheck) return candidates.map((c) => c.message);
     const start = await this.preferences.nextPosition();
     const turn = [...candidates.filter((c) => c.position >= start), ...candidates.filter((c) => c.position < start)].slice(0, maxMessagesPerCheck);
     const last = turn.at(-1);
     if (last !== undefined) await this.preferences.setNextPosition(last.position + 1);
-    return turn.map((c) => c.message);
+    return turn.sort((a, b) => a.position - b.position).map((c) => c.message);
   }
 
   private async appVersion(): Promise<string> {
