@@ -100,7 +100,7 @@ test('a message whose file is larger than its bound is dropped and logged; the h
   await expect(dialog.getByRole('heading', { name: 'Message small' })).toBeVisible();
   await dialog.getByTestId('remote-dialog-ok').click();
   await expect(dialog).toHaveCount(0);
-  expect(logs.filter((l) => l.includes('Remote message dropped'))).toEqual([expect.stringMatching(/huge\.md is larger than 262144 bytes/)]);
+  expect(logs.filter((l) => l.includes('Remote message dropped'))).toEqual([expect.stringMatching(/huge\.md is larger than 16384 bytes/)]);
   // A file the app refused is not "shown": the message comes again at the next check, and is dropped again.
   expect((await storedPreferences(page))['REMOTE_DIALOG_SHOWN_ID']).toEqual(['small']);
 });

@@ -12,12 +12,13 @@ export const remoteBase = 'https://messages.example.org/app';
 export class TableHttpClient implements HttpClient {
   readonly requested: string[] = [];
 
-  constructor(readonly answers: Map<string, { status: number; body: string }>) {}
+  constructor(readonly answers: Map<string, { status: number; body: string } | Error>) {}
 
   get(url: string, _headers?: Readonly<Record<string, string>>, limits?: HttpRequestLimits): Promise<HttpResponse> {
     this.requested.push(url);
     const answer = this.answers.get(url);
     if (answer === undefined) return Promise.reject(new Error('offline'));
+    if (answer instanceof Error) return Promise.reject(answer);
     // As the real client: a body beyond the request's bound is not read.
     const bound = limits?.maxBodyBytes;
     if (bound !== undefined && new TextEncoder().encode(answer.body).length > bound) return Promise.reject(new HttpAnswerTooLargeError(new URL(url).pathname, bound));
@@ -41,7 +42,7 @@ export class StepClock implements Clock {
 }
 
 export async function remoteFetcher(
-  files: Record<string, string | { status: number; body: string }>,
+  files: Record<string, string | { status: number; body: string } | Error>,
   options: { clock?: Clock; appVersion?: string; baseUrl?: string; showDebugMessages?: boolean; stored?: Record<string, PreferenceValue> } = {},
 ): Promise<{ fetcher: RemoteDialogFetcher; http: TableHttpClient; preferences: RemoteDialogPreferences }> {
   const base = options.baseUrl ?? remoteBase;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpTimeoutError } from '../../platform/http/http_client';
 import { setLogSink } from '../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../platform/logging/memory_log_sink';
 import type { PreferenceValue } from '../../platform/preferences/preference_value';
@@ -184,20 +185,21 @@ describe('showRemoteDialogIfRequired', () => {
     ]);
   });
 
-  it.each([
-    ['a Markdown file of the bound is shown', maxMarkdownBytes, true],
-    ['a larger Markdown file is dropped and logged', maxMarkdownBytes + 1, false],
-  ])('%s', async (_name, size, kept) => {
+  it.each<[string, string | Error, RegExp | undefined]>([
+    ['a Markdown file of the bound is shown', 'x'.repeat(maxMarkdownBytes), undefined],
+    ['a larger Markdown file is dropped and logged', 'x'.repeat(maxMarkdownBytes + 1), /^Remote message dropped: .*big\.md is larger than 16384 bytes/],
+    ['a Markdown file cut off by the time is dropped and logged', new HttpTimeoutError('messages.example.org/app/big.md', 30_000), /^Remote message dropped: .*big\.md did not arrive within 30 s/],
+  ])('%s', async (_name, file, logged) => {
     const sink = new MemoryLogSink();
     setLogSink(sink);
     const { fetcher } = await remoteFetcher({
       'remote_messages.json': list({ id: 'big', title: 'B', isMarkdown: true, isDebug: false }, { id: 'small', title: 'S', isMarkdown: true, isDebug: false }),
-      'big.md': 'x'.repeat(size),
+      'big.md': file,
       'small.md': '# S',
     });
-    expect((await fetcher.fetch())?.map((m) => m.id)).toEqual(kept ? ['big', 'small'] : ['small']);
+    expect((await fetcher.fetch())?.map((m) => m.id)).toEqual(logged === undefined ? ['big', 'small'] : ['small']);
     const warnings = sink.lines.filter((l) => l.channel === 'console' && l.name === 'warning').map((l) => l.text);
-    expect(warnings).toEqual(kept ? [] : [expect.stringMatching(/^Remote message dropped: .*big\.md is larger than 262144 bytes/)]);
+    expect(warnings).toEqual(logged === undefined ? [] : [expect.stringMatching(logged)]);
   });
 
   it('shows the next message only after the previous dialog was closed', async () => {
