@@ -1,3 +1,5 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
 import { firstStartRecorded, presetConsent, storedPreferences } from './shell_page';
 
@@ -100,9 +102,46 @@ test('a message whose file is larger than its bound is dropped and logged; the h
   await expect(dialog.getByRole('heading', { name: 'Message small' })).toBeVisible();
   await dialog.getByTestId('remote-dialog-ok').click();
   await expect(dialog).toHaveCount(0);
-  expect(logs.filter((l) => l.includes('Remote message dropped'))).toEqual([expect.stringMatching(/huge\.md is larger than 262144 bytes/)]);
+  expect(logs.filter((l) => l.includes('Remote message dropped'))).toEqual([expect.stringMatching(/huge\.md is larger than 16384 bytes/)]);
   // A file the app refused is not "shown": the message comes again at the next check, and is dropped again.
   expect((await storedPreferences(page))['REMOTE_DIALOG_SHOWN_ID']).toEqual(['small']);
+});
+
+test('the largest Markdown file accepted is shown whole; one that trickles in is cut off and logged, the next message shown', async ({ page }) => {
+  test.setTimeout(120_000);
+  const logs: string[] = [];
+  page.on('console', (m) => logs.push(m.text()));
+  // A server that answers with a byte a second, as a stalled connection would.
+  const trickle = createServer((_req, res) => {
+    res.writeHead(200, { 'content-type': 'text/markdown', 'access-control-allow-origin': '*' });
+    const drip = setInterval(() => res.write('x'), 1000);
+    res.on('close', () => clearInterval(drip));
+  });
+  await new Promise<void>((resolve) => trickle.listen(0, '127.0.0.1', resolve));
+  try {
+    let largest = '';
+    for (let i = 0; largest.length < 16 * 1024 - 200; i++) largest += `## Part ${i}\n\nSome *words* of a paragraph, with a [link](https://example.org/${i}).\n\n- a point\n- another point\n\n`;
+    largest += 'The last line of the message.\n';
+    await serveMessages(page, { slow: '', largest });
+    await page.route('**/messages/slow.md', (route) => route.continue({ url: `http://127.0.0.1:${(trickle.address() as AddressInfo).port}/slow.md` }));
+    await presetConsent(page);
+    await page.goto('/');
+    await expect(page.getByTestId('home-screen')).toBeVisible();
+    await firstStartRecorded(page);
+    await page.reload();
+    const dialog = page.getByTestId('remote-dialog');
+    await expect(dialog.getByRole('heading', { name: 'Message largest' })).toBeVisible({ timeout: 60_000 });
+    const content = dialog.getByTestId('remote-dialog-content');
+    await expect(content.getByText('The last line of the message.')).toBeAttached();
+    await content.getByText('The last line of the message.').scrollIntoViewIfNeeded();
+    await expect(content.getByText('The last line of the message.')).toBeInViewport();
+    expect(logs.filter((l) => l.includes('Remote message dropped'))).toEqual([expect.stringMatching(/slow\.md did not arrive within 30 s/)]);
+    await dialog.getByTestId('remote-dialog-ok').click();
+    await expect(dialog).toHaveCount(0);
+  } finally {
+    trickle.closeAllConnections();
+    await new Promise((resolve) => trickle.close(resolve));
+  }
 });
 
 test('a message is shown only once the home screen shows its content, also when the database comes late', async ({ page, context }) => {

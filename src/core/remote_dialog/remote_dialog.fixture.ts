@@ -1,6 +1,7 @@
 import { HttpAnswerTooLargeError, type HttpClient, type HttpRequestLimits, type HttpResponse } from '../../platform/http/http_client';
 import { MemoryPreferenceBackend } from '../../platform/preferences/memory_preference_backend';
 import { PreferenceStore } from '../../platform/preferences/preference_store';
+import type { PreferenceValue } from '../../platform/preferences/preference_value';
 import type { Clock } from '../date/pvcommons/clock';
 import { RemoteDialogFetcher } from './remote_dialog_fetcher';
 import { RemoteDialogPreferences } from './remote_dialog_preferences';
@@ -11,12 +12,13 @@ export const remoteBase = 'https://messages.example.org/app';
 export class TableHttpClient implements HttpClient {
   readonly requested: string[] = [];
 
-  constructor(readonly answers: Map<string, { status: number; body: string }>) {}
+  constructor(readonly answers: Map<string, { status: number; body: string } | Error>) {}
 
   get(url: string, _headers?: Readonly<Record<string, string>>, limits?: HttpRequestLimits): Promise<HttpResponse> {
     this.requested.push(url);
     const answer = this.answers.get(url);
     if (answer === undefined) return Promise.reject(new Error('offline'));
+    if (answer instanceof Error) return Promise.reject(answer);
     // As the real client: a body beyond the request's bound is not read.
     const bound = limits?.maxBodyBytes;
     if (bound !== undefined && new TextEncoder().encode(answer.body).length > bound) return Promise.reject(new HttpAnswerTooLargeError(new URL(url).pathname, bound));
@@ -40,13 +42,13 @@ export class StepClock implements Clock {
 }
 
 export async function remoteFetcher(
-  files: Record<string, string | { status: number; body: string }>,
-  options: { clock?: Clock; appVersion?: string; baseUrl?: string; showDebugMessages?: boolean } = {},
+  files: Record<string, string | { status: number; body: string } | Error>,
+  options: { clock?: Clock; appVersion?: string; baseUrl?: string; showDebugMessages?: boolean; stored?: Record<string, PreferenceValue> } = {},
 ): Promise<{ fetcher: RemoteDialogFetcher; http: TableHttpClient; preferences: RemoteDialogPreferences }> {
   const base = options.baseUrl ?? remoteBase;
   const answers = new Map(Object.entries(files).map(([name, file]) => [`${base}/${name}`, typeof file === 'string' ? { status: 200, body: file } : file]));
   const http = new TableHttpClient(answers);
-  const preferences = new RemoteDialogPreferences(await PreferenceStore.load(new MemoryPreferenceBackend()));
+  const preferences = new RemoteDialogPreferences(await PreferenceStore.load(new MemoryPreferenceBackend(Object.entries(options.stored ?? {}))));
   const fetcher = new RemoteDialogFetcher({
     http,
     preferences,

@@ -2,7 +2,7 @@ import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import ReportGmailerrorredOutlinedIcon from '@mui/icons-material/ReportGmailerrorredOutlined';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { Box, CircularProgress, DialogActions, DialogContent, Typography, useTheme } from '@mui/material';
-import { useState } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState } from 'react';
 import { openExternal } from '../../platform/links/open_external';
 import { Logger } from '../logging/logger';
 import { MainExtension } from '../localization/main_extension';
@@ -10,7 +10,9 @@ import { useAppLocalizations } from '../ui/app_localizations_context';
 import { DialogButton } from '../ui/dialog/dialog_button';
 import { showDialog } from '../ui/dialog/dialog_service';
 import { useWindowSize } from '../ui/size_unit';
+import { lazyOrNotice } from '../ui/widgets/code_load_failure';
 import { MDViewerWidget } from '../ui/widgets/md_viewer_widget';
+import { markdownPieces } from './markdown_pieces';
 import { noContentText, openableVideoUrl, previewSource, remoteContentBox, remoteDialogKind, type RemoteMessageFields, type RemoteMessageSeverity } from './remote_message_fields';
 
 /** The severity's icon, white, 50 high. */
@@ -46,6 +48,42 @@ export function RemoteDialogHeader({ title, subTitle, severity }: { readonly tit
   );
 }
 
+const MarkdownRenderer = lazyOrNotice(() => import('../ui/widgets/markdown_renderer').then((m) => m.default));
+const MarkdownPiece = memo(function MarkdownPiece({ text }: { readonly text: string }) {
+  return <MarkdownRenderer text={text} imageWidthFactor={0.33} />;
+});
+
+/** The pieces one per task; inside the boundary, so none is added while the renderer's code loads. */
+function MarkdownPieces({ pieces }: { readonly pieces: readonly string[] }) {
+  const [shown, setShown] = useState(1);
+  useEffect(() => {
+    if (shown >= pieces.length) return;
+    const next = setTimeout(() => setShown((count) => count + 1), 0);
+    return () => clearTimeout(next);
+  }, [shown, pieces.length]);
+  return pieces.slice(0, shown).map((piece, i) => <MarkdownPiece key={i} text={piece} />);
+}
+
+/**
+ * The message's Markdown, as `MDViewerWidget` draws it, one piece per task: a long text fills in
+ * below the top, which shows at once, instead of holding the page while it renders whole.
+ */
+function RemoteMarkdown({ text }: { readonly text: string }) {
+  const pieces = useMemo(() => markdownPieces(text), [text]);
+  if (pieces.length === 1) return <MDViewerWidget text={text} />;
+  return (
+    <Suspense
+      fallback={
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+          <CircularProgress size={24} />
+        </Box>
+      }
+    >
+      <MarkdownPieces pieces={pieces} />
+    </Suspense>
+  );
+}
+
 /** A remote message rendered as Markdown in a box of limited size, with one "ok" button. */
 export function RemoteDialog({ message, close }: { readonly message: RemoteMessageFields; readonly close: () => void }) {
   const l = useAppLocalizations();
@@ -55,7 +93,7 @@ export function RemoteDialog({ message, close }: { readonly message: RemoteMessa
     <>
       <RemoteDialogHeader title={message.title} subTitle={message.subTitle} severity={message.severity} />
       <DialogContent data-testid="remote-dialog-content" sx={{ maxWidth: box.width, height: box.height, overflowY: 'auto', pt: '8px !important' }}>
-        <MDViewerWidget text={message.content ?? noContentText} />
+        <RemoteMarkdown text={message.content ?? noContentText} />
       </DialogContent>
       <DialogActions>
         <DialogButton label={MainExtension.ok(l)} onClick={close} testId="remote-dialog-ok" />

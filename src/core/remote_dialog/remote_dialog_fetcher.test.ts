@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HttpTimeoutError } from '../../platform/http/http_client';
 import { setLogSink } from '../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../platform/logging/memory_log_sink';
+import type { PreferenceValue } from '../../platform/preferences/preference_value';
 import { isAllowedRemoteImage, isAllowedRemoteLink, isAllowedRemoteSource } from './remote_content_policy';
 import type { RemoteDialogData } from './remote_dialog_data';
 import { maxMarkdownBytes, maxMessagesPerCheck, showRemoteDialogIfRequired } from './remote_dialog_fetcher';
@@ -141,24 +143,63 @@ describe('showRemoteDialogIfRequired', () => {
       clock.advanceHours(3);
     }
     const markdownAhead = ahead.every((fields) => 'isMarkdown' in fields);
-    expect(checks).toEqual(markdownAhead ? [[], ['once'], []] : [['a0', 'a1', 'a2'], ['once', 'a0', 'a1'], ['a2', 'a0', 'a1']]);
+    expect(checks).toEqual(markdownAhead ? [[], ['once'], []] : [['a0', 'a1', 'a2'], ['a0', 'a1', 'once'], ['a0', 'a1', 'a2']]);
     expect(await preferences.shownDialogIds()).toEqual(['once']);
   });
 
-  it.each([
-    ['a Markdown file of the bound is shown', maxMarkdownBytes, true],
-    ['a larger Markdown file is dropped and logged', maxMarkdownBytes + 1, false],
-  ])('%s', async (_name, size, kept) => {
+  /** The ids each of `count` due checks shows, three hours apart. */
+  async function checksOf(messages: readonly object[], count: number, stored?: Record<string, PreferenceValue>): Promise<string[][]> {
+    const clock = new StepClock(new Date(2025, 5, 1, 12));
+    const { fetcher } = await remoteFetcher({ 'remote_messages.json': list(...messages.map((fields, i) => ({ id: `m${i}`, title: `M${i}`, ...shown, ...fields }))) }, { clock, stored });
+    const checks: string[][] = [];
+    for (let check = 0; check < count; check++) {
+      const ids: string[] = [];
+      await showRemoteDialogIfRequired(fetcher, (message) => Promise.resolve(void ids.push(message.id)));
+      checks.push(ids);
+      clock.advanceHours(3);
+    }
+    return checks;
+  }
+
+  it.each<[string, object[], string[][]]>([
+    ['no more due than a check shows: all of them at every check', [{ openType: 'always' }, {}, { openType: 'always' }, { openType: 'always' }], [['m0', 'm1', 'm2'], ['m0', 'm2', 'm3'], ['m0', 'm2', 'm3']]],
+    [
+      'more due than a check shows: the next ones in turn',
+      Array.from({ length: 5 }, () => ({ openType: 'always' })),
+      [['m0', 'm1', 'm2'], ['m0', 'm3', 'm4'], ['m1', 'm2', 'm3'], ['m0', 'm1', 'm4']],
+    ],
+  ])('shows a check\'s messages in list order; %s', async (_name, messages, expected) => {
+    expect(await checksOf(messages, expected.length)).toEqual(expected);
+  });
+
+  it.each<[string, PreferenceValue]>([
+    ['a text', { type: 'string', value: '2' }],
+    ['a negative number', { type: 'int', value: -4 }],
+    ['a fraction', { type: 'double', value: 1.5 }],
+    ['a list', { type: 'stringList', value: ['1'] }],
+  ])('takes a stored position of %s as the start of the list', async (_name, value) => {
+    const messages = Array.from({ length: 5 }, () => ({ openType: 'always' }));
+    expect(await checksOf(messages, 2, { REMOTE_DIALOG_NEXT_POSITION: value })).toEqual([
+      ['m0', 'm1', 'm2'],
+      ['m0', 'm3', 'm4'],
+    ]);
+  });
+
+  it.each<[string, string | Error, RegExp | undefined]>([
+    ['a Markdown file of the bound is shown', 'x'.repeat(maxMarkdownBytes), undefined],
+    ['a larger Markdown file is dropped and logged', 'x'.repeat(maxMarkdownBytes + 1), /^Remote message dropped: .*big\.md is larger than 16384 bytes/],
+    ['a Markdown file cut off by the time is dropped and logged', new HttpTimeoutError('messages.example.org/app/big.md', 30_000), /^Remote message dropped: .*big\.md did not arrive within 30 s/],
+  ])('%s', async (_name, file, logged) => {
     const sink = new MemoryLogSink();
     setLogSink(sink);
     const { fetcher } = await remoteFetcher({
       'remote_messages.json': list({ id: 'big', title: 'B', isMarkdown: true, isDebug: false }, { id: 'small', title: 'S', isMarkdown: true, isDebug: false }),
-      'big.md': 'x'.repeat(size),
+      'big.md': file,
       'small.md': '# S',
     });
-    expect((await fetcher.fetch())?.map((m) => m.id)).toEqual(kept ? ['big', 'small'] : ['small']);
+    expect((await fetcher.fetch())?.map((m) => m.id)).toEqual(logged === undefined ? ['big', 'small'] : ['small']);
     const warnings = sink.lines.filter((l) => l.channel === 'console' && l.name === 'warning').map((l) => l.text);
-    expect(warnings).toEqual(kept ? [] : [expect.stringMatching(/^Remote message dropped: .*big\.md is larger than 262144 bytes/)]);
+    expect(warnings).toEqual(logged === undefined ? [] : [expect.stringMatching(logged)]);
   });
 
   it('shows the next message only after the previous dialog was closed', async () => {

@@ -1,4 +1,4 @@
-import { HttpAnswerTooLargeError, type HttpClient } from '../../platform/http/http_client';
+import { HttpAnswerTooLargeError, HttpTimeoutError, type HttpClient } from '../../platform/http/http_client';
 import type { Clock } from '../date/pvcommons/clock';
 import { Logger } from '../logging/logger';
 import { isAllowedRemoteSource } from './remote_content_policy';
@@ -12,7 +12,7 @@ const hourMillis = 3_600_000;
 /** A long list is shown a few messages per check, the rest at later checks. */
 export const maxMessagesPerCheck = 3;
 /** A message's Markdown file is read up to this size; a larger one is dropped and logged. */
-export const maxMarkdownBytes = 256 * 1024;
+export const maxMarkdownBytes = 16 * 1024;
 
 /** A message that passed the filter, with its position in the downloaded list. */
 interface Candidate {
@@ -104,13 +104,13 @@ export class RemoteDialogFetcher {
     return parsePayload(body);
   }
 
-  /** The body of an answer with status 200; an error page, a failed request or a body beyond `maxBodyBytes` (logged) gives none. */
+  /** The body of an answer with status 200; an error page, a failed request, a body beyond `maxBodyBytes` or one cut off by the client's time (both logged) gives none. */
   private async download(location: string, maxBodyBytes?: number): Promise<string | undefined> {
     try {
       const response = await this.options.http.get(location, {}, maxBodyBytes === undefined ? undefined : { maxBodyBytes });
       return response.status === 200 ? response.body : undefined;
     } catch (error) {
-      if (error instanceof HttpAnswerTooLargeError) Logger.warning(`Remote message dropped: ${error.message}`);
+      if (error instanceof HttpAnswerTooLargeError || error instanceof HttpTimeoutError) Logger.warning(`Remote message dropped: ${error.message}`);
       return undefined;
     }
   }
@@ -133,16 +133,18 @@ export class RemoteDialogFetcher {
   }
 
   /**
-   * Only these are downloaded and shown at this check: the first few after the ones the last check
-   * took, from the top again past the end. Messages that are never remembered ("always", "accept",
-   * a file that cannot be downloaded) so cannot keep the places from the ones behind them.
+   * Only these are downloaded and shown at this check, in list order. When more are due than a check
+   * shows, the few after the ones the last check took, from the top again past the end: messages
+   * that are never remembered ("always", "accept", a file that cannot be downloaded) so cannot keep
+   * the places from the ones behind them.
    */
   private async takeInTurn(candidates: readonly Candidate[]): Promise<RemoteDialogData[]> {
+    if (candidates.length <= maxMessagesPerCheck) return candidates.map((c) => c.message);
     const start = await this.preferences.nextPosition();
     const turn = [...candidates.filter((c) => c.position >= start), ...candidates.filter((c) => c.position < start)].slice(0, maxMessagesPerCheck);
     const last = turn.at(-1);
     if (last !== undefined) await this.preferences.setNextPosition(last.position + 1);
-    return turn.map((c) => c.message);
+    return turn.sort((a, b) => a.position - b.position).map((c) => c.message);
   }
 
   private async appVersion(): Promise<string> {

@@ -38,9 +38,16 @@ export class RemoteDialogPreferences {
     return this.preferences.setInt(lastCheckKey, date.getTime());
   }
 
-  /** The position in the message list after the last message offered; 0 when absent. */
+  /** The position in the message list after the last message offered; 0 when absent or no position. */
   nextPosition(): Promise<number> {
-    return Promise.resolve(this.preferences.getInt(nextPositionKey) ?? 0);
+    let position: number | undefined;
+    try {
+      position = this.preferences.getInt(nextPositionKey);
+    } catch {
+      // A value of another type, written by something else: the list starts from the top.
+      position = undefined;
+    }
+    return Promise.resolve(position !== undefined && position >= 0 ? position : 0);
   }
 
   setNextPosition(position: number): Promise<void> {

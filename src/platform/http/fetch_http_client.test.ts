@@ -2,13 +2,20 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FetchHttpClient } from './fetch_http_client';
-import { HttpAnswerTooLargeError, HttpNetworkError } from './http_client';
+import { HttpAnswerTooLargeError, HttpNetworkError, HttpTimeoutError } from './http_client';
 
 describe('FetchHttpClient', () => {
   const server = createServer((req, res) => {
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString()));
     req.on('end', () => {
+      // "/trickle" sends a byte every 50 ms and never ends.
+      if (req.url?.startsWith('/trickle')) {
+        res.writeHead(200, {});
+        const drip = setInterval(() => res.write('x'), 50);
+        res.on('close', () => clearInterval(drip));
+        return;
+      }
       // "/big/N" answers N bytes; "/big-chunked/N" the same without a declared length.
       const big = /^\/big(-chunked)?\/(\d+)/.exec(req.url ?? '');
       if (big !== null) {
@@ -59,5 +66,13 @@ describe('FetchHttpClient', () => {
     expect(String(over)).not.toContain('secret');
     // Without a bound of its own a request keeps the client's.
     expect(await client.get(`${base}/${path}/1048577`).catch((e: unknown) => e)).toBeInstanceOf(HttpAnswerTooLargeError);
+  });
+
+  it('cuts an answer that trickles past the time and says so, without the query string', async () => {
+    const client = new FetchHttpClient(undefined, 300);
+    const error = await client.get(`${base}/trickle?api_token=secret`).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpTimeoutError);
+    expect(String(error)).toMatch(/trickle did not arrive within 0.3 s/);
+    expect(String(error)).not.toContain('secret');
   });
 });

@@ -1,4 +1,4 @@
-import { HttpAnswerTooLargeError, HttpNetworkError, type HttpClient, type HttpRequestLimits, type HttpResponse } from './http_client';
+import { HttpAnswerTooLargeError, HttpNetworkError, HttpTimeoutError, type HttpClient, type HttpRequestLimits, type HttpResponse } from './http_client';
 
 /** The bound of an answer whose request names none: far above any answer the app asks for. */
 export const defaultMaxBodyBytes = 64 * 1024 * 1024;
@@ -33,6 +33,7 @@ export class FetchHttpClient implements HttpClient {
         controller.abort();
         throw error;
       }
+      if (signal.aborted && signal.reason instanceof DOMException && signal.reason.name === 'TimeoutError') throw new HttpTimeoutError(where, this.timeoutMs);
       const reason = error instanceof Error ? error.name : 'unknown';
       throw new HttpNetworkError(`Request to ${where} failed (${reason})`);
     }

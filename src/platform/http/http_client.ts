@@ -26,6 +26,14 @@ export class HttpNetworkError extends Error {
   }
 }
 
+/** The answer did not arrive whole within the client's time; what came was dropped. */
+export class HttpTimeoutError extends HttpNetworkError {
+  constructor(where: string, timeoutMs: number) {
+    super(`The answer of ${where} did not arrive within ${timeoutMs / 1000} s; it was not read.`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
 /** The answer was larger than the request allows; it was not read to its end. */
 export class HttpAnswerTooLargeError extends Error {
   constructor(

@@ -14,6 +14,8 @@ import { decodeJson, isJsonObject } from './json_body';
 
 const unexpected = 'Unexpected result.';
 const refreshIntervalDays = 14;
+/** A refused rate is asked again after a day, with the rest: the backend answers all at once. */
+const refusedRetryDays = 1;
 
 /** The pseudo stock under which "Sources" records the last exchange-rate refresh. */
 export const currencyBookkeepingStockId = new StockId('CURRENCIES', 'FXCURRENCIES');
@@ -61,10 +63,16 @@ export class BackendCurrencyService {
     return getSourceEntriesForStock(this.db, currencyBookkeepingStockId).then((entries) => entries.get(SourceRecordType.currencies));
   }
 
-  /** Due without an entry or update time, or when the update lies 14 whole days or more away (either way). */
+  /**
+   * Due without an entry or update time, or when the update lies 14 whole days or more away (either
+   * way); after an answer with a refused rate (an entry without long end), one whole day.
+   */
   async canExecute(): Promise<boolean> {
-    const update = (await this.sourceEntry)?.update;
-    return update === undefined || Math.abs(wholeDaysBetween(update, this.clock.now())) >= refreshIntervalDays;
+    const entry = await this.sourceEntry;
+    const update = entry?.update;
+    if (update === undefined) return true;
+    const interval = entry?.longEnd === undefined ? refusedRetryDays : refreshIntervalDays;
+    return Math.abs(wholeDaysBetween(update, this.clock.now())) >= interval;
   }
 
   /** Writes the rates that are still valid, one after the other; the number written. */
@@ -81,10 +89,10 @@ export class BackendCurrencyService {
     return written;
   }
 
-  /** Records the refresh as of now. */
-  async updateOrCreateSourceEntry(): Promise<void> {
+  /** Records the refresh as of now; one that did not get every rate (`complete` false) leaves the long end out. */
+  async updateOrCreateSourceEntry(complete = true): Promise<void> {
     const now = this.clock.now();
-    const entry = new SourceTableEntry(currencyBookkeepingStockId, SourceRecordType.currencies, now, now, now, makerSource);
+    const entry = new SourceTableEntry(currencyBookkeepingStockId, SourceRecordType.currencies, now, now, complete ? now : undefined, makerSource);
     if ((await this.sourceEntry) === undefined) await newSourceEntry(this.db, entry);
     else await updateSourceEntry(this.db, entry);
   }

@@ -60,7 +60,7 @@ describe('exchangeRateRefresh', () => {
     expect(await service.canExecute()).toBe(true);
   });
 
-  it('refuses and logs a rate at or below zero and an impossible day, stores the rest, and asks again at the next refresh', async () => {
+  it('refuses and logs a rate at or below zero and an impossible day, stores the rest, and asks again a day later, not at every refresh', async () => {
     const sink = new MemoryLogSink();
     setLogSink(sink);
     const answer = [
@@ -69,19 +69,42 @@ describe('exchangeRateRefresh', () => {
       { sourceCurrency: 'USD', targetCurrency: 'CHF', exchangeRate: -0.9, date: '2024-03-14' },
       { sourceCurrency: 'USD', targetCurrency: 'CAD', exchangeRate: 1.3, date: '2024-02-30' },
     ];
-    http.on(path, json(answer), json(rates));
-    const service = at(new Date(2024, 2, 15, 10));
-    await exchangeRateRefresh(service, http);
+    http.on(path, json(answer), json(answer), json(rates));
+    // A run of refreshes on one day, as saved transactions bring them: one request, one warning.
+    for (const hour of [10, 11, 14, 23]) await exchangeRateRefresh(at(new Date(2024, 2, 15, hour)), http);
+    expect(http.requests).toHaveLength(1);
     expect(await storedRate()).toEqual([['usd', 'eur', 0.5]]);
-    expect(sink.lines.filter((l) => l.channel === 'console' && l.name === 'warning').map((l) => l.text)).toEqual([
+    const warnings = () => sink.lines.filter((l) => l.channel === 'console' && l.name === 'warning').map((l) => l.text);
+    expect(warnings()).toEqual([
       expect.stringMatching(/^Refused from the exchange rates: USD-GBP 2024-03-14: rate 0 is below .*; USD-CHF 2024-03-14: rate -0.9 is below .*; USD-CAD 2024-02-30: /),
     ]);
-    expect(await entryUpdate(service)).toBeUndefined();
 
-    // The next refresh, a day later, asks again and renews the entry once every rate is possible.
-    const next = at(new Date(2024, 2, 16, 10));
-    await exchangeRateRefresh(next, http);
+    // A day later it asks again; refused again, the day after once more.
+    await exchangeRateRefresh(at(new Date(2024, 2, 16, 9)), http);
+    expect(http.requests).toHaveLength(1);
+    await exchangeRateRefresh(at(new Date(2024, 2, 16, 10)), http);
+    await exchangeRateRefresh(at(new Date(2024, 2, 16, 12)), http);
     expect(http.requests).toHaveLength(2);
-    expect(await entryUpdate(next)).toEqual(new Date(2024, 2, 16, 10));
+    expect(warnings()).toHaveLength(2);
+
+    // Every rate possible: fresh for 14 days as usual.
+    const complete = new Date(2024, 2, 17, 10);
+    await exchangeRateRefresh(at(complete), http);
+    expect(http.requests).toHaveLength(3);
+    expect(await entryUpdate(at(complete))).toEqual(complete);
+    await exchangeRateRefresh(at(new Date(2024, 2, 30, 10)), http);
+    expect(http.requests).toHaveLength(3);
+    await exchangeRateRefresh(at(new Date(2024, 2, 31, 11)), http);
+    expect(http.requests).toHaveLength(4);
+  });
+
+  it('asks again a day later also when every rate of the answer is refused', async () => {
+    http.on(path, json([{ sourceCurrency: 'USD', targetCurrency: 'GBP', exchangeRate: 0, date: '2024-03-14' }]));
+    await exchangeRateRefresh(at(new Date(2024, 2, 15, 10)), http);
+    await exchangeRateRefresh(at(new Date(2024, 2, 15, 20)), http);
+    expect(http.requests).toHaveLength(1);
+    expect(await storedRate()).toEqual([]);
+    await exchangeRateRefresh(at(new Date(2024, 2, 16, 10)), http);
+    expect(http.requests).toHaveLength(2);
   });
 });

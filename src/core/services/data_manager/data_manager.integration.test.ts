@@ -195,7 +195,6 @@ describe('DataManager.refresh against the local market-data server', () => {
       oEntry: await entry(o, 'CHART_EOD_TYPE'),
       mainDividends: await rows('DatesV3', main),
       mainEntry: await entry(main, 'DIVIDEND_TYPE'),
-      ratesEntry: await entry(new StockId('currencies', 'fxcurrencies'), 'CURRENCIES'),
       rates: await rates(),
     };
 
@@ -246,11 +245,12 @@ describe('DataManager.refresh against the local market-data server', () => {
     expect(mainDividends.filter((r) => [20240329, 20240328, 30000101].includes(Number(r['payDayId'])))).toEqual([]);
     expect(mainDividends.every((r) => Number.isFinite(r['dividendPerShare']))).toBe(true);
     expect(await entry(main, 'DIVIDEND_TYPE')).toEqual(before.mainEntry);
-    // The other rates of the day are stored; the entry is not renewed.
+    // The other rates of the day are stored; the entry marks the answer as incomplete (no long end), asked again a day later.
     const after = await rates();
     const day = Object.keys(after).find((k) => k.startsWith('gbp ') && !(k in before.rates))!.slice(4);
     expect([after[`gbp ${day}`], after[`eur ${day}`], after[`chf ${day}`]]).toEqual([expect.any(Number), undefined, undefined]);
-    expect(await entry(new StockId('currencies', 'fxcurrencies'), 'CURRENCIES')).toEqual(before.ratesEntry);
+    const ratesEntry = await entry(new StockId('currencies', 'fxcurrencies'), 'CURRENCIES');
+    expect([ratesEntry?.update, ratesEntry?.longEnd]).toEqual([new Date(nowMs), undefined]);
     // Each refusal is logged with its stock and reason.
     const warnings = sink.lines.filter((l) => l.name === 'warning').map((l) => l.text);
     expect(warnings).toEqual(
@@ -262,14 +262,13 @@ describe('DataManager.refresh against the local market-data server', () => {
       ]),
     );
 
-    // The next run, with a sound server, asks for what was refused and stores it.
+    // The next run, with a sound server, asks for what was refused and stores it; the rates wait a day.
     fake.control.reset();
     nowMs += 60_000;
     await refresh();
     expect(fake.control.requests.map((r) => r.path).sort()).toEqual([
       '/api/dividends/main-xnys',
       '/api/eodcharts/o-xnys',
-      '/api/exchangerates/current',
       '/api/live/ko-xnys',
       '/api/stocksummaries/ko-xnys',
     ]);
