@@ -160,7 +160,14 @@ async function storageFull(error: unknown, writeRefused: boolean): Promise<boole
   }
 }
 
-async function failureOf(error: unknown, writeRefused: boolean): Promise<WorkerFailure> {
+// The open meets the engine's own errors (outside a statement, where they become a SqliteError).
+function engineError(error: unknown): unknown {
+  if (error instanceof SqliteError || !(error instanceof Error) || !('resultCode' in error) || typeof error.resultCode !== 'number') return error;
+  return new SqliteError(error.message, error.resultCode);
+}
+
+async function failureOf(thrown: unknown, writeRefused: boolean): Promise<WorkerFailure> {
+  const error = engineError(thrown);
   if (isQuotaError(error) || (await storageFull(error, writeRefused))) return { message: 'database or disk is full', code: sqliteFull };
   const code = error instanceof SqliteError ? error.code : undefined;
   const message = error instanceof Error ? error.message : String(error);
