@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { runHarness } from './harness_page';
 import { presetConsent, seenScreens, storedPreferences } from './shell_page';
 
@@ -106,4 +106,77 @@ test('"delete app data" keeps the transactions and their series', async ({ page 
   await expect(page.getByTestId('settings-progress-dialog')).toHaveCount(0);
   await expect(page.getByTestId('settings-page')).toBeVisible();
   expect((await runHarness(page, 'portfolio-read')).results).toEqual([{ name: 'read', ok: true }]);
+});
+
+/**
+ * Which of the texts each of the app's files in the origin-private file system holds. Read from a
+ * page of the origin without the app, once the app's worker has let go of its file handles.
+ */
+async function filesHolding(page: Page, texts: readonly string[]): Promise<Record<string, string[]>> {
+  await page.goto('/assets/config/properties.json');
+  const read = () =>
+    page.evaluate(async (needles) => {
+      const found: Record<string, string[]> = {};
+      const walk = async (dir: FileSystemDirectoryHandle, path: string): Promise<void> => {
+        for await (const [name, handle] of dir as unknown as AsyncIterable<[string, FileSystemHandle]>) {
+          if (handle instanceof FileSystemDirectoryHandle) await walk(handle, `${path}${name}/`);
+          else {
+            const bytes = await (await (handle as FileSystemFileHandle).getFile()).arrayBuffer();
+            const text = new TextDecoder('latin1').decode(bytes);
+            found[`${path}${name} (${bytes.byteLength} bytes)`] = needles.filter((needle) => text.includes(needle));
+          }
+        }
+      };
+      try {
+        await walk(await navigator.storage.getDirectory(), '');
+        return found;
+      } catch {
+        // A handle the closing worker still holds.
+        return undefined;
+      }
+    }, texts);
+  for (let attempt = 0; attempt < 30; attempt++) {
+    const found = await read();
+    if (found !== undefined) return found;
+    await page.waitForTimeout(200);
+  }
+  throw new Error('The app\'s files stayed locked');
+}
+
+function holding(found: Record<string, string[]>): Record<string, string[]> {
+  return Object.fromEntries(Object.entries(found).filter(([, texts]) => texts.length > 0));
+}
+
+test('"delete all data" leaves none of the deleted rows in the app\'s files, nor in the journal', async ({ page }) => {
+  await page.route('**/messages/**', (route) => route.abort());
+  expect((await runHarness(page, 'portfolio-fixture')).results).toEqual([{ name: 'fixture', ok: true }]);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('stock-card')).toHaveCount(2);
+  // Market data of both stocks, from the sample server.
+  await page.getByTestId('portfolio-refresh').click();
+  await page.getByTestId('decision-ok').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible({ timeout: 45_000 });
+  await expect(page.getByTestId('stock-card')).toHaveCount(2);
+
+  // The names, and the exchange that keys every row of the two stocks.
+  const texts = ['Coca-Cola', 'Realty Income', 'xnys'];
+  const before = holding(await filesHolding(page, texts));
+  expect(Object.values(before).flat()).toEqual(expect.arrayContaining(texts));
+
+  await page.goto('/');
+  await expect(page.getByTestId('stock-card')).toHaveCount(2);
+  await page.getByTestId('home-menu').click();
+  await page.getByTestId('side-menu-settings').click();
+  await page.getByTestId('settings-delete-all').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('settings-progress-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('empty-stock-list')).toBeVisible();
+
+  expect(holding(await filesHolding(page, texts))).toEqual({});
+  // The emptied file still opens as before.
+  await page.goto('/');
+  await expect(page.getByTestId('empty-stock-list')).toBeVisible();
 });

@@ -37,6 +37,8 @@ export interface RefreshDataJobOptions {
   readonly dataManager?: DataManager;
   /** The registered clock otherwise. */
   readonly clock?: Clock;
+  /** The text (its key) for a refresh that found the storage full: "storage_full" unless the work before it stored something. */
+  readonly storageFullKey?: string;
 }
 
 /** A full market-data refresh: master data when asked, pull requests, then every kind of data of every stock. */
@@ -87,7 +89,7 @@ export class RefreshDataJob extends ProgressJob {
       else listener.notifyDone(this.problemsOf(result, Severity.warning));
     } catch (error) {
       Logger.error(error);
-      listener.notifyError([new LogMessage(failureText(error, this.localizations), Severity.error)]);
+      listener.notifyError([new LogMessage(failureText(error, this.localizations, this.options.storageFullKey), Severity.error)]);
     }
   }
 

@@ -32,7 +32,7 @@ function homePageDeps(services: ShellServices, parts: HomeScreenParts): RootPage
       db,
       loadLegalRepository: legalRepositoryLoader(services),
       buildRootRepository: async (id) => new DBRootRepositoryBuilder({ db, preferences: await preferences(), clock }).setPortfolioId(id).build(),
-      createRefreshJob: (localizations) => new RefreshDataJob(localizations, { db, clock }),
+      createRefreshJob: (localizations, storageFullKey) => new RefreshDataJob(localizations, { db, clock, storageFullKey }),
       alarmManager: services.alarmManager,
       analytics: services.analytics,
       random: Math.random,

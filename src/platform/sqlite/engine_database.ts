@@ -122,7 +122,9 @@ export class EngineDatabase extends StatementExecutor implements Database {
       } catch (error) {
         // Also after damage: the rollback undoes what the transaction wrote.
         if (!this.closed) await this.engine.run([{ sql: 'ROLLBACK', args: [] }], false).catch(() => undefined);
-        throw error;
+        // The engine's failure is the cause of whatever the work made of it (a neutral value turned
+        // into a text of its own, such as "could not be stored"), and tells the screens what it was.
+        throw ended ?? error;
       } finally {
         active = false;
       }

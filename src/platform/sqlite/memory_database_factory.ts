@@ -4,7 +4,7 @@ import { EngineDatabase } from './engine_database';
 import { loadSqliteEngine } from './load_engine';
 import { OoEngine } from './oo_engine';
 import type { SqlEngine } from './sql_engine';
-import { SqliteError } from './sql_value';
+import { SqliteError, type Statement } from './sql_value';
 
 /**
  * The engine in-process on in-memory databases (Node and tests). A "file" is a byte image
@@ -13,6 +13,9 @@ import { SqliteError } from './sql_value';
 export class MemoryDatabaseFactory implements DatabaseFactory {
   private readonly files = new Map<string, Uint8Array>();
   private readonly open_ = new Map<string, { db: Promise<EngineDatabase>; handle?: OoDatabase }>();
+
+  /** `beforeRun` sees every request to the engine first and may refuse it by throwing (tests of failing storage). */
+  constructor(private readonly beforeRun?: (statements: readonly Statement[]) => void) {}
 
   /** Stores a file image under `name`; it is loaded at the next open. */
   putFile(name: string, bytes: Uint8Array): void {
@@ -41,7 +44,11 @@ export class MemoryDatabaseFactory implements DatabaseFactory {
       entry.handle = handle;
       const oo = new OoEngine(sqlite3, handle);
       const engine: SqlEngine = {
-        run: (statements, atomic) => Promise.resolve().then(() => oo.runAll(statements, atomic)),
+        run: (statements, atomic) =>
+          Promise.resolve().then(() => {
+            this.beforeRun?.(statements);
+            return oo.runAll(statements, atomic);
+          }),
         close: () => {
           // Keep the image so a reopen finds what was written.
           this.files.set(name, sqlite3.capi.sqlite3_js_db_export(handle));

@@ -33,9 +33,10 @@ export class SqliteError extends Error {
   }
 }
 
-/** SQLite's primary result codes for an I/O failure and for a full database or disk. */
+/** SQLite's primary result codes for an I/O failure, a full database or disk, and a file it could not open. */
 export const sqliteIoErr = 10;
 export const sqliteFull = 13;
+export const sqliteCantOpen = 14;
 
 /** Whether the error says the storage is full (also in an extended result code). */
 export function isStorageFullError(error: unknown): boolean {

@@ -1,6 +1,7 @@
 // Test support: a provider of its own over the in-process engine, and small fixtures.
 import type { DatabaseFactory } from '../../../platform/sqlite/database';
 import { MemoryDatabaseFactory } from '../../../platform/sqlite/memory_database_factory';
+import { SqliteError, sqliteFull } from '../../../platform/sqlite/sql_value';
 import { seriesRegenerator } from '../../computation/series/db_generator';
 import { systemClock } from '../../date/pvcommons/clock';
 import { StockId } from '../model/stock_id';
@@ -68,4 +69,22 @@ export async function fillStorage(db: DBProvider): Promise<void> {
       size = Math.floor(size / 2);
     }
   }
+}
+
+/**
+ * An in-memory database whose storage turns full at `fill()`: from then on every statement that
+ * writes (reads and transaction control pass) fails as the worker fails a write refused for want
+ * of room, "database or disk is full" (SQLITE_FULL), until `free()`.
+ */
+export function storageThatFills(): { readonly factory: MemoryDatabaseFactory; fill(): void; free(): void } {
+  let full = false;
+  const writes = /^\s*(INSERT|UPDATE|DELETE|REPLACE|CREATE|DROP|ALTER|VACUUM)\b/i;
+  const factory = new MemoryDatabaseFactory((statements) => {
+    if (full && statements.some((s) => writes.test(s.sql))) throw new SqliteError('database or disk is full', sqliteFull);
+  });
+  return {
+    factory,
+    fill: () => (full = true),
+    free: () => (full = false),
+  };
 }

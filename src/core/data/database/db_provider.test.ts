@@ -119,6 +119,30 @@ describe('DBProvider', () => {
     }
   });
 
+  it('leaves no byte of the deleted rows in the file after clearing all data, and shrinks it', async () => {
+    const factory = new MemoryDatabaseFactory();
+    const db = testProvider(factory);
+    await fill(db);
+    // Enough rows to spread over many pages.
+    await db.inTransaction(async (tx) => {
+      const txn = await tx.database;
+      for (let day = 2; day < 3000; day++) await txn.insert('Charts', { date: day, symbol: 'ko', exchange: 'xnys', close: 50 });
+    });
+    const text = async () => new TextDecoder('latin1').decode(await factory.fileBytes(DBProvider.fileName));
+    const before = await text();
+    expect(before).toContain('Coca-Cola');
+    await db.clearAllData();
+    const after = await text();
+    expect(['Coca-Cola', 'xnys'].filter((needle) => after.includes(needle))).toEqual([]);
+    // As small as a new file.
+    const fresh = new MemoryDatabaseFactory();
+    await testProvider(fresh).database;
+    expect(after.length).toBe((await fresh.fileBytes(DBProvider.fileName))?.length);
+    expect(await count(db, 'PortfolioInfo')).toBe(1);
+    // The connection's settings are as before.
+    expect(await (await db.database).rawQuery('PRAGMA secure_delete')).toEqual([{ secure_delete: 0 }]);
+  });
+
   it('creates every table but "Split" for version 1', async () => {
     const factory = new MemoryDatabaseFactory();
     const db = testProvider(factory);

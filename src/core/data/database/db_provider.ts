@@ -313,14 +313,33 @@ export class DBProvider {
     });
   }
 
-  /** Empties every table and writes the portfolio row and the seed rates again, in one transaction; a failure undoes it all and rejects. */
-  clearAllData(): Promise<void> {
-    return this.inTransaction(async (tx) => {
-      const db = await tx.database;
-      await clearTables(tx.allTables, db);
-      await tx.portfolioInfoTable.defaultEntries(db);
-      await ExchangeRateDBInitializer.initExchangeRates(db);
-    });
+  /**
+   * Empties every table and writes the portfolio row and the seed rates again, in one transaction; a
+   * failure undoes it all and rejects. On the file the deleted rows leave no byte behind: the freed
+   * pages are overwritten with zeros, the journal (kept between transactions by the exclusive lock)
+   * is cut to nothing at the commit, and the file is then rebuilt to its new size.
+   */
+  async clearAllData(): Promise<void> {
+    if (this.connection.kind === 'transaction') return this.inTransaction((tx) => this.clearAllRows(tx));
+    const db = this.connection.kind === 'database' ? this.connection.db : await this.openFile();
+    const journalMode = String((await db.rawQuery('PRAGMA journal_mode'))[0]?.['journal_mode'] ?? 'delete');
+    await db.rawQuery('PRAGMA journal_mode = TRUNCATE');
+    await db.execute('PRAGMA secure_delete = ON');
+    try {
+      await db.transaction((txn) => this.clearAllRows(this.withConnection({ kind: 'transaction', txn, depth: 0 })));
+      // Only the size is left to gain: the freed pages hold zeros already.
+      await db.execute('VACUUM').catch((error: unknown) => Logger.error(error));
+    } finally {
+      await db.execute('PRAGMA secure_delete = OFF');
+      if (/^\w+$/.test(journalMode)) await db.rawQuery(`PRAGMA journal_mode = ${journalMode}`);
+    }
+  }
+
+  private async clearAllRows(tx: DBProvider): Promise<void> {
+    const db = await tx.database;
+    await clearTables(tx.allTables, db);
+    await tx.portfolioInfoTable.defaultEntries(db);
+    await ExchangeRateDBInitializer.initExchangeRates(db);
   }
 
   /** Creates the tables of a new file; the version decides which exist (1 has no "Split"). */

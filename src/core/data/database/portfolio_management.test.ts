@@ -16,7 +16,9 @@ import {
   insertSingleTransaction,
   updateSingleTransaction,
 } from './portfolio_management';
-import { aapl, buy, failOn, sell, testProvider } from './db_provider.fixture';
+import { isStorageFullError } from '../../../platform/sqlite/sql_value';
+import type { DatabaseFactory } from '../../../platform/sqlite/database';
+import { aapl, buy, failOn, sell, storageThatFills, testProvider } from './db_provider.fixture';
 import { getShoppingListEntries } from './tables/shopping_list_extension';
 import { getStockInfos } from './tables/stock_info_extension';
 import { getAllTransactions, getTransactions } from './tables/transaction_extension';
@@ -171,8 +173,8 @@ describe('PortfolioManagement', () => {
     }
 
     /** Buys of 10 and 5, then a sell of 12: ids 1, 2 and 3. */
-    async function held(): Promise<DBProvider> {
-      const db = testProvider();
+    async function held(factory?: DatabaseFactory): Promise<DBProvider> {
+      const db = testProvider(factory);
       for (const t of [buy(aapl, 10, 100, day(1)), buy(aapl, 5, 90, day(3)), sell(aapl, 12, 120, day(4))]) {
         await insertSingleTransaction(db, info(aapl), t);
       }
@@ -197,6 +199,22 @@ describe('PortfolioManagement', () => {
       await expect(write(db)).rejects.toThrow(reason);
       expect(await snapshot(db)).toEqual(before);
       expect(newSell.transactionId).toBeUndefined();
+    });
+
+    it.each<[string, (db: DBProvider) => Promise<void>]>([
+      ['a new transaction of a new stock', (db) => insertSingleTransaction(db, info(ko, 'A company with a long name'), buy(ko, 1, 10, day(5)))],
+      ['a new transaction of a held stock', (db) => insertSingleTransaction(db, info(aapl), buy(aapl, 1, 10, day(5)))],
+      ['a changed transaction', (db) => updateSingleTransaction(db, buy(aapl, 11, 95.5, day(3), { id: 2 }))],
+      ['a deleted transaction', (db) => deleteSingleTransaction(db, 3, aapl)],
+      ['a deleted position', (db) => deleteStockPosition(db, true, aapl)],
+    ])('refuses %s on a full storage as the full storage, and keeps everything', async (_, write) => {
+      const storage = storageThatFills();
+      const db = await held(storage.factory);
+      storage.fill();
+      const before = await snapshot(db);
+      const failure = await write(db).then(() => undefined, (error: unknown) => error);
+      expect(isStorageFullError(failure), String(failure)).toBe(true);
+      expect(await snapshot(db)).toEqual(before);
     });
   });
 });

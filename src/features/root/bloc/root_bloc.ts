@@ -41,7 +41,8 @@ export interface RootBlocDeps {
   /** A freshly created and loaded legal repository. */
   readonly loadLegalRepository: () => Promise<LegalRepository>;
   readonly buildRootRepository: (portfolioId: number) => Promise<Either<Failure, DBRootRepository>>;
-  readonly createRefreshJob: (localizations: AppLocalizations) => RefreshDataJob;
+  /** `storageFullKey`: the text for a refresh that finds the storage full, when the event stored something first. */
+  readonly createRefreshJob: (localizations: AppLocalizations, storageFullKey?: string) => RefreshDataJob;
   readonly alarmManager: AlarmUpdater;
   readonly analytics: MetaDataLogger;
   /** A number in [0, 1), for the stamp of a re-sorted `Loaded`. */
@@ -99,7 +100,8 @@ export class RootBloc extends Bloc<RootEvent, RootState> {
     if (event.refreshCloudData || event instanceof RefreshCloudData) {
       const localizations = event instanceof RefreshCloudData || event instanceof AddTransaction ? event.localizations : undefined;
       if (localizations === undefined) throw new Error('Localization missing.');
-      const job = this.deps.createRefreshJob(localizations);
+      // After a stored transaction a full storage keeps only its market data out.
+      const job = this.deps.createRefreshJob(localizations, event instanceof AddTransaction ? 'storage_full_transaction_saved' : undefined);
       emit(new RefreshCloudDataState(job, pageId));
       // The job reports its own failures to the refresh screen; the handling goes on after them.
       await job.start(async () => {

@@ -40,7 +40,7 @@ export function RootFailureScreen({ message, detail, storageFull, onRetry }: { r
     <Scaffold title="" testId="root-failure-screen">
       <Box role="alert" sx={{ bgcolor: 'background.paper', borderRadius: 1, boxShadow: 3, p: 3, maxWidth: 420, textAlign: 'center' }}>
         <Typography variant="h6" gutterBottom>
-          {l.translate('root_load_failed')}
+          {l.translate(storageFull ? 'storage_full_heading' : 'root_load_failed')}
         </Typography>
         <Typography variant="body1" color="text.secondary" sx={{ mb: 2, overflowWrap: 'anywhere' }} data-testid="root-failure-message">
           {storageFull ? l.translate('storage_full') : (detail ?? message)}

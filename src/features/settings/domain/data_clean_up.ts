@@ -6,7 +6,19 @@ import { errorText } from '../../../core/logging/error_text';
 import { DataFailure, type Failure } from '../../../core/logging/failure';
 import { Logger } from '../../../core/logging/logger';
 import { left, right, type Either } from '../../../platform/either';
+import { isStorageFullError } from '../../../platform/sqlite/sql_value';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
+
+/** A clean-up that failed; it ran in one transaction, so nothing was deleted. */
+export class CleanUpFailure extends DataFailure {
+  constructor(
+    message: string,
+    /** The storage was full: the page says so in the user's words. */
+    readonly storageFull: boolean,
+  ) {
+    super(message);
+  }
+}
 
 export interface CleanUpServices {
   readonly db: DBProvider;
@@ -31,7 +43,7 @@ export async function deleteMarketData(services: CleanUpServices): Promise<Eithe
     return right(true);
   } catch (error) {
     Logger.error(error);
-    return left(new DataFailure(errorText(error)));
+    return left(new CleanUpFailure(errorText(error), isStorageFullError(error)));
   }
 }
 
@@ -48,6 +60,6 @@ export async function deleteAllData(services: CleanUpServices): Promise<Either<F
     return right(true);
   } catch (error) {
     Logger.error(error);
-    return left(new DataFailure(errorText(error)));
+    return left(new CleanUpFailure(errorText(error), isStorageFullError(error)));
   }
 }

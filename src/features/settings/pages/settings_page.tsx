@@ -20,7 +20,7 @@ import type { Either } from '../../../platform/either';
 import type { PreferenceStore } from '../../../platform/preferences/preference_store';
 import { LoadedPreferencesState, LoadPreferenceData, PreferencesBloc, PreferencesFailedState } from '../bloc/preferences_bloc';
 import { selectCurrency, switchAlarms, switchShoppingListEvents } from '../bloc/settings_actions';
-import { deleteAllData, deleteMarketData, type CleanUpServices } from '../domain/data_clean_up';
+import { CleanUpFailure, deleteAllData, deleteMarketData, type CleanUpServices } from '../domain/data_clean_up';
 import { currencyItems } from '../model/currency_item';
 import { changeTaxRate, TaxRateField } from '../model/tax_rate_field';
 
@@ -214,7 +214,10 @@ function CleanDataSection({ deps }: { readonly deps: SettingsPageDeps }) {
     const confirmed = await showDecisionDialog(l.translate(titleKey), l.translate(textKey), l.translate('ok'), l.translate('cancel'));
     if (confirmed !== true) return;
     const result = await withProgress(l.translate('deleting_data'), work);
-    if (result.isLeft) showSnackBar(l.translate('settings_delete_heading'), l.format('settings_delete_failed', [result.value.message]));
+    if (result.isLeft) {
+      const storageFull = result.value instanceof CleanUpFailure && result.value.storageFull;
+      showSnackBar(l.translate('settings_delete_heading'), storageFull ? l.translate('storage_full') : l.format('settings_delete_failed', [result.value.message]));
+    }
   };
   const button = { flex: 1, color: '#FFFFFF', bgcolor: 'primary.light', '&:hover': { bgcolor: 'primary.main' }, textTransform: 'none' } as const;
   return (

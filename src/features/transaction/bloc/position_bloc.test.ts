@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { StorageFullWatch } from '../../../platform/sqlite/storage_full_watch';
 import { getTransactions } from '../../../core/data/database/tables/transaction_extension';
 import { CurrencyEnum } from '../../../core/data/model/currency_enum';
 import { StockId } from '../../../core/data/model/stock_id';
@@ -13,7 +14,7 @@ const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 // Two holding periods of KO: period 1 closed in 2022, period 0 open since 2023.
 const twoPeriods: Trade[] = [buyOf(ko, 10, 40, day(2022, 2, 1)), sellOf(ko, 10, 45, day(2022, 6, 1)), buyOf(ko, 5, 50, day(2023, 2, 1)), buyOf(ko, 5, 52, day(2023, 8, 1))];
 
-async function positionOf(trades: Trade[], options: { readonly failRefresh?: boolean } = {}) {
+async function positionOf(trades: Trade[], options: { readonly failRefresh?: boolean; readonly refreshFindsStorageFull?: boolean } = {}) {
   const seeded = await seed({ infos: [info(ko, CurrencyEnum.usd)], trades });
   const refreshed: string[] = [];
   let replans = 0;
@@ -21,6 +22,8 @@ async function positionOf(trades: Trade[], options: { readonly failRefresh?: boo
     seeded,
     (stockId) => {
       refreshed.push(stockId.key);
+      // Its writes answer neutral values; only the watch learns of the full storage.
+      if (options.refreshFindsStorageFull === true) StorageFullWatch.note();
       return options.failRefresh === true ? Promise.reject(new Error('offline')) : Promise.resolve();
     },
     () => {
@@ -115,6 +118,18 @@ describe('PositionBloc', () => {
     await bloc.add(new RefreshChartCloudData(ko, 0));
     expect(refreshed).toEqual(['ko.xnys']);
     expect((last(states) as Loaded).partitionId).toBe(0);
+  });
+
+  it('a refresh that finds the storage full loads the page with a notice saying what was kept', async () => {
+    const { bloc, states, db } = await positionOf(twoPeriods, { refreshFindsStorageFull: true });
+    await bloc.add(new RefreshChartCloudData(ko, 0));
+    expect((last(states) as Loaded).notice).toBe('storage_full');
+    const newest = (await getTransactions(db, [ko])).find((t) => t.pricePerShare === 52)!;
+    await bloc.add(new HandleEditedTransaction(ko, 0, new StockTransaction(ko, undefined, TransactionType.buy, 6, 52, 0, newest.date, false, newest.transactionId)));
+    const loaded = last(states) as Loaded;
+    expect([loaded.notice, loaded.repository.currentNumberOfShares]).toEqual(['storage_full_transaction_saved', 11]);
+    await bloc.add(new LoadTransactionData(ko, 0));
+    expect((last(states) as Loaded).notice).toBeUndefined();
   });
 
   it('an update with a negative partition id fails with its message', async () => {

@@ -14,6 +14,8 @@ import { replanAfterChange, type ReplanNotifications } from '../../../core/servi
 import { Logger } from '../../../core/logging/logger';
 import { getInt } from '../../../core/util/map_helper';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
+import { isStorageFullError } from '../../../platform/sqlite/sql_value';
+import { StorageFullWatch } from '../../../platform/sqlite/storage_full_watch';
 
 interface PositionEventFlags {
   readonly refreshCloud: boolean;
@@ -90,6 +92,8 @@ export class Loaded {
   constructor(
     readonly repository: DBPositionRepository,
     readonly partitionId: number,
+    /** The key of a text the page tells once: the refresh found the storage full (and what was kept). */
+    readonly notice?: string,
   ) {}
 
   equals(other: unknown): boolean {
@@ -102,10 +106,12 @@ export class PositionFailed {
   constructor(
     readonly message: string,
     readonly retry: LoadTransactionData,
+    /** The storage was full: the page says so in the user's words. */
+    readonly storageFull = false,
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof PositionFailed && other.message === this.message && other.retry.partitionId === this.retry.partitionId;
+    return other instanceof PositionFailed && other.message === this.message && other.retry.partitionId === this.retry.partitionId && other.storageFull === this.storageFull;
   }
 }
 
@@ -141,8 +147,8 @@ export class PositionBloc extends Bloc<PositionEvent, PositionState> {
   }
 
   protected async onEvent(event: PositionEvent, emit: Emit<PositionState>): Promise<void> {
-    const fail = (message: string): never => {
-      emit(new PositionFailed(message, new LoadTransactionData(event.stockId, event.partitionId)));
+    const fail = (message: string, storageFull = false): never => {
+      emit(new PositionFailed(message, new LoadTransactionData(event.stockId, event.partitionId), storageFull));
       throw new Stop(message);
     };
     try {
@@ -150,11 +156,11 @@ export class PositionBloc extends Bloc<PositionEvent, PositionState> {
     } catch (error) {
       if (error instanceof Stop) return;
       Logger.error(error);
-      emit(new PositionFailed(errorText(error), new LoadTransactionData(event.stockId, event.partitionId)));
+      emit(new PositionFailed(errorText(error), new LoadTransactionData(event.stockId, event.partitionId), isStorageFullError(error)));
     }
   }
 
-  private async handle(event: PositionEvent, emit: Emit<PositionState>, fail: (message: string) => never): Promise<void> {
+  private async handle(event: PositionEvent, emit: Emit<PositionState>, fail: (message: string, storageFull?: boolean) => never): Promise<void> {
     const db = this.services.db;
     const stockId = event.stockId;
     const isEdit = event instanceof HandleEditedTransaction;
@@ -182,7 +188,7 @@ export class PositionBloc extends Bloc<PositionEvent, PositionState> {
       if (error instanceof Stop) throw error;
       // Refused whole: the reason (such as a sell of more shares than are held) is the page's to show.
       Logger.error(error);
-      fail(errorText(error));
+      fail(errorText(error), isStorageFullError(error));
     }
     if (wrote) await replanAfterChange(this.replanNotifications);
     if (event.flags.regenerateSeries && !wrote) await this.regenerate(stockId);
@@ -194,14 +200,18 @@ export class PositionBloc extends Bloc<PositionEvent, PositionState> {
       if (valid !== event.partitionId) changedPartition = { id: valid };
     }
 
+    let notice: string | undefined;
     if (event.flags.refreshCloud || event instanceof RefreshChartCloudData || isEdit) {
       emit(new Loading());
+      // The refresh's writes answer neutral values; the watch still learns of a full storage.
+      const storageFailures = StorageFullWatch.count();
       try {
         await this.refreshStockData(stockId, event.localizations);
       } catch (error) {
         Logger.error(`Refresh of ${stockId.toString()} failed: ${errorText(error)}`);
       }
       await this.regenerate(stockId);
+      if (StorageFullWatch.count() !== storageFailures) notice = wrote ? 'storage_full_transaction_saved' : 'storage_full';
     }
 
     let repository: DBPositionRepository | undefined;
@@ -211,7 +221,7 @@ export class PositionBloc extends Bloc<PositionEvent, PositionState> {
     }
     const partitionId = changedPartition === undefined ? event.partitionId : (changedPartition.id ?? -1);
     if (repository === undefined) fail('Missing data.');
-    else emit(new Loaded(repository, partitionId));
+    else emit(new Loaded(repository, partitionId, notice));
   }
 
   private async regenerate(stockId: StockId): Promise<void> {

@@ -11,6 +11,7 @@ import { Logger } from '../../../core/logging/logger';
 import type { ReplanNotifications } from '../../../core/services/alarm/notification_replan';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
 import { showDecisionDialog } from '../../../core/ui/dialog/decision_dialog';
+import { showInfoDialog } from '../../../core/ui/dialog/info_dialog';
 import { AppThemeEnum } from '../../../core/ui/theme/app_theme_enum';
 import { customAppThemeData } from '../../../core/ui/theme/custom_theme';
 import { useSizeConfig } from '../../../core/ui/theme/use_size_config';
@@ -103,6 +104,14 @@ export function PositionPage({ args, deps }: { readonly args: PositionPageArgs; 
       active.current = false;
     };
   }, [bloc, stockId, args.partitionId]);
+
+  // A refresh that found the storage full is told once, over the page it loaded.
+  const noticeShown = useRef<Loaded | undefined>(undefined);
+  useEffect(() => {
+    if (!(state instanceof Loaded) || state.notice === undefined || noticeShown.current === state) return;
+    noticeShown.current = state;
+    void showInfoDialog(l.translate('storage_full_heading'), l.translate(state.notice));
+  }, [l, state]);
 
   // The shown holding period has gone (its last transaction deleted): back to the opener.
   const closing = state instanceof Loaded && state.partitionId < 0;
@@ -214,7 +223,7 @@ export function PositionPage({ args, deps }: { readonly args: PositionPageArgs; 
   } else if (state instanceof PositionFailed) {
     body = (
       <Box data-testid="position-failure" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-        <Typography>{state.message}</Typography>
+        <Typography>{state.storageFull ? l.translate('storage_full') : state.message}</Typography>
         <Button variant="contained" data-testid="position-retry" onClick={() => void bloc.add(state.retry)}>
           {l.translate('retry')}
         </Button>

@@ -3,7 +3,7 @@ import type { Database as OoDatabase, Sqlite3Static } from '@sqlite.org/sqlite-w
 import { loadSqliteEngine } from '../load_engine';
 import { OoEngine } from '../oo_engine';
 import { transferablesOf } from '../packed_rows';
-import { SqliteError, sqliteFull, sqliteIoErr, type StatementResult } from '../sql_value';
+import { SqliteError, sqliteCantOpen, sqliteFull, sqliteIoErr, type StatementResult } from '../sql_value';
 import type { WorkerFailure, WorkerRequest, WorkerResponse } from './worker_protocol';
 
 // The database worker: SQLite on the opfs-sahpool VFS, one connection per file name.
@@ -132,11 +132,15 @@ handlePrototype.write = function (this: FileSystemSyncAccessHandle, buffer, opti
 const probeBytes = 64 * 1024;
 const probeName = 'parvello-space-probe';
 
+// The failures a want of room shows as: a plain I/O error, or a file (the journal above all) that
+// could not be opened because the VFS's write of its header was refused.
+const roomFailureCodes = new Set([sqliteIoErr, sqliteCantOpen]);
+
 // Where no refused write was seen, a small probe write tells a full storage from another I/O error
-// (the quota estimate does not: the disk can fill before the quota does). The probe alone is not
-// enough: the rollback after the failure may free the room it needs.
+// or a failed open (the quota estimate does not: the disk can fill before the quota does). The probe
+// alone is not enough: the rollback after the failure may free the room it needs.
 async function storageFull(error: unknown, writeRefused: boolean): Promise<boolean> {
-  if (!(error instanceof SqliteError) || error.code === undefined || (error.code & 0xff) !== sqliteIoErr) return false;
+  if (!(error instanceof SqliteError) || error.code === undefined || !roomFailureCodes.has(error.code & 0xff)) return false;
   if (writeRefused) return true;
   let root: FileSystemDirectoryHandle | undefined;
   try {
@@ -156,7 +160,14 @@ async function storageFull(error: unknown, writeRefused: boolean): Promise<boole
   }
 }
 
-async function failureOf(error: unknown, writeRefused: boolean): Promise<WorkerFailure> {
+// The open meets the engine's own errors (outside a statement, where they become a SqliteError).
+function engineError(error: unknown): unknown {
+  if (error instanceof SqliteError || !(error instanceof Error) || !('resultCode' in error) || typeof error.resultCode !== 'number') return error;
+  return new SqliteError(error.message, error.resultCode);
+}
+
+async function failureOf(thrown: unknown, writeRefused: boolean): Promise<WorkerFailure> {
+  const error = engineError(thrown);
   if (isQuotaError(error) || (await storageFull(error, writeRefused))) return { message: 'database or disk is full', code: sqliteFull };
   const code = error instanceof SqliteError ? error.code : undefined;
   const message = error instanceof Error ? error.message : String(error);
