@@ -295,28 +295,31 @@ test('with the storage full an import and a refresh say so and change nothing', 
   await expect(page.getByTestId('stock-card')).toHaveCount(0);
 });
 
-test('without a configured client the sign-in says so, on the export under the export\'s heading', async ({ page }) => {
+test('without a configured client each sign-in says so: one info message, then the "Login Error" notice', async ({ page }) => {
   await presetConsent(page);
   await page.goto('/');
   await openImportExport(page);
-  await page.getByTestId('import-sheet-button').click();
-  await page.getByTestId('google-sign-in').click();
-  await expect(page.getByTestId('problem-screen')).toContainText('Google sign-in is not configured.');
-  await page.goBack();
-  await expect(page.getByTestId('import-overview-page')).toBeVisible();
-  // The export's failure screen speaks of the export.
-  await page.getByTestId('export-transactions-button').click();
-  await page.getByTestId('google-sign-in').click();
-  await expect(page.getByTestId('problem-screen').locator('h2')).toHaveText('The export failed');
-  await expect(page.getByTestId('problem-screen')).toContainText('Google sign-in is not configured.');
-  // Said once, as a failure: no notice repeats it, and its icon is the error's.
-  await expect(page.getByTestId('problem-message')).toHaveText(['Google sign-in is not configured.']);
-  await expect(page.getByTestId('problem-list').locator('svg > title')).toHaveText(['error']);
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
-  expect(await page.getByText('Google sign-in is not configured.').count()).toBe(1);
-  await page.goBack();
-  await expect(page.getByTestId('import-overview-page')).toBeVisible();
+  const flows = [
+    ['import-sheet-button', /^The import found problems/],
+    ['export-transactions-button', /^The export failed/],
+    ['create-template-button', /^The template could not be processed/],
+    ['export-calendar-button', /^Error/],
+  ] as const;
+  for (const [button, heading] of flows) {
+    // The last flow's notice has gone, so this one is the flow's own.
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    await page.getByTestId(button).click();
+    await page.getByTestId('google-sign-in').click();
+    const problem = page.getByTestId('problem-screen');
+    await expect(problem.locator('h2')).toHaveText(heading);
+    await expect(problem.getByTestId('problem-message')).toHaveText(['Google sign-in is not configured.']);
+    await expect(problem.getByTestId('problem-list').locator('svg > title')).toHaveText(['info']);
+    const notice = page.getByTestId('snack-bar');
+    await expect(notice).toContainText('Login Error');
+    await expect(notice).toContainText('Google sign-in is not configured.');
+    await page.goBack();
+    await expect(page.getByTestId('import-overview-page')).toBeVisible();
+  }
   await page.goBack();
   await expect(page.getByTestId('import-overview-page')).toHaveCount(0);
   // Escape closes the page too.
