@@ -235,6 +235,11 @@ test('an import is stored whole with its series: refused rows are named by row a
           ['KO', 'XNYS', 'SELL', 20, 55, 1, '2023-07-01'],
           ['O', 'XNYS', 'BUY', 5, 55, 1, '0000-01-05'],
           ['O', 'XXXX', 'BUY', 5, 55, 1, '2023-06-05'],
+          ['PEP', 'XNAS', 'BUY', 2, 100, 1, '2023-05-02'],
+          ['PEP', 'XNAS', 'BUY', 2, 100, 1, '2023-05-02'],
+          ['ZZZ', 'XNYS', 'BUY', 1, 5, 0, '2023-05-03'],
+          ['KO', 'XNYS', 'BUY', '10', 50, 1, '2023-05-04'],
+          ['KO', 'XNYS', 'buy', 1, 50, 1, '2023-05-05'],
         ],
       },
     ],
@@ -245,12 +250,23 @@ test('an import is stored whole with its series: refused rows are named by row a
   await importFirstFile(page);
   const result = page.getByTestId('result-screen');
   await expect(result).toBeVisible({ timeout: 45_000 });
-  await expect(result).toContainText('Imported transactions: 1 of 6');
-  await expect(result).toContainText('Sheet Transactions, row 3: Invalid value of shares');
-  await expect(result).toContainText('Sheet Transactions, row 4: Invalid value of shares');
-  await expect(result).toContainText('Sheet Transactions, row 5: The sell of 20 shares of KO on 2023-07-01 sells more than the 10 shares held.');
-  await expect(result).toContainText('Sheet Transactions, row 6: Invalid value of date: 0000-01-05. The year must be 1980 or later.');
-  await expect(result).toContainText('Sheet Transactions, row 7: Unknown stock exchange XXXX: O.XXXX 5.0 @ 55.0 [1.0] 2023-06-05');
+  await expect(result.getByTestId('problem-message')).toHaveText([
+    'Imported transactions: 1 of 11',
+    'Skipped duplicate transactions: 2',
+    'Skipped transactions with errors: 8',
+    // An unknown exchange, a duplicate and an unsupported stock are named by their record.
+    'Unknown stock exchange XXXX: O.XXXX 5.0 @ 55.0 [1.0] 2023-06-05',
+    'Sheet Transactions, row 3: Invalid value of shares: 1e+308. The value must not be larger than 1,000,000,000.',
+    'Sheet Transactions, row 4: Invalid value of shares: 1e+308. The value must not be larger than 1,000,000,000.',
+    'Sheet Transactions, row 6: Invalid value of date: 0000-01-05. The year must be 1980 or later.',
+    // A text in a number column and an unknown type are named by their text.
+    'Sheet Transactions, row 11: Invalid value of shares: 10',
+    'Sheet Transactions, row 12: Unknown transaction type: buy',
+    'Sheet Transactions, row 5: The sell of 20 shares of KO on 2023-07-01 sells more than the 10 shares held.',
+    'Skipped duplicate transaction:\nBUY PEP.XNAS[XNAS]: 2.00 @ 100.00 [1.00]',
+    'Skipped duplicate transaction:\nBUY PEP.XNAS[XNAS]: 2.00 @ 100.00 [1.00]',
+    'Stock not supported: BUY ZZZ.XNYS[XNYS]: 1.00 @ 5.00 [0.00]',
+  ]);
   await page.getByTestId('result-ok').click();
   await expect(page.getByTestId('stock-card')).toHaveCount(1);
   await expect(page.getByTestId('stock-card')).not.toContainText(/∞|NaN/);

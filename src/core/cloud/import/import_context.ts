@@ -79,21 +79,13 @@ export class ImportContext implements CompanyInfoImportContext {
     if (place !== undefined) this.places.set(transaction, place);
   }
 
-  /** The text named with the sheet and row (as the sheet shows them); as it stands without a place. */
-  withRow(place: RowPlace | undefined, text: string): string {
-    return place === undefined ? text : this.localizations.format('import_row_refused', [place.sheet, String(place.row), text]);
-  }
-
-  withRowOf(transaction: StockTransaction, text: string): string {
-    return this.withRow(this.placeOf(transaction), text);
-  }
-
   /**
    * Takes out this imported transaction (not an equal one) for an error, named with its row and
    * reason, and counts it among the errors.
    */
   refuseTransaction(transaction: StockTransaction, reason: string): void {
-    const text = this.withRowOf(transaction, reason);
+    const place = this.placeOf(transaction);
+    const text = place === undefined ? reason : this.localizations.format('import_row_refused', [place.sheet, String(place.row), reason]);
     const index = this.validTransactions.indexOf(transaction);
     if (index >= 0) {
       this.validTransactions.splice(index, 1);
