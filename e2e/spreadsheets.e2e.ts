@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startFakeGoogle, type FakeGoogle } from '../tools/fake_google/fake_google.mjs';
 import { presetConsent } from './shell_page';
+import { installStorageFaults, setStorageFaults } from './storage_faults';
 
 interface Cell {
   readonly userEnteredValue?: { readonly stringValue?: string; readonly numberValue?: number; readonly formulaValue?: string };
@@ -309,6 +310,79 @@ test('with the storage full an import and a refresh say so and change nothing', 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('stock-card')).toHaveCount(0);
+});
+
+/** Signs in on the import page and sets the storage faults just before the first spreadsheet is chosen. */
+async function importFirstFileWith(page: Page, faults: () => Promise<unknown>): Promise<void> {
+  await openImportExport(page);
+  await page.getByTestId('import-sheet-button').click();
+  await signIn(page);
+  await faults();
+  await page.getByTestId('file-card').first().click();
+}
+
+test('a storage that fills as a stored import\'s market data arrives: imported, said so, its market data not stored', async ({ page }) => {
+  google.control.addSpreadsheet({
+    id: 'stored',
+    name: 'Stored',
+    sheets: [{ title: 'Transactions', rows: [header, ['KO', 'XNYS', 'BUY', 10, 50, 1, '2023-06-01'], ['O', 'XNYS', 'BUY', 5, 55, 0, '2023-07-03']] }],
+  });
+  await pointAtFakeGoogle(page);
+  await installStorageFaults(page);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The rows are stored before the first market-data request goes out; from then on no write finds room.
+  let filled = false;
+  await page.route(/\/api\/(dividends|eodcharts|live|stocksummaries)\//, async (route) => {
+    if (!filled) {
+      filled = true;
+      await setStorageFaults(page, 'writes');
+    }
+    await route.continue();
+  });
+  await importFirstFileWith(page, () => Promise.resolve());
+  const result = page.getByTestId('result-screen');
+  await expect(result).toBeVisible({ timeout: 45_000 });
+  expect(filled).toBe(true);
+  await expect(result.getByTestId('problem-message')).toHaveText([
+    'Imported transactions: 2 of 2',
+    'Skipped duplicate transactions: 0',
+    'Skipped transactions with errors: 0',
+    'The transactions were imported, but the storage this device gives the app is full, so their market data was not stored. Free some space, then refresh.',
+  ]);
+  await expect(page.getByTestId('problem-screen')).toHaveCount(0);
+
+  // With room again the transactions are there at the next start.
+  await setStorageFaults(page, 'off');
+  await page.getByTestId('result-ok').click();
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-card')).toHaveCount(2);
+});
+
+test('an import refused for want of room keeps nothing of the sheet, its new stock\'s company row included', async ({ page }) => {
+  google.control.addSpreadsheet({ id: 'new-stock', name: 'New stock', sheets: [{ title: 'Transactions', rows: [header, ['NWLC', 'XNYS', 'BUY', 3, 20, 0, '2023-06-01']] }] });
+  await pointAtFakeGoogle(page);
+  await installStorageFaults(page);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Room for one small write: the company row fits, the transaction does not.
+  await importFirstFileWith(page, () => setStorageFaults(page, 'writes', 1));
+  await expect(page.getByTestId('problem-screen')).toContainText('The storage this device gives the app is full, so nothing was changed.', { timeout: 45_000 });
+  await setStorageFaults(page, 'off');
+  await page.getByTestId('problem-ok').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  // Nothing changed indeed: no card, and the stock search's own stocks are the default ones alone.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-card')).toHaveCount(0);
+  await page.getByTestId('add-stock-button').click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+  await expect(page.getByTestId('stock-grid-cell')).toHaveCount(18);
+  await expect(page.getByTestId('stock-grid-cell').filter({ hasText: 'NWLC' })).toHaveCount(0);
 });
 
 test('without a configured client each sign-in says so: one info message, then the "Login Error" notice', async ({ page }) => {

@@ -18,6 +18,8 @@ export class ImportContext implements CompanyInfoImportContext {
   readonly parseErrors = new Map<TransactionRecord, LogMessage[]>();
   /** Rows that could not be read, each with its place and reason. */
   readonly rowErrors: LogMessage[] = [];
+  /** What befell the stored import after it (its market data), shown after the counts. */
+  readonly afterStoring: LogMessage[] = [];
   validTransactions: StockTransaction[] = [];
   readonly removedTransactions: StockTransaction[] = [];
   readonly externalToInternalIds = new KeyedMap<StockId, StockId>();
@@ -143,6 +145,7 @@ export class ImportContext implements CompanyInfoImportContext {
       new LogMessage(`${l.format('imported_transactions', [String(this.validTransactions.length)])} of ${this.numberOfTransactions}`, Severity.info),
       new LogMessage(l.format('import_skipped_transactions_duplicate', [String(this.numberOfDuplicates)]), Severity.warning),
       new LogMessage(l.format('import_skipped_transactions_error', [String(this.numberOfErrors)]), Severity.error),
+      ...this.afterStoring,
       ...[...this.parseErrors.values()].flat(),
       ...this.rowErrors,
     ];

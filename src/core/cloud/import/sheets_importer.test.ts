@@ -10,7 +10,7 @@ import { ScriptedHttpClient, json, response } from '../../backend/services/scrip
 import { installTestBackend } from '../../backend/services/test_backend.fixture';
 import type { DBProvider } from '../../data/database/db_provider';
 import { getAllTransactions, newTransaction } from '../../data/database/tables/transaction_extension';
-import { newStockInfo } from '../../data/database/tables/stock_info_extension';
+import { getStockInfos, newStockInfo } from '../../data/database/tables/stock_info_extension';
 import { buy, fillStorage, sell, testProvider } from '../../data/database/db_provider.fixture';
 import { AssetType } from '../../data/model/asset_type';
 import { CurrencyEnum } from '../../data/model/currency_enum';
@@ -262,6 +262,18 @@ describe('SheetsImporter: rows the editor refuses', () => {
     const { stored, context } = await importing(rows(...many));
     expect(stored).toEqual([]);
     expect(context.logMessages.map((m) => m.message)).toEqual([localizations.translate('storage_full')]);
+  });
+
+  it('keeps none of the new stocks\' infos when the storage has no room for the rows', async () => {
+    backend.on('/api/resolve/t-xnys', json({ hit: { symbol: 't', mic: 'xnys', name: 'T', sector: 'finance', type: 'stock', currency: 'usd' } }));
+    // A stock info still fits the page of the stored ones; the rows need pages of their own.
+    await fillStorage(db);
+    const many = Array.from({ length: 400 }, (_, i) => row('T', 'XNYS', 1, 50, `20${10 + Math.floor(i / 28) % 14}-01-${String(1 + (i % 28)).padStart(2, '0')} ${String(Math.floor(i / 392)).padStart(2, '0')}:00`));
+    const { stored, context } = await importing(rows(...many));
+    expect(backend.paths()).toEqual(['/api/resolve/t-xnys']);
+    expect(stored).toEqual([]);
+    expect(context.logMessages.map((m) => m.message)).toEqual([localizations.translate('storage_full')]);
+    expect([...(await getStockInfos(db)).keys()].map((id) => id.key)).toEqual(['ko.xnys', 'pep.xnas', "o'k;--.xnys"]);
   });
 
   it('stores nothing, rows nor series, when the series cannot be stored', async () => {
