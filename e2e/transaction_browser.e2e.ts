@@ -93,8 +93,8 @@ test.describe('the transaction browser', () => {
       const columns = await page.getByTestId('browser-card').evaluateAll((cards) =>
         cards.map((card) => {
           const frame = card.getBoundingClientRect();
-          const column = card.querySelector('[data-testid="browser-card-symbol-column"]')!.getBoundingClientRect();
           const symbol = card.querySelector<HTMLElement>('[data-testid="browser-card-symbol"]')!;
+          const column = symbol.parentElement!.getBoundingClientRect();
           const text = symbol.getBoundingClientRect();
           return {
             width: Math.round(column.width),

@@ -112,7 +112,7 @@ export function BrowserTransactionCard({
         WebkitTouchCallout: 'none',
       }}
     >
-      <Box data-testid="browser-card-symbol-column" sx={{ width: 40, flex: '0 0 40px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
+      <Box sx={{ width: 40, flex: '0 0 40px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
         <Box ref={symbolRef} data-testid="browser-card-symbol" sx={{ alignSelf: 'stretch', textAlign: 'center', overflow: 'hidden', fontWeight: 700, whiteSpace: 'nowrap', lineHeight: 1.2 }}>
           {symbol}
         </Box>
