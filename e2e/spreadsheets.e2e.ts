@@ -407,6 +407,9 @@ test('without a configured client each sign-in says so: one info message, then t
     const notice = page.getByTestId('snack-bar');
     await expect(notice).toContainText('Login Error');
     await expect(notice).toContainText('Google sign-in is not configured.');
+    // It stands clear of the screen's OK.
+    const [shown, ok] = [(await notice.boundingBox())!, (await problem.getByTestId('problem-ok').boundingBox())!];
+    expect(shown.y + shown.height).toBeLessThan(ok.y);
     await page.goBack();
     await expect(page.getByTestId('import-overview-page')).toBeVisible();
   }
