@@ -168,24 +168,36 @@ test.describe('the list pages on a seeded portfolio', () => {
     expect(errors).toEqual([]);
   });
 
-  test('cost ranking at 390x844: no label or name is cut, with symbols or company names', async ({ page }) => {
+  test('cost ranking at 390x844: each label and name on one line, cut with an ellipsis, the whole text its title', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 844 });
     await openSeeded(page, []);
     await openRoute(page, '/costs');
     const costs = page.getByTestId('costs-page');
     await expect(costs.getByTestId('ranking-name')).toHaveText(['O', 'KO', 'PEP']);
-    // Every text of the ranking shows whole: nothing wider than its box, nothing past the window.
-    const cut = () =>
+    const texts = () =>
       costs.getByTestId('ranking').evaluate((ranking) =>
-        [...ranking.querySelectorAll<HTMLElement>('p, h2, button')]
-          .filter((e) => e.scrollWidth > e.clientWidth + 1 || e.getBoundingClientRect().right > innerWidth)
-          .map((e) => e.textContent ?? ''),
+        [...ranking.querySelectorAll<HTMLElement>('[data-testid="ranking-name"], [data-testid^="ranking-"]:has(> p) > p:first-child')].map((e) => {
+          const style = getComputedStyle(e);
+          return {
+            text: e.textContent ?? '',
+            title: e.title,
+            oneLine: style.whiteSpace === 'nowrap' && e.getBoundingClientRect().height < 2 * parseFloat(style.fontSize) * 1.2,
+            ellipsis: style.textOverflow === 'ellipsis' && style.overflow === 'hidden',
+            inside: e.getBoundingClientRect().right <= innerWidth,
+          };
+        }),
       );
-    expect(await cut()).toEqual([]);
+    // Four summary labels and three names; on this width some labels are cut.
+    const check = async () => {
+      const found = await texts();
+      expect(found).toHaveLength(7);
+      for (const t of found) expect(t).toEqual({ text: t.text, title: t.text, oneLine: true, ellipsis: true, inside: true });
+    };
+    await check();
     await expect(costs.getByTestId('ranking-count')).toContainText('Number of transactions:');
     await costs.getByTestId('costs-detail-label').click();
     await expect(costs.getByTestId('ranking-name')).toContainText(['Coca-Cola']);
-    expect(await cut()).toEqual([]);
+    await check();
   });
 
   test('shopping list: the watched stocks with price and 52-week position; a removed stock is gone', async ({ page }) => {

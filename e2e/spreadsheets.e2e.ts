@@ -3,6 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { startFakeGoogle, type FakeGoogle } from '../tools/fake_google/fake_google.mjs';
 import { presetConsent } from './shell_page';
+import { installStorageFaults, setStorageFaults } from './storage_faults';
 
 interface Cell {
   readonly userEnteredValue?: { readonly stringValue?: string; readonly numberValue?: number; readonly formulaValue?: string };
@@ -235,6 +236,11 @@ test('an import is stored whole with its series: refused rows are named by row a
           ['KO', 'XNYS', 'SELL', 20, 55, 1, '2023-07-01'],
           ['O', 'XNYS', 'BUY', 5, 55, 1, '0000-01-05'],
           ['O', 'XXXX', 'BUY', 5, 55, 1, '2023-06-05'],
+          ['PEP', 'XNAS', 'BUY', 2, 100, 1, '2023-05-02'],
+          ['PEP', 'XNAS', 'BUY', 2, 100, 1, '2023-05-02'],
+          ['ZZZ', 'XNYS', 'BUY', 1, 5, 0, '2023-05-03'],
+          ['KO', 'XNYS', 'BUY', '10', 50, 1, '2023-05-04'],
+          ['KO', 'XNYS', 'buy', 1, 50, 1, '2023-05-05'],
         ],
       },
     ],
@@ -245,12 +251,23 @@ test('an import is stored whole with its series: refused rows are named by row a
   await importFirstFile(page);
   const result = page.getByTestId('result-screen');
   await expect(result).toBeVisible({ timeout: 45_000 });
-  await expect(result).toContainText('Imported transactions: 1 of 6');
-  await expect(result).toContainText('Sheet Transactions, row 3: Invalid value of shares');
-  await expect(result).toContainText('Sheet Transactions, row 4: Invalid value of shares');
-  await expect(result).toContainText('Sheet Transactions, row 5: The sell of 20 shares of KO on 2023-07-01 sells more than the 10 shares held.');
-  await expect(result).toContainText('Sheet Transactions, row 6: Invalid value of date: 0000-01-05. The year must be 1980 or later.');
-  await expect(result).toContainText('Sheet Transactions, row 7: Unknown stock exchange XXXX: O.XXXX 5.0 @ 55.0 [1.0] 2023-06-05');
+  await expect(result.getByTestId('problem-message')).toHaveText([
+    'Imported transactions: 1 of 11',
+    'Skipped duplicate transactions: 2',
+    'Skipped transactions with errors: 8',
+    // An unknown exchange, a duplicate and an unsupported stock are named by their record.
+    'Unknown stock exchange XXXX: O.XXXX 5.0 @ 55.0 [1.0] 2023-06-05',
+    'Sheet Transactions, row 3: Invalid value of shares: 1e+308. The value must not be larger than 1,000,000,000.',
+    'Sheet Transactions, row 4: Invalid value of shares: 1e+308. The value must not be larger than 1,000,000,000.',
+    'Sheet Transactions, row 6: Invalid value of date: 0000-01-05. The year must be 1980 or later.',
+    // A text in a number column and an unknown type are named by their text.
+    'Sheet Transactions, row 11: Invalid value of shares: 10',
+    'Sheet Transactions, row 12: Unknown transaction type: buy',
+    'Sheet Transactions, row 5: The sell of 20 shares of KO on 2023-07-01 sells more than the 10 shares held.',
+    'Skipped duplicate transaction:\nBUY PEP.XNAS[XNAS]: 2.00 @ 100.00 [1.00]',
+    'Skipped duplicate transaction:\nBUY PEP.XNAS[XNAS]: 2.00 @ 100.00 [1.00]',
+    'Stock not supported: BUY ZZZ.XNYS[XNYS]: 1.00 @ 5.00 [0.00]',
+  ]);
   await page.getByTestId('result-ok').click();
   await expect(page.getByTestId('stock-card')).toHaveCount(1);
   await expect(page.getByTestId('stock-card')).not.toContainText(/∞|NaN/);
@@ -295,28 +312,107 @@ test('with the storage full an import and a refresh say so and change nothing', 
   await expect(page.getByTestId('stock-card')).toHaveCount(0);
 });
 
-test('without a configured client the sign-in says so, on the export under the export\'s heading', async ({ page }) => {
+/** Signs in on the import page and sets the storage faults just before the first spreadsheet is chosen. */
+async function importFirstFileWith(page: Page, faults: () => Promise<unknown>): Promise<void> {
+  await openImportExport(page);
+  await page.getByTestId('import-sheet-button').click();
+  await signIn(page);
+  await faults();
+  await page.getByTestId('file-card').first().click();
+}
+
+test('a storage that fills as a stored import\'s market data arrives: imported, said so, its market data not stored', async ({ page }) => {
+  google.control.addSpreadsheet({
+    id: 'stored',
+    name: 'Stored',
+    sheets: [{ title: 'Transactions', rows: [header, ['KO', 'XNYS', 'BUY', 10, 50, 1, '2023-06-01'], ['O', 'XNYS', 'BUY', 5, 55, 0, '2023-07-03']] }],
+  });
+  await pointAtFakeGoogle(page);
+  await installStorageFaults(page);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The rows are stored before the first market-data request goes out; from then on no write finds room.
+  let filled = false;
+  await page.route(/\/api\/(dividends|eodcharts|live|stocksummaries)\//, async (route) => {
+    if (!filled) {
+      filled = true;
+      await setStorageFaults(page, 'writes');
+    }
+    await route.continue();
+  });
+  await importFirstFileWith(page, () => Promise.resolve());
+  const result = page.getByTestId('result-screen');
+  await expect(result).toBeVisible({ timeout: 45_000 });
+  expect(filled).toBe(true);
+  await expect(result.getByTestId('problem-message')).toHaveText([
+    'Imported transactions: 2 of 2',
+    'Skipped duplicate transactions: 0',
+    'Skipped transactions with errors: 0',
+    'The transactions were imported, but the storage this device gives the app is full, so their market data was not stored. Free some space, then refresh.',
+  ]);
+  await expect(page.getByTestId('problem-screen')).toHaveCount(0);
+
+  // With room again the transactions are there at the next start.
+  await setStorageFaults(page, 'off');
+  await page.getByTestId('result-ok').click();
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-card')).toHaveCount(2);
+});
+
+test('an import refused for want of room keeps nothing of the sheet, its new stock\'s company row included', async ({ page }) => {
+  google.control.addSpreadsheet({ id: 'new-stock', name: 'New stock', sheets: [{ title: 'Transactions', rows: [header, ['NWLC', 'XNYS', 'BUY', 3, 20, 0, '2023-06-01']] }] });
+  await pointAtFakeGoogle(page);
+  await installStorageFaults(page);
+  await presetConsent(page);
+  await page.goto('/');
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // Room for one small write: the company row fits, the transaction does not.
+  await importFirstFileWith(page, () => setStorageFaults(page, 'writes', 1));
+  await expect(page.getByTestId('problem-screen')).toContainText('The storage this device gives the app is full, so nothing was changed.', { timeout: 45_000 });
+  await setStorageFaults(page, 'off');
+  await page.getByTestId('problem-ok').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+
+  // Nothing changed indeed: no card, and the stock search's own stocks are the default ones alone.
+  await page.reload();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-card')).toHaveCount(0);
+  await page.getByTestId('add-stock-button').click();
+  await expect(page.getByTestId('search-page')).toBeVisible();
+  await expect(page.getByTestId('stock-grid-cell')).toHaveCount(18);
+  await expect(page.getByTestId('stock-grid-cell').filter({ hasText: 'NWLC' })).toHaveCount(0);
+});
+
+test('without a configured client each sign-in says so: one info message, then the "Login Error" notice', async ({ page }) => {
   await presetConsent(page);
   await page.goto('/');
   await openImportExport(page);
-  await page.getByTestId('import-sheet-button').click();
-  await page.getByTestId('google-sign-in').click();
-  await expect(page.getByTestId('problem-screen')).toContainText('Google sign-in is not configured.');
-  await page.goBack();
-  await expect(page.getByTestId('import-overview-page')).toBeVisible();
-  // The export's failure screen speaks of the export.
-  await page.getByTestId('export-transactions-button').click();
-  await page.getByTestId('google-sign-in').click();
-  await expect(page.getByTestId('problem-screen').locator('h2')).toHaveText('The export failed');
-  await expect(page.getByTestId('problem-screen')).toContainText('Google sign-in is not configured.');
-  // Said once, as a failure: no notice repeats it, and its icon is the error's.
-  await expect(page.getByTestId('problem-message')).toHaveText(['Google sign-in is not configured.']);
-  await expect(page.getByTestId('problem-list').locator('svg > title')).toHaveText(['error']);
-  await page.waitForTimeout(500);
-  await expect(page.getByTestId('snack-bar')).toHaveCount(0);
-  expect(await page.getByText('Google sign-in is not configured.').count()).toBe(1);
-  await page.goBack();
-  await expect(page.getByTestId('import-overview-page')).toBeVisible();
+  const flows = [
+    ['import-sheet-button', /^The import found problems/],
+    ['export-transactions-button', /^The export failed/],
+    ['create-template-button', /^The template could not be processed/],
+    ['export-calendar-button', /^Error/],
+  ] as const;
+  for (const [button, heading] of flows) {
+    // The last flow's notice has gone, so this one is the flow's own.
+    await expect(page.getByTestId('snack-bar')).toHaveCount(0);
+    await page.getByTestId(button).click();
+    await page.getByTestId('google-sign-in').click();
+    const problem = page.getByTestId('problem-screen');
+    await expect(problem.locator('h2')).toHaveText(heading);
+    await expect(problem.getByTestId('problem-message')).toHaveText(['Google sign-in is not configured.']);
+    await expect(problem.getByTestId('problem-list').locator('svg > title')).toHaveText(['info']);
+    const notice = page.getByTestId('snack-bar');
+    await expect(notice).toContainText('Login Error');
+    await expect(notice).toContainText('Google sign-in is not configured.');
+    // It stands clear of the screen's OK.
+    const [shown, ok] = [(await notice.boundingBox())!, (await problem.getByTestId('problem-ok').boundingBox())!];
+    expect(shown.y + shown.height).toBeLessThan(ok.y);
+    await page.goBack();
+    await expect(page.getByTestId('import-overview-page')).toBeVisible();
+  }
   await page.goBack();
   await expect(page.getByTestId('import-overview-page')).toHaveCount(0);
   // Escape closes the page too.

@@ -85,22 +85,29 @@ test.describe('the transaction browser', () => {
   });
 
   for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
-    test(`at ${viewport.width}x${viewport.height} a wide symbol stays inside its card`, async ({ page }) => {
+    test(`at ${viewport.width}x${viewport.height} the symbol column is 40 wide and a wide symbol is scaled down to fit it`, async ({ page }) => {
       await page.setViewportSize(viewport);
       await openApp(page, 'browser-wide-symbols');
       await jumpToBrowser(page);
       await expect(page.getByTestId('browser-card-symbol')).toHaveText(['WWMWW', 'ALPW', 'HBRK']);
-      const outside = await page.getByTestId('browser-card').evaluateAll((cards) =>
-        cards.flatMap((card) => {
+      const columns = await page.getByTestId('browser-card').evaluateAll((cards) =>
+        cards.map((card) => {
           const frame = card.getBoundingClientRect();
-          const symbol = card.querySelector('[data-testid="browser-card-symbol"]')!;
+          const symbol = card.querySelector<HTMLElement>('[data-testid="browser-card-symbol"]')!;
+          const column = symbol.parentElement!.getBoundingClientRect();
           const text = symbol.getBoundingClientRect();
-          // The card's border is 2 wide; the symbol keeps inside it, and shows whole.
-          const whole = symbol.scrollWidth <= symbol.clientWidth + 1;
-          return text.left >= frame.left + 2 && text.right <= frame.right - 2 && whole ? [] : [symbol.textContent ?? ''];
+          return {
+            width: Math.round(column.width),
+            // The card's border is 2 wide; the symbol keeps inside its column and the card, and shows whole.
+            inside: text.left >= column.left && text.right <= column.right + 0.5 && text.left >= frame.left + 2,
+            whole: symbol.scrollWidth <= symbol.clientWidth + 1,
+            fontSize: parseFloat(getComputedStyle(symbol).fontSize),
+          };
         }),
       );
-      expect(outside).toEqual([]);
+      expect(columns.map(({ width, inside, whole }) => ({ width, inside, whole }))).toEqual(columns.map(() => ({ width: 40, inside: true, whole: true })));
+      // The five wide letters are drawn smaller than the four narrower ones.
+      expect(columns[0]!.fontSize).toBeLessThan(columns[2]!.fontSize);
     });
   }
 

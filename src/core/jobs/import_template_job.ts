@@ -13,6 +13,8 @@ import { Logger } from '../logging/logger';
 import type { DataManager } from '../services/data_manager/data_manager';
 import { ProgressJob } from './progress_job';
 import { SubTaskProgressListener } from '../util/sub_task_progress_listener';
+import { isStorageFullError } from '../../platform/sqlite/sql_value';
+import { StorageFullWatch } from '../../platform/sqlite/storage_full_watch';
 
 export interface ImportJobServices extends SheetsImporterServices {
   /** The client of the backend requests of the import and the refresh after it. */
@@ -56,6 +58,9 @@ export class ImportTemplateJob extends ProgressJob {
       listener.notifyError(context.logMessages);
       return context.logMessages[0];
     }
+    // From here on the rows are stored: a storage that fills now keeps the market data out, not them.
+    const storageFailures = StorageFullWatch.count();
+    const storageFilled = (error?: unknown) => StorageFullWatch.count() !== storageFailures || isStorageFullError(error);
     try {
       // The import stored its rows with their series; the series follow the refreshed dividends below.
       listener.notifyProgress(0.4, `${l.translate('importing_data')}...`);
@@ -67,16 +72,27 @@ export class ImportTemplateJob extends ProgressJob {
         Logger.error(error);
       }
       Logger.info(`Import: market data of ${stocks.length} stocks refreshed`);
-      await this.regenerate();
-      Logger.info('Import: series regenerated');
+      try {
+        await this.regenerate();
+        Logger.info('Import: series regenerated');
+      } catch (error) {
+        // The series stored with the rows stay; the notifications are still planned.
+        if (!storageFilled(error)) throw error;
+        Logger.error(error);
+      }
       listener.notifyProgress(0.9, `${l.translate('updating_data')}...`);
       await this.services.updateAlarms();
       Logger.info('Import: notifications planned');
-      listener.notifyDone(context);
-      return undefined;
     } catch (error) {
-      return this.onProblem(error);
+      if (!storageFilled(error)) return this.onProblem(error);
+      Logger.error(error);
     }
+    if (storageFilled()) {
+      Logger.error('Import: the storage is full, the market data of the imported transactions was not stored');
+      context.afterStoring.push(new LogMessage(l.translate('import_market_data_storage_full'), Severity.warning));
+    }
+    listener.notifyDone(context);
+    return undefined;
   }
 
   private async regenerate(): Promise<void> {

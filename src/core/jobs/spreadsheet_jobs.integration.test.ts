@@ -20,7 +20,7 @@ import { ImportContext } from '../cloud/import/import_context';
 import { header } from '../cloud/import/import_sheet.fixture';
 import type { DBProvider } from '../data/database/db_provider';
 import { getAllTransactions } from '../data/database/tables/transaction_extension';
-import { testProvider } from '../data/database/db_provider.fixture';
+import { fillStorage, testProvider } from '../data/database/db_provider.fixture';
 import type { LogMessage } from '../data/model/log_message';
 import { DBCalendarRepository } from '../data/repository/impl/db_calendar_repository';
 import type { Clock } from '../date/pvcommons/clock';
@@ -151,6 +151,30 @@ describe('ImportTemplateJob', () => {
     expect(seen.at(-1)).toBe('error');
     expect(backend.control.requests).toEqual([]);
     expect(alarmPlans).toBe(0);
+  });
+
+  it('reports a stored import as done when the storage fills as its market data arrives, and says that data was not stored', async () => {
+    const id = importSheet([['KO', 'XNYS', 'BUY', 10, 50, 1, '2023-06-01']]);
+    const dataManager = new DataManager({ db, clock });
+    const filling: Pick<DataManager, 'refresh'> = {
+      refresh: async (...args) => {
+        await fillStorage(db);
+        return dataManager.refresh(...args);
+      },
+    };
+    const job = new ImportTemplateJob(localizations, access, { id }, { ...services(), dataManager: filling });
+    const followed = follow(job);
+    expect(await job.start()).toBeUndefined();
+    expect(followed.seen.at(-1)).toBe('done');
+    const context = followed.result() as ImportContext;
+    expect(context.logMessages.slice(0, 4).map((m) => [m.severity, m.message])).toEqual([
+      ['info', 'Imported transactions: 1 of 1'],
+      ['warning', 'Skipped duplicate transactions: 0'],
+      ['error', 'Skipped transactions with errors: 0'],
+      ['warning', localizations.translate('import_market_data_storage_full')],
+    ]);
+    expect(await getAllTransactions(db, 1)).toHaveLength(1);
+    expect(alarmPlans).toBe(1);
   });
 
   it('reports a failure after the import as a problem instead of leaving the screen waiting', async () => {

@@ -15,15 +15,14 @@ export interface RgbColor {
 }
 
 export class Util {
-  /** The member of a stored literal, compared exactly; throws "Unknown transacton type: " + text. */
+  /** The member of a stored literal, compared exactly; throws "Unknown transaction type: " + text. */
   static toTransactionType(text: string): TransactionType {
     for (const [type, literal] of transactionTypeLiterals) {
       if (literal === text) {
         return type;
       }
     }
-    // The message's text as the callers match it, misspelling included.
-    throw new Error(`Unknown transacton type: ${text}`);
+    throw new Error(`Unknown transaction type: ${text}`);
   }
 
   /** Each 8-bit channel divided by 256, as the spreadsheet export has always written them. */

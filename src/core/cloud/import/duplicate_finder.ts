@@ -31,7 +31,7 @@ export function flattened(context: ImportContext): StockTransaction[] {
 }
 
 function remove(context: ImportContext, transaction: StockTransaction): void {
-  const text = context.withRowOf(transaction, `${context.localizations.translate('skipped_transactions')}\n${transaction.toPrettyText()}`);
+  const text = `${context.localizations.translate('skipped_transactions')}\n${transaction.toPrettyText()}`;
   context._removeTransaction(transaction, new LogMessage(text, Severity.info));
   context.numberOfDuplicates += 1;
 }

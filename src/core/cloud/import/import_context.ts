@@ -18,6 +18,8 @@ export class ImportContext implements CompanyInfoImportContext {
   readonly parseErrors = new Map<TransactionRecord, LogMessage[]>();
   /** Rows that could not be read, each with its place and reason. */
   readonly rowErrors: LogMessage[] = [];
+  /** What befell the stored import after it (its market data), shown after the counts. */
+  readonly afterStoring: LogMessage[] = [];
   validTransactions: StockTransaction[] = [];
   readonly removedTransactions: StockTransaction[] = [];
   readonly externalToInternalIds = new KeyedMap<StockId, StockId>();
@@ -79,21 +81,13 @@ export class ImportContext implements CompanyInfoImportContext {
     if (place !== undefined) this.places.set(transaction, place);
   }
 
-  /** The text named with the sheet and row (as the sheet shows them); as it stands without a place. */
-  withRow(place: RowPlace | undefined, text: string): string {
-    return place === undefined ? text : this.localizations.format('import_row_refused', [place.sheet, String(place.row), text]);
-  }
-
-  withRowOf(transaction: StockTransaction, text: string): string {
-    return this.withRow(this.placeOf(transaction), text);
-  }
-
   /**
    * Takes out this imported transaction (not an equal one) for an error, named with its row and
    * reason, and counts it among the errors.
    */
   refuseTransaction(transaction: StockTransaction, reason: string): void {
-    const text = this.withRowOf(transaction, reason);
+    const place = this.placeOf(transaction);
+    const text = place === undefined ? reason : this.localizations.format('import_row_refused', [place.sheet, String(place.row), reason]);
     const index = this.validTransactions.indexOf(transaction);
     if (index >= 0) {
       this.validTransactions.splice(index, 1);
@@ -151,6 +145,7 @@ export class ImportContext implements CompanyInfoImportContext {
       new LogMessage(`${l.format('imported_transactions', [String(this.validTransactions.length)])} of ${this.numberOfTransactions}`, Severity.info),
       new LogMessage(l.format('import_skipped_transactions_duplicate', [String(this.numberOfDuplicates)]), Severity.warning),
       new LogMessage(l.format('import_skipped_transactions_error', [String(this.numberOfErrors)]), Severity.error),
+      ...this.afterStoring,
       ...[...this.parseErrors.values()].flat(),
       ...this.rowErrors,
     ];

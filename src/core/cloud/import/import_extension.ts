@@ -18,10 +18,13 @@ export const ImportExtension = Object.freeze({
     return text;
   },
 
-  /** Greater than 0 unless `anyNumber`. */
+  /** Greater than 0 unless `anyNumber`; a cell without a number is named by its text, if it shows one. */
   getNumber(access: DataAccess, row: RowData, column: string, anyNumber = false): number {
     const value = access.getDouble(row, column);
-    if (value === undefined) throw invalid(access, column, 'NULL');
+    if (value === undefined) {
+      const shown = access.getString(row, column);
+      throw invalid(access, column, shown === undefined || shown === '' ? 'NULL' : shortText(shown));
+    }
     if (!anyNumber && value <= 0) throw invalid(access, column, decimalText(value));
     if (!isWithinAmountBound(value)) throw refused(access, column, decimalText(value), 'amount_too_large');
     return value;

@@ -10,7 +10,7 @@ import { ScriptedHttpClient, json, response } from '../../backend/services/scrip
 import { installTestBackend } from '../../backend/services/test_backend.fixture';
 import type { DBProvider } from '../../data/database/db_provider';
 import { getAllTransactions, newTransaction } from '../../data/database/tables/transaction_extension';
-import { newStockInfo } from '../../data/database/tables/stock_info_extension';
+import { getStockInfos, newStockInfo } from '../../data/database/tables/stock_info_extension';
 import { buy, fillStorage, sell, testProvider } from '../../data/database/db_provider.fixture';
 import { AssetType } from '../../data/model/asset_type';
 import { CurrencyEnum } from '../../data/model/currency_enum';
@@ -108,10 +108,10 @@ describe('SheetsImporter: sheets that import', () => {
     expect(stored.map((t) => [t.stockId.key, t.userExchange, t.numberOfShares])).toEqual([['ko.xnys', 'us', 7]]);
     expect(messages.slice(0, 3)).toEqual(['info: Imported transactions: 1 of 5', 'warning: Skipped duplicate transactions: 2', 'error: Skipped transactions with errors: 2']);
     expect(messages.filter((m) => m.includes('Conflicting transaction dates (group 1)'))).toHaveLength(2);
-    // The rows moved onto the stored ids keep their places.
+    // The rows moved onto the stored ids are named by their record.
     expect(messages.slice(3).filter((m) => m.startsWith('info: '))).toEqual([
-      'info: Sheet Transactions, row 2: Skipped duplicate transaction:\nBUY KO.XNYS[US]: 1.00 @ 50.00 [1.00]',
-      'info: Sheet Transactions, row 3: Skipped duplicate transaction:\nBUY KO.XNYS[XNYS]: 1.00 @ 50.00 [1.00]',
+      'info: Skipped duplicate transaction:\nBUY KO.XNYS[US]: 1.00 @ 50.00 [1.00]',
+      'info: Skipped duplicate transaction:\nBUY KO.XNYS[XNYS]: 1.00 @ 50.00 [1.00]',
     ]);
     expect(backend.requests).toEqual([]);
   });
@@ -122,12 +122,14 @@ describe('SheetsImporter: bad sheets', () => {
   it.each<[string, Spreadsheet, string[]]>([
     ['a missing column', spreadsheet(sheet('Transactions', [header.filter((h) => h !== 'costs'), ['KO', 'XNYS', 'BUY', 1, 2, '2024-01-02']])), [refused('Invalid value of costs: NULL')]],
     ['a symbol without exchange', rows(row('KO', null)), [refused('Invalid value of exchange: NULL')]],
-    ['a type in lower case', rows(row('KO', 'XNYS', 1, 2, '2024-01-02', 'buy')), [refused('Unknown transacton type: buy')]],
-    ['a type with a blank', rows(row('KO', 'XNYS', 1, 2, '2024-01-02', ' BUY')), [refused('Unknown transacton type:  BUY')]],
+    ['a type in lower case', rows(row('KO', 'XNYS', 1, 2, '2024-01-02', 'buy')), [refused('Unknown transaction type: buy')]],
+    ['a type with a blank', rows(row('KO', 'XNYS', 1, 2, '2024-01-02', ' BUY')), [refused('Unknown transaction type:  BUY')]],
     ['zero shares', rows(row('KO', 'XNYS', 0)), [refused('Invalid value of shares: 0.0')]],
     ['negative shares', rows(row('KO', 'XNYS', -1.5)), [refused('Invalid value of shares: -1.5')]],
     ['a zero price', rows(row('KO', 'XNYS', 1, 0)), [refused('Invalid value of price: 0.0')]],
-    ['shares typed as text', rows(row('KO', 'XNYS', '10')), [refused('Invalid value of shares: NULL')]],
+    ['shares typed as text', rows(row('KO', 'XNYS', '10')), [refused('Invalid value of shares: 10')]],
+    ['a price in words', rows(row('KO', 'XNYS', 1, 'fifty')), [refused('Invalid value of price: fifty')]],
+    ['costs of a long text', rows(row('KO', 'XNYS', 1, 2, '2024-01-02', 'BUY', 'c'.repeat(300))), [refused(`Invalid value of costs: ${'c'.repeat(40)}…`)]],
     ['empty costs', rows(row('KO', 'XNYS', 1, 2, '2024-01-02', 'BUY', null)), [refused('Invalid value of costs: NULL')]],
     ['a day past the end of its month', rows(row('KO', 'XNYS', 1, 2, '2021-02-30')), [refused('Invalid value of date: 2021-02-30')]],
     ['a day of a month that has only 30', rows(row('KO', 'XNYS', 1, 2, '2023-04-31')), [refused('Invalid value of date: 2023-04-31')]],
@@ -137,7 +139,7 @@ describe('SheetsImporter: bad sheets', () => {
     ['hour 24', rows(row('KO', 'XNYS', 1, 2, '2021-03-04 24:00')), [refused('Invalid value of date: 2021-03-04 24:00')]],
     ['no date', rows(row('KO', 'XNYS', 1, 2, null)), [refused('Invalid value of date: ERROR')]],
     ['a huge cell', rows(row('K'.repeat(100_000), 'XNYS')), [refused(`Invalid value of symbol: ${'K'.repeat(40)}…`)]],
-    ['an unknown exchange', rows(row('KO', 'XXXX')), [refused('Unknown stock exchange XXXX: KO.XXXX 10.0 @ 50.0 [1.0] 2024-03-05')]],
+    ['an unknown exchange', rows(row('KO', 'XXXX')), ['error: Unknown stock exchange XXXX: KO.XXXX 10.0 @ 50.0 [1.0] 2024-03-05']],
   ])('refuses %s with its reason in the log', async (_name, sheetData, expected) => {
     const { stored, messages } = await importing(sheetData);
     expect(stored).toEqual([]);
@@ -166,10 +168,10 @@ describe('SheetsImporter: bad sheets', () => {
     );
     expect(imported.map((t) => t.stockId.key)).toEqual(['pep.xnas']);
     expect(counts(context)).toEqual(['Imported transactions: 1 of 5', 'Skipped duplicate transactions: 4', 'Skipped transactions with errors: 0']);
-    // Each named by its row; equal transactions share one entry of the log.
+    // Each named by its record; equal transactions share one entry of the log.
     expect(messages.slice(3)).toEqual([
-      ...[2, 3, 4].map((r) => `info: Sheet Transactions, row ${r}: Skipped duplicate transaction:\nBUY KO.XNYS[XNYS]: 1.00 @ 50.00 [1.00]`),
-      'info: Sheet Transactions, row 5: Skipped duplicate transaction:\nSELL KO.XNYS[XNYS]: 5.00 @ 20.00 [1.00]',
+      ...[2, 3, 4].map(() => 'info: Skipped duplicate transaction:\nBUY KO.XNYS[XNYS]: 1.00 @ 50.00 [1.00]'),
+      'info: Skipped duplicate transaction:\nSELL KO.XNYS[XNYS]: 5.00 @ 20.00 [1.00]',
     ]);
   });
 
@@ -197,8 +199,8 @@ describe('SheetsImporter: bad sheets', () => {
     expect(stored.map((t) => t.stockId.key)).toEqual(['ko.xnys']);
     expect(messages.slice(0, 3)).toEqual(['info: Imported transactions: 1 of 3', 'warning: Skipped duplicate transactions: 0', 'error: Skipped transactions with errors: 2']);
     expect(messages.slice(3)).toEqual([
-      'error: Sheet Transactions, row 2: Stock not supported: BUY ZZZ.XNYS[XNYS]: 1.00 @ 50.00 [1.00]',
-      'error: Sheet Transactions, row 3: Stock not supported: BUY ZZZ.XNYS[XNYS]: 2.00 @ 2.00 [1.00]',
+      'error: Stock not supported: BUY ZZZ.XNYS[XNYS]: 1.00 @ 50.00 [1.00]',
+      'error: Stock not supported: BUY ZZZ.XNYS[XNYS]: 2.00 @ 2.00 [1.00]',
     ]);
     expect(backend.paths()).toEqual(['/api/resolve/zzz-xnys']);
   });
@@ -260,6 +262,18 @@ describe('SheetsImporter: rows the editor refuses', () => {
     const { stored, context } = await importing(rows(...many));
     expect(stored).toEqual([]);
     expect(context.logMessages.map((m) => m.message)).toEqual([localizations.translate('storage_full')]);
+  });
+
+  it('keeps none of the new stocks\' infos when the storage has no room for the rows', async () => {
+    backend.on('/api/resolve/t-xnys', json({ hit: { symbol: 't', mic: 'xnys', name: 'T', sector: 'finance', type: 'stock', currency: 'usd' } }));
+    // A stock info still fits the page of the stored ones; the rows need pages of their own.
+    await fillStorage(db);
+    const many = Array.from({ length: 400 }, (_, i) => row('T', 'XNYS', 1, 50, `20${10 + Math.floor(i / 28) % 14}-01-${String(1 + (i % 28)).padStart(2, '0')} ${String(Math.floor(i / 392)).padStart(2, '0')}:00`));
+    const { stored, context } = await importing(rows(...many));
+    expect(backend.paths()).toEqual(['/api/resolve/t-xnys']);
+    expect(stored).toEqual([]);
+    expect(context.logMessages.map((m) => m.message)).toEqual([localizations.translate('storage_full')]);
+    expect([...(await getStockInfos(db)).keys()].map((id) => id.key)).toEqual(['ko.xnys', 'pep.xnas', "o'k;--.xnys"]);
   });
 
   it('stores nothing, rows nor series, when the series cannot be stored', async () => {

@@ -5,6 +5,8 @@ import type { Delay } from '../../backend/services/delay';
 import type { DBProvider } from '../../data/database/db_provider';
 import { DBGenerator } from '../../computation/series/db_generator';
 import { getAllTransactions, newTransactions } from '../../data/database/tables/transaction_extension';
+import { newStockInfo } from '../../data/database/tables/stock_info_extension';
+import type { StockInfo } from '../../data/model/stock_info';
 import { LogMessage } from '../../data/model/log_message';
 import { Severity } from '../../data/model/severity';
 import type { Clock } from '../../date/pvcommons/clock';
@@ -86,7 +88,8 @@ export class SheetsImporter implements ProgressListener {
 
       const stockIds = [...context.getValidTransactions().keys()];
       this.notifyProgress(0.5, importing);
-      const fetcher = new CompanyInfoFetcher(l, this.services.searchService, new StockDatabaseAdapter(db), this.services.preferences, this.services.delay);
+      const newStocks = new HeldStockInfos(db);
+      const fetcher = new CompanyInfoFetcher(l, this.services.searchService, newStocks, this.services.preferences, this.services.delay);
       const local = await fetcher.getStockIdsWithoutExistingCompanyInfo(stockIds);
       context.addExternalToInternalIdMappings(local.mappings);
       const remote = await fetcher.importMissingCompanyInfos(local.unresolved, context, client);
@@ -102,7 +105,7 @@ export class SheetsImporter implements ProgressListener {
       await slicer.pause();
       this.notifyProgress(0.8, importing);
       if (context.isFatal) return context;
-      await this.store(context);
+      await this.store(context, newStocks.held);
       this.notifyProgress(1, importing);
     } catch (error) {
       Logger.error(error);
@@ -136,14 +139,15 @@ export class SheetsImporter implements ProgressListener {
   }
 
   /**
-   * The rows and the series of their stocks in one transaction: stored whole or not at all, so a
-   * failed regeneration leaves no rows behind that no screen shows.
+   * The new stocks' infos, the rows and the series of their stocks in one transaction: stored whole
+   * or not at all, so a failed regeneration or a full storage leaves nothing of the sheet behind.
    */
-  private async store(context: ImportContext): Promise<void> {
+  private async store(context: ImportContext, newStocks: readonly StockInfo[]): Promise<void> {
     const byStock = context.getValidTransactions();
     const transactions = [...byStock.values()].flat();
     try {
       await this.services.db.inTransaction(async (tx) => {
+        for (const info of newStocks) await newStockInfo(tx, info);
         await newTransactions(tx, transactions);
         // One pass over every stock; a stock of the sheet whose series cannot be computed undoes it all.
         const requiredStocks = new Set([...byStock.keys()].map((stockId) => stockId.key));
@@ -156,5 +160,15 @@ export class SheetsImporter implements ProgressListener {
       if (isStorageFullError(error)) throw error;
       throw new Error(`The transactions could not be stored: ${errorText(error).replace(/\.$/, '')}. Nothing was imported.`);
     }
+  }
+}
+
+/** Keeps the infos of the stocks the backend resolved until the import stores its rows with them. */
+class HeldStockInfos extends StockDatabaseAdapter {
+  readonly held: StockInfo[] = [];
+
+  override newStockInfos(infos: Iterable<StockInfo>): Promise<void> {
+    this.held.push(...infos);
+    return Promise.resolve();
   }
 }

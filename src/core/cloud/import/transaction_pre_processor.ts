@@ -17,7 +17,7 @@ export const TransactionPreProcessor = Object.freeze({
       // A region wins over a MIC or alias written the same way.
       const exchangeId = isRegion(text) ? text : stockResolver().micAndAliasToStockExchange(text)?.mic;
       if (exchangeId === undefined) {
-        const message = context.withRow(record.place, context.localizations.format('import_uknown_stock_exchange', [text === '' ? 'missing' : text, record.toString()]));
+        const message = context.localizations.format('import_uknown_stock_exchange', [text === '' ? 'missing' : text, record.toString()]);
         context.addParseError(record, new LogMessage(message, Severity.error));
         continue;
       }

@@ -36,7 +36,7 @@ export class TransactionRecord {
     const price = ImportExtension.getPrice(access, row);
     const costs = ImportExtension.getNumber(access, row, 'costs', true);
     const time = ImportExtension.getDateTime(access, row, clock);
-    // Throws "Unknown transacton type: " + the text.
+    // Throws "Unknown transaction type: " + the text.
     const type = Util.toTransactionType(typeText);
     return new TransactionRecord(symbol, exchange, type, time.date, time.hasTime, shares, price, costs, place);
   }

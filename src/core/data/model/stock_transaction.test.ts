@@ -36,7 +36,7 @@ describe('transaction types', () => {
   });
 
   it('compares literals exactly', () => {
-    expect(() => Util.toTransactionType('buy')).toThrow('Unknown transacton type: buy');
+    expect(() => Util.toTransactionType('buy')).toThrow('Unknown transaction type: buy');
   });
 });
 
@@ -103,7 +103,7 @@ describe('reading a stored row', () => {
   });
 
   it.each([
-    [{ type: 'Buy' }, 'Unknown transacton type: Buy'],
+    [{ type: 'Buy' }, 'Unknown transaction type: Buy'],
     [{ type: null }, TypeError],
     [{ user_exchange: null }, 'Unexpected value [user_exchange]: null'],
     [{ custom_time: 2 }, 'Unexpected value [custom_time]: 2'],

@@ -46,10 +46,6 @@ class TestImportContext implements ImportContext {
     this.removed.push([transaction, message]);
     this.transactions.splice(this.transactions.indexOf(transaction), 1);
   }
-
-  withRowOf(_transaction: StockTransaction, text: string): string {
-    return text;
-  }
 }
 
 beforeEach(async () => {

@@ -34,7 +34,7 @@ export class CompanyInfoImporter {
     const valid = context.getValidTransactions();
     for (const id of result.unresolved) {
       for (const transaction of valid.get(id) ?? []) {
-        const text = context.withRowOf(transaction, this.localizations.format('import_unsupported_stock', [transaction.toPrettyText()]));
+        const text = this.localizations.format('import_unsupported_stock', [transaction.toPrettyText()]);
         context._removeTransaction(transaction, new LogMessage(text, Severity.error));
         context.skippedCount += 1;
       }

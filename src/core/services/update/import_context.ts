@@ -9,8 +9,6 @@ export interface ImportContext {
   getValidTransactions(): ReadonlyKeyedMap<StockId, readonly StockTransaction[]>;
   /** Moves the transaction to the removed ones and adds the message to its log entry. */
   _removeTransaction(transaction: StockTransaction, message: LogMessage): void;
-  /** The text named with the sheet and row the transaction was read from, when that is known. */
-  withRowOf(transaction: StockTransaction, text: string): string;
   /** Transactions skipped by the import, shown in its statistics. */
   skippedCount: number;
 }

@@ -25,7 +25,7 @@ const typeColors: Readonly<Record<TransactionType, string>> = {
   [TransactionType.drip]: '#2196F3',
 };
 
-/** The symbol shrinks with its length; a symbol of wide letters shrinks further, until it fits its column. */
+/** The symbol shrinks with its length; a symbol of wide letters shrinks further, until it fits the 40-wide column. */
 function symbolFontSize(symbol: string): number {
   return Math.min(14, Math.floor(60 / Math.max(1, symbol.length)));
 }
@@ -112,7 +112,7 @@ export function BrowserTransactionCard({
         WebkitTouchCallout: 'none',
       }}
     >
-      <Box sx={{ width: 48, flex: '0 0 48px', boxSizing: 'border-box', px: '3px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
+      <Box sx={{ width: 40, flex: '0 0 40px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '4px' }}>
         <Box ref={symbolRef} data-testid="browser-card-symbol" sx={{ alignSelf: 'stretch', textAlign: 'center', overflow: 'hidden', fontWeight: 700, whiteSpace: 'nowrap', lineHeight: 1.2 }}>
           {symbol}
         </Box>

@@ -4,7 +4,7 @@ import type { AppLocalizations } from '../../../core/localization/app_localizati
 import { errorText } from '../../../core/logging/error_text';
 import { Logger } from '../../../core/logging/logger';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
-import { fetchApiAccess, signInProblem } from './fetch_api_access';
+import { fetchApiAccess, signInProblem, type SnackBar } from './fetch_api_access';
 import { DoLogin, loggingIn, type LoggingIn, Login, RequestUserData, ShowProblem } from './sign_in_states';
 
 export class DoExportTransactions {
@@ -50,6 +50,7 @@ export interface ExportBlocServices {
   /** The address of the new spreadsheet, or none. */
   readonly exportTransactions: (title: string, localizations: AppLocalizations, sheets: SheetsApi) => Promise<string | undefined>;
   readonly updateBackupReminderDate: () => Promise<unknown>;
+  readonly snackBar: SnackBar;
   readonly timeoutMs?: number;
 }
 
@@ -71,6 +72,7 @@ export class ExportBloc extends Bloc<ExportEvent, ExportState> {
         emit(access === undefined ? new Problem(problems) : new ExportTransactionsForm(access.sheets));
       } catch (error) {
         emit(new Problem([signInProblem(error)]));
+        this.services.snackBar('Login Error', errorText(error));
       }
       return;
     }

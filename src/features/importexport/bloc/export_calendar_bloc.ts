@@ -2,8 +2,9 @@ import type { ApiAccess } from '../../../core/cloud/google/api_access';
 import type { GoogleAuthManager } from '../../../core/cloud/google/google_auth_manager';
 import type { ExportCalendarJob } from '../../../core/jobs/export_calendar_job';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
+import { errorText } from '../../../core/logging/error_text';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
-import { fetchApiAccess, signInProblem } from './fetch_api_access';
+import { fetchApiAccess, signInProblem, type SnackBar } from './fetch_api_access';
 import { DoLogin, loggingIn, type LoggingIn, Login, RequestUserData, ShowProblem } from './sign_in_states';
 
 export class DoShowResult {
@@ -33,6 +34,7 @@ export type ExportCalendarState = Login | LoggingIn | ExportingCalendar | Proble
 export interface ExportCalendarBlocServices {
   readonly auth: GoogleAuthManager;
   readonly createJob: (localizations: AppLocalizations, apiAccess: ApiAccess) => ExportCalendarJob;
+  readonly snackBar: SnackBar;
 }
 
 /** The calendar export page: the job starts with the sign-in; its end reaches the page through the job's listener. */
@@ -57,6 +59,7 @@ export class ExportCalendarBloc extends Bloc<ExportCalendarEvent, ExportCalendar
       emit(new ExportingCalendar(job));
     } catch (error) {
       emit(new Problem([signInProblem(error)]));
+      this.services.snackBar('Login Error', errorText(error));
     }
   }
 }

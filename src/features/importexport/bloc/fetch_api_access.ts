@@ -22,11 +22,13 @@ export async function fetchApiAccess(auth: GoogleAuthManager, logFailure: boolea
   return problems.length > 0 ? { problems } : { access, problems };
 }
 
-/** The problem of a failed sign-in, logged: one message with the failure's text, shown as the failure it is. */
+/** The problem of a failed sign-in: one info message with the failure's text. */
 export function signInProblem(error: unknown): LogMessage {
-  Logger.error(`Sign-in failed: ${errorText(error)}`);
-  return new LogMessage(errorText(error), Severity.error);
+  return new LogMessage(errorText(error), Severity.info);
 }
+
+/** Shows a message to the user outside any screen: title and text, for 5 seconds. */
+export type SnackBar = (title: string, message: string) => void;
 
 export function sameMessages(a: readonly LogMessage[], b: readonly LogMessage[]): boolean {
   return a.length === b.length && a.every((m, i) => m.equals(b[i]));

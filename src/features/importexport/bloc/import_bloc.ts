@@ -4,9 +4,10 @@ import type { GoogleAuthManager } from '../../../core/cloud/google/google_auth_m
 import type { ImportContext } from '../../../core/cloud/import/import_context';
 import type { ImportTemplateJob } from '../../../core/jobs/import_template_job';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
+import { errorText } from '../../../core/logging/error_text';
 import { Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
-import { fetchApiAccess, signInProblem } from './fetch_api_access';
+import { fetchApiAccess, signInProblem, type SnackBar } from './fetch_api_access';
 import { DoLogin, loggingIn, Login, type LoggingIn, RequestUserData, ShowProblem } from './sign_in_states';
 
 export class DoImport {
@@ -46,6 +47,7 @@ export type ImportState = ImportInitial | Login | LoggingIn | ImportForm | Impor
 export interface ImportBlocServices {
   readonly auth: GoogleAuthManager;
   readonly createJob: (localizations: AppLocalizations, apiAccess: ApiAccess, file: DriveFile) => ImportTemplateJob;
+  readonly snackBar: SnackBar;
 }
 
 /** The import page: sign in, choose a spreadsheet, follow the import job, show its result. */
@@ -65,6 +67,7 @@ export class ImportBloc extends Bloc<ImportEvent, ImportState> {
         emit(access === undefined ? new ShowProblem(problems) : new ImportForm(access));
       } catch (error) {
         emit(new ShowProblem([signInProblem(error)]));
+        this.services.snackBar('Login Error', errorText(error));
       }
     } else if (event instanceof DoImport) {
       const job = this.services.createJob(event.localizations, event.apiAccess, event.file);

@@ -49,11 +49,12 @@ function recorder<S>(bloc: { subscribe(listener: (state: S) => void): unknown })
 }
 const names = (states: readonly object[]) => states.map((s) => s.constructor.name);
 const messagesOf = (state: unknown) => (state as { messages: readonly LogMessage[] }).messages.map((m) => [m.severity, m.message]);
-let log: MemoryLogSink;
+let snacks: string[][];
+const snackBar = (title: string, message: string) => snacks.push([title, message]);
 
 beforeEach(() => {
-  log = new MemoryLogSink();
-  setLogSink(log);
+  setLogSink(new MemoryLogSink());
+  snacks = [];
 });
 
 describe('ImportBloc', () => {
@@ -61,7 +62,7 @@ describe('ImportBloc', () => {
 
   it('goes from the sign-in through the form to the import; a failed import shows its problem', async () => {
     const problem = new LogMessage('No sheet named "Transactions" was found in the spreadsheet.', Severity.error);
-    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job(problem) });
+    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job(problem), snackBar });
     const states = recorder(bloc);
     await bloc.add(new DoLogin());
     await bloc.add(new RequestUserData(l));
@@ -72,27 +73,39 @@ describe('ImportBloc', () => {
   });
 
   it('leaves the end of a good import to the job listener', async () => {
-    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job() });
+    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job(), snackBar });
     const states = recorder(bloc);
     await bloc.add(new DoImport(l, access, { id: 'x' }));
     expect(names(states)).toEqual(['Importing']);
   });
 
-  it('shows a failed sign-in once, as an error, and logs it', async () => {
-    const bloc = new ImportBloc({ auth: new GoogleAuthManager(new ScriptedProvider([new Error('popup closed')])), createJob: () => job() });
-    const states = recorder(bloc);
-    await bloc.add(new RequestUserData(l));
-    expect(messagesOf(states.at(-1))).toEqual([['error', 'popup closed']]);
-    expect(log.lines).toContainEqual({ channel: 'developer', name: 'error', text: 'Sign-in failed: popup closed' });
-  });
-
   it('asks for the sign-in once more when none was chosen, then shows that access failed', async () => {
     const provider = new ScriptedProvider(['none']);
-    const bloc = new ImportBloc({ auth: new GoogleAuthManager(provider), createJob: () => job() });
+    const bloc = new ImportBloc({ auth: new GoogleAuthManager(provider), createJob: () => job(), snackBar });
     const states = recorder(bloc);
     await bloc.add(new RequestUserData(l));
     expect(provider.signIns).toBe(2);
     expect(messagesOf(states.at(-1))).toEqual([['error', 'Access to Google Sheets failed.']]);
+  });
+});
+
+describe('a failed sign-in, in each of the four machines', () => {
+  const failing = () => new GoogleAuthManager(new ScriptedProvider([new Error('popup closed')]));
+  const never = () => {
+    throw new Error('no job after a failed sign-in');
+  };
+  it.each([
+    ['import', () => new ImportBloc({ auth: failing(), createJob: never, snackBar }), new RequestUserData(l), 'ShowProblem'],
+    ['transactions export', () => new ExportBloc({ auth: failing(), exportTransactions: never, updateBackupReminderDate: never, snackBar }), new RequestUserData(l), 'Problem'],
+    ['template', () => new TemplateBloc({ auth: failing(), createJob: never, snackBar }), new DoCreateTemplate(l), 'ShowProblem'],
+    ['calendar export', () => new ExportCalendarBloc({ auth: failing(), createJob: never, snackBar }), new RequestUserData(l), 'Problem'],
+  ] as const)('%s: one info message with the failure\'s text, then the "Login Error" snack bar', async (_name, create, event, problemState) => {
+    const bloc = create() as { subscribe(listener: (state: object) => void): unknown; add(event: unknown): Promise<void> };
+    const states = recorder<object>(bloc);
+    await bloc.add(event);
+    expect(names(states)).toEqual(['LoggingIn', problemState]);
+    expect(messagesOf(states.at(-1))).toEqual([['info', 'popup closed']]);
+    expect(snacks).toEqual([['Login Error', 'popup closed']]);
   });
 });
 
@@ -103,6 +116,7 @@ describe('ExportBloc', () => {
       auth: new GoogleAuthManager(new ScriptedProvider(['account'])),
       exportTransactions,
       updateBackupReminderDate: () => Promise.resolve(reminders++),
+      snackBar,
       timeoutMs,
     });
     return { bloc, states: recorder(bloc), reminders: () => reminders };
@@ -133,7 +147,7 @@ describe('TemplateBloc and ExportCalendarBloc', () => {
   it('template: signs in and creates in one step, and shows a missing spreadsheet as a problem', async () => {
     let started = 0;
     const job = { start: () => Promise.resolve(started++) } as unknown as CreateTemplateJob;
-    const bloc = new TemplateBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job });
+    const bloc = new TemplateBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job, snackBar });
     const states = recorder(bloc);
     await bloc.add(new DoLogin());
     await bloc.add(new DoCreateTemplate(l));
@@ -145,7 +159,7 @@ describe('TemplateBloc and ExportCalendarBloc', () => {
   it('calendar: shows the export while its job is still running', async () => {
     let finish: () => void = () => {};
     const job = { start: () => new Promise<void>((resolve) => (finish = resolve)) } as unknown as ExportCalendarJob;
-    const bloc = new ExportCalendarBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job });
+    const bloc = new ExportCalendarBloc({ auth: new GoogleAuthManager(new ScriptedProvider(['account'])), createJob: () => job, snackBar });
     const states = recorder(bloc);
     await bloc.add(new RequestUserData(l));
     expect(names(states)).toEqual(['LoggingIn', 'ExportingCalendar']);

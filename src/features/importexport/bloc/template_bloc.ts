@@ -3,9 +3,10 @@ import type { GoogleAuthManager } from '../../../core/cloud/google/google_auth_m
 import type { LogMessage } from '../../../core/data/model/log_message';
 import type { CreateTemplateJob } from '../../../core/jobs/create_template_job';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
+import { errorText } from '../../../core/logging/error_text';
 import { Marker } from '../../../core/ui/bloc/load_bloc';
 import { Bloc, type Emit } from '../../../platform/bloc/bloc';
-import { fetchApiAccess, sameMessages, signInProblem } from './fetch_api_access';
+import { fetchApiAccess, sameMessages, signInProblem, type SnackBar } from './fetch_api_access';
 import { DoLogin, loggingIn, Login, type LoggingIn, ShowProblem } from './sign_in_states';
 
 export class DoCreateTemplate {
@@ -47,6 +48,7 @@ export type TemplateState = TemplateInitial | Login | LoggingIn | CreatingTempla
 export interface TemplateBlocServices {
   readonly auth: GoogleAuthManager;
   readonly createJob: (localizations: AppLocalizations, apiAccess: ApiAccess) => CreateTemplateJob;
+  readonly snackBar: SnackBar;
 }
 
 /** The template page: signing in and creating the template are one step. */
@@ -67,7 +69,8 @@ export class TemplateBloc extends Bloc<TemplateEvent, TemplateState> {
         if (fetched.access === undefined) return emit(new ShowProblem(fetched.problems));
         access = fetched.access;
       } catch (error) {
-        return emit(new ShowProblem([signInProblem(error)]));
+        emit(new ShowProblem([signInProblem(error)]));
+        return this.services.snackBar('Login Error', errorText(error));
       }
       const job = this.services.createJob(event.localizations, access);
       emit(new CreatingTemplate(job));

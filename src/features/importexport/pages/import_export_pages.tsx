@@ -6,6 +6,7 @@ import { CreateTemplateJob } from '../../../core/jobs/create_template_job';
 import { ExportCalendarJob } from '../../../core/jobs/export_calendar_job';
 import { ImportTemplateJob } from '../../../core/jobs/import_template_job';
 import { DataManager } from '../../../core/services/data_manager/data_manager';
+import { showSnackBar } from '../../../core/ui/dialog/dialog_service';
 import { slideLeftTransitionRoute } from '../../../core/ui/theme/slide_left_transition_route';
 import { AnalyticsRoute } from '../../../data/analytics_route';
 import { ExportBloc } from '../bloc/export_bloc';
@@ -30,12 +31,17 @@ function push(services: SpreadsheetServices, route: AnalyticsRoute, page: () => 
   return services.navigator().push(slideLeftTransitionRoute(page, services.routeSettings(route)));
 }
 
+
+// The problem screen's OK stands at the bottom: the notice of a failed sign-in stands at the top, clear of it.
+const loginErrorNotice = (title: string, message: string) => showSnackBar(title, message, 'top');
+
 export async function openImportTemplatePage(services: SpreadsheetServices): Promise<unknown> {
   const { db, clock, auth } = services;
   const preferences = await services.preferences();
   const createBloc = () =>
     new ImportBloc({
       auth,
+      snackBar: loginErrorNotice,
       createJob: (localizations, apiAccess, file) =>
         new ImportTemplateJob(localizations, apiAccess, file, {
           db,
@@ -52,7 +58,7 @@ export async function openImportTemplatePage(services: SpreadsheetServices): Pro
 
 export function openCreateTemplatePage(services: SpreadsheetServices): Promise<unknown> {
   const { db, clock, auth } = services;
-  const createBloc = () => new TemplateBloc({ auth, createJob: (localizations, apiAccess) => new CreateTemplateJob(localizations, apiAccess, db, clock) });
+  const createBloc = () => new TemplateBloc({ auth, snackBar: loginErrorNotice, createJob: (localizations, apiAccess) => new CreateTemplateJob(localizations, apiAccess, db, clock) });
   return push(services, AnalyticsRoute.createTemplate, () => <CreateTemplatePage createBloc={createBloc} services={pageServices(services)} />);
 }
 
@@ -60,6 +66,7 @@ export function openExportSpreadsheetPage(services: SpreadsheetServices): Promis
   const createBloc = () =>
     new ExportBloc({
       auth: services.auth,
+      snackBar: loginErrorNotice,
       exportTransactions: (title, localizations, sheets) => new SheetsExporter(title, localizations, sheets, services.db).exportTransactions(),
       updateBackupReminderDate: services.updateBackupReminderDate,
     });
@@ -73,6 +80,7 @@ export async function openExportCalendarPage(services: SpreadsheetServices): Pro
   const createBloc = () =>
     new ExportCalendarBloc({
       auth: services.auth,
+      snackBar: loginErrorNotice,
       createJob: (localizations, apiAccess) => new ExportCalendarJob(localizations, apiAccess, () => new DBCalendarRepository({ db, preferences, clock })),
     });
   return push(services, AnalyticsRoute.exportCalendar, () => <ExportCalendarPage createBloc={createBloc} services={pageServices(services)} />);

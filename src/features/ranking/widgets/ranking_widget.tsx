@@ -30,8 +30,8 @@ function useGrowth(run: unknown): number {
 function SummaryRow({ label, value, testId }: { readonly label: string; readonly value: string; readonly testId: string }) {
   return (
     <Box data-testid={testId} sx={{ display: 'flex', gap: 1 }}>
-      {/* A label wraps rather than lose its end on a narrow screen. */}
-      <Typography sx={{ flex: 1, minWidth: 0, textAlign: 'right', fontWeight: 700, overflowWrap: 'anywhere' }}>{`${label}:`}</Typography>
+      {/* One line, cut with an ellipsis; the whole label is its title. */}
+      <Typography noWrap title={`${label}:`} sx={{ flex: 1, minWidth: 0, textAlign: 'right', fontWeight: 700 }}>{`${label}:`}</Typography>
       <Typography sx={{ flex: 1, minWidth: 0 }}>{value}</Typography>
     </Box>
   );
@@ -77,7 +77,7 @@ export function RankingWidget({ data, heading, showCompanyName }: { readonly dat
       <Box sx={{ height: 2 * size.unit }} />
       {bars.map((bar) => (
         <Box key={bar.entry.stockId.key} data-testid="ranking-row" data-stock={bar.entry.stockId.key} sx={{ display: 'flex', alignItems: 'center', gap: 1, minHeight: 22 }}>
-          <Typography data-testid="ranking-name" sx={{ flex: 1, minWidth: 0, textAlign: 'right', overflowWrap: 'anywhere' }}>
+          <Typography data-testid="ranking-name" noWrap title={bar.name} sx={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
             {bar.name}
           </Typography>
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '4px' }}>

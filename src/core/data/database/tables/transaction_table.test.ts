@@ -127,7 +127,7 @@ describe('transactions table', () => {
   });
 
   it.each([
-    [{ type: 'buy' }, 'Unknown transacton type: buy'],
+    [{ type: 'buy' }, 'Unknown transaction type: buy'],
     [{ custom_time: 2 }, 'Unexpected value [custom_time]: 2'],
     [{ date: null }, 'Unexpected value [date]: null'],
   ])('fails the read of a row with %o', async (change, message) => {
