@@ -33,6 +33,15 @@ async function slowBackend(page: Page, baseURL: string | undefined, ms: number):
   );
 }
 
+/** To the overview and back, so that the portfolio page's actions are made anew. */
+async function revisitPortfolio(page: Page): Promise<void> {
+  for (const target of ['overview', 'portfolio']) {
+    await page.getByTestId('page-selection-menu').click();
+    await page.getByTestId(`page-menu-${target}`).click();
+    await expect(page.getByTestId('home-screen')).toHaveAttribute('data-active-page', target === 'overview' ? '0' : '1');
+  }
+}
+
 async function startRefresh(page: Page): Promise<void> {
   await page.getByTestId('portfolio-refresh').click();
   await page.getByTestId('decision-ok').click();
@@ -157,6 +166,7 @@ test.describe('a due split', () => {
     await installStorageFaults(page);
     await openPortfolio(page, 'due-split', 'due-split');
     await expect(card(page)).toContainText('$30.00/a');
+    await revisitPortfolio(page);
     await startRefresh(page);
     const dialog = page.getByTestId('split-dialog');
     await expect(dialog).toBeVisible();
@@ -170,6 +180,7 @@ test.describe('a due split', () => {
     await setStorageFaults(page, 'off');
     await page.reload();
     await expect(card(page)).toContainText('$30.00/a');
+    await revisitPortfolio(page);
     await startRefresh(page);
     await expect(dialog).toContainText('Stock Split Detected');
     await dialog.getByTestId('split-apply').click();
