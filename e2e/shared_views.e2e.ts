@@ -31,7 +31,7 @@ test('the split dialog previews the factors, keeps invalid factors open and answ
   const result = page.getByTestId('dialog-result');
   await page.getByTestId('open-split').click();
   const dialog = page.getByTestId('split-dialog');
-  await expect(dialog).toContainText('Select the transactions of ko');
+  await expect(dialog).toContainText('Select the transactions of KO');
   await expect(dialog).toContainText('BUY 20.000 @ 25.000');
   await page.getByTestId('split-from').fill('2');
   await page.getByTestId('split-to').fill('3');

@@ -50,6 +50,7 @@ import { reportPagesBench, reportPagesBroken, reportPagesFixture } from './repor
 import { listPageSuites } from './list_pages_fixture';
 import { marketDataWrites } from './market_data_writes_fixture';
 import { importFloors } from './import_floors_fixture';
+import { dueSplitFixture } from './due_split_fixture';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -532,6 +533,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   'portfolio-empty': portfolioEmpty,
   'overview-fixture': overviewFixture,
   'position-fixture': positionFixture,
+  'due-split': dueSplitFixture(portfolioDb, clearPortfolio),
   'tiny-position': tinyPositionFixture,
   'position-long': positionLong,
   'screens-store': screensStore,

@@ -2,6 +2,7 @@ import { portfolioId, searchRoute, type ShellServices } from '../../shell_servic
 import type { HomePage } from '../root/root_routes';
 import { openPositionPage } from '../transaction/pages/position_route';
 import { refreshOneStock, splitCheck } from '../transaction/transaction_routes';
+import { CardFiguresNotes } from './model/card_figures_notes';
 import { PortfolioScreen, type PortfolioScreenDeps } from './pages/portfolio_screen';
 
 /** The portfolio's home page: its positions open the position page. */
@@ -16,7 +17,7 @@ export function portfolioPage(services: ShellServices): HomePage {
     openPosition: async (partitionId, stockInfo) => void (await openPositionPage(services.navigator(), { stockInfo, portfolioId, partitionId, closed: false })),
     checkSplits: splitCheck(services),
     refreshStock: refreshOneStock(services),
-    figuresMissing: new Set(),
+    figuresNotes: new CardFiguresNotes(),
   };
   return ({ loaded, controller, ref }) => <PortfolioScreen loaded={loaded} controller={controller} deps={portfolioDeps} ref={ref} />;
 }

@@ -3,6 +3,7 @@ import { locator } from '../../platform/service_locator';
 import { BrowserShareService } from '../../platform/share/browser_share_service';
 import { AnalyticsRoute, screenRoute } from '../../data/analytics_route';
 import { getTransaction } from '../../core/data/database/tables/transaction_extension';
+import { RefreshTypeEnum } from '../../core/data/model/refresh_type_enum';
 import type { StockId } from '../../core/data/model/stock_id';
 import { DataManager } from '../../core/services/data_manager/data_manager';
 import { SplitDelegate } from '../../core/services/data_manager/split_delegate';
@@ -26,20 +27,24 @@ export function splitCheck(services: ShellServices): (stocks: Iterable<StockId>)
     DialogUtil.checkDBForApplicableSplits(stocks, {
       db: services.db,
       getApplicableSplits: (ids) => splits.getApplicableSplits(ids),
-      markSplitAsInternallyProcessed: (id, split) => splits.markSplitAsInternallyProcessed(id, split),
+      applyDueSplit: (split, answer) => splits.applyDueSplit(split, answer.transactions, answer.fromFactor, answer.toFactor),
+      dismissDueSplit: (split) => splits.dismissDueSplit(split),
       askSplit: showSplitDialog,
       tellSplitFailed: (error) => showSplitFailure(error, services.localizations),
     });
 }
 
+// Every kind a full refresh asks for, the live price among them.
+const allRefreshTypes: ReadonlySet<RefreshTypeEnum> = new Set(Object.values(RefreshTypeEnum));
+
 /**
- * Fetches one stock's market data as the position page's refresh does, its series regenerated;
+ * Fetches all of one stock's market data, as a full refresh does for it, its series regenerated;
  * whether any of it arrived. Never throws: a failure is logged.
  */
 export function refreshOneStock(services: ShellServices): (stockId: StockId, localizations: AppLocalizations | undefined) => Promise<boolean> {
   return async (stockId, localizations) => {
     try {
-      const result = await DataManager.instance.refresh([stockId], positionRefreshTypes, localizations, locator.get(HttpClient));
+      const result = await DataManager.instance.refresh([stockId], allRefreshTypes, localizations, locator.get(HttpClient));
       await generateTransactionSeries(services.db, { stockId });
       return !result.allFailed;
     } catch (error) {

@@ -60,31 +60,55 @@ async function addChart(stockId: StockId): Promise<void> {
   await newChart(db, stockId, { records: new Map([[1, new ChartDayRecord(1, 0, 10, 0, 0, 0)]]) });
 }
 
-describe('DataManager.getApplicableSplits', () => {
-  it('handles one due split per stock and call, resetting the stock and keeping its other splits', async () => {
+describe('DataManager.getApplicableSplits and the due split written', () => {
+  const chartRows = (stockId: StockId) => getChartData(db, stockId, -1, Number.MAX_SAFE_INTEGER);
+  const processed = async (stockId: StockId) => (await getAllSplits(db)).get(stockId)!.map((s) => [s.exDayId, s.appliedInMillis]);
+
+  it('finds one due split per stock and call, and writes nothing until one is applied or dismissed', async () => {
+    await insertSingleTransaction(db, info(ko), buy(ko, 10, 50, new Date(2023, 0, 2)));
     await addSplit(ko, 20240101);
     await addSplit(ko, 20240201);
     await addChart(ko);
-    const first = await manager.getApplicableSplits([ko]);
-    expect(first.map((s) => s.exDayId)).toEqual([20240101]);
-    expect(await getChartData(db, ko, -1, Number.MAX_SAFE_INTEGER)).toEqual([]);
-    const stored = (await getAllSplits(db)).get(ko)!;
-    expect(stored.map((s) => [s.exDayId, s.appliedInMillis])).toEqual([
+    const [first] = await manager.getApplicableSplits([ko]);
+    expect(first?.exDayId).toBe(20240101);
+    expect(await manager.getApplicableSplits([ko])).toEqual([first]);
+    expect(await chartRows(ko)).toHaveLength(1);
+    expect(await processed(ko)).toEqual([
+      [20240101, -1],
+      [20240201, -1],
+    ]);
+
+    await manager.splitDelegate.applyDueSplit(first!, await getAllTransactions(db, 1), 1, 2);
+    expect((await getAllTransactions(db, 1)).map((t) => [t.numberOfShares, t.pricePerShare])).toEqual([[20, 25]]);
+    expect(await chartRows(ko)).toEqual([]);
+    expect(await processed(ko)).toEqual([
       [20240101, now.getTime()],
       [20240201, -1],
     ]);
-    expect((await manager.getApplicableSplits([ko])).map((s) => s.exDayId)).toEqual([20240201]);
+    const [second] = await manager.getApplicableSplits([ko]);
+    expect(second?.exDayId).toBe(20240201);
+    await addChart(ko);
+    await manager.splitDelegate.dismissDueSplit(second!);
+    expect(await chartRows(ko)).toEqual([]);
     expect(await manager.getApplicableSplits([ko])).toEqual([]);
+    expect((await getAllTransactions(db, 1)).map((t) => t.numberOfShares)).toEqual([20]);
+  });
+
+  it('leaves a split whose conversion is refused due, with the stock and its market data as they were', async () => {
+    await insertSingleTransaction(db, info(ko), buy(ko, 10, 50, new Date(2023, 0, 2)));
+    await addSplit(ko, 20240101);
+    await addChart(ko);
+    const [due] = await manager.getApplicableSplits([ko]);
+    await expect(manager.splitDelegate.applyDueSplit(due!, await getAllTransactions(db, 1), 1, 1_000_000_000)).rejects.toThrow('Invalid number of shares');
+    expect((await getAllTransactions(db, 1)).map((t) => t.numberOfShares)).toEqual([10]);
+    expect(await chartRows(ko)).toHaveLength(1);
+    expect(await manager.getApplicableSplits([ko])).toEqual([due]);
   });
 
   it('leaves a split of tomorrow and a stock that was not asked for untouched', async () => {
     await addSplit(ko, 20240316);
     await addSplit(pep, 20240101);
-    await addChart(ko);
-    await addChart(pep);
     expect(await manager.getApplicableSplits([ko])).toEqual([]);
-    expect(await getChartData(db, ko, -1, Number.MAX_SAFE_INTEGER)).toHaveLength(1);
-    expect(await getChartData(db, pep, -1, Number.MAX_SAFE_INTEGER)).toHaveLength(1);
     expect((await getAllSplits(db)).get(pep)?.[0]?.appliedInMillis).toBe(-1);
   });
 

@@ -16,32 +16,51 @@ export class SplitDelegate {
   ) {}
 
   /**
-   * Per given stock at most one open split whose ex day has come: the stock's market data is reset
-   * and the split marked processed. Another due split of the stock waits for a later call.
+   * Per given stock at most one open split whose ex day has come; another due split of the stock
+   * waits for a later call. Writes nothing: a split stays due until it is applied or dismissed.
    */
   async getApplicableSplits(stocks: Iterable<StockId>): Promise<SplitRecord[]> {
-    const db = this.db();
     const wanted = new Set([...stocks].map((stock) => stock.key));
     const today = dayId(this.clock.now());
-    const handled: SplitRecord[] = [];
-    for (const [stockId, splits] of await getAllSplits(db)) {
+    const due: SplitRecord[] = [];
+    for (const [stockId, splits] of await getAllSplits(this.db())) {
       if (!wanted.has(stockId.key)) continue;
-      const due = splits.find((split) => split.appliedInMillis < 0 && split.exDayId <= today);
-      if (due === undefined) continue;
-      await resetMarketDataKeepingSplits(db, stockId);
-      await this.markSplitAsInternallyProcessed(stockId, due);
-      handled.push(due);
+      const first = splits.find((split) => split.appliedInMillis < 0 && split.exDayId <= today);
+      if (first !== undefined) due.push(first);
     }
-    return handled;
+    return due;
+  }
+
+  /**
+   * Converts the confirmed transactions of a due split, resets the stock's market data, so that the
+   * next refresh fetches it anew, and marks the split processed: all or nothing, in one transaction.
+   */
+  applyDueSplit(split: SplitRecord, transactions: readonly StockTransaction[], fromFactor: number, toFactor: number): Promise<void> {
+    return this.db().inTransaction(async (tx) => {
+      await applySplitToTransactions(tx, transactions, fromFactor, toFactor, true);
+      await this.markProcessed(tx, split.stockId, split);
+    });
+  }
+
+  /** A due split the user left without converting anything: its stock's market data reset, the split processed. */
+  dismissDueSplit(split: SplitRecord): Promise<void> {
+    return this.db().inTransaction(async (tx) => {
+      await resetMarketDataKeepingSplits(tx, split.stockId);
+      await this.markProcessed(tx, split.stockId, split);
+    });
   }
 
   /** Rewrites the stored split with the current time as its processed time. */
   async markSplitAsInternallyProcessed(stockId: StockId, split: SplitRecord): Promise<void> {
-    await updateSplitEntry(this.db(), split.copyWith({ stockId, appliedInMillis: this.clock.now().getTime() }));
+    await this.markProcessed(this.db(), stockId, split);
   }
 
   /** Shares × to ÷ from and price ÷ (to ÷ from) for each transaction, an optional reset, then the series anew. */
   applyManualShareSplitToTransactions(transactions: readonly StockTransaction[], fromFactor: number, toFactor: number, reset: boolean): Promise<void> {
     return applySplitToTransactions(this.db(), transactions, fromFactor, toFactor, reset);
+  }
+
+  private async markProcessed(db: DBProvider, stockId: StockId, split: SplitRecord): Promise<void> {
+    await updateSplitEntry(db, split.copyWith({ stockId, appliedInMillis: this.clock.now().getTime() }));
   }
 }

@@ -1,4 +1,9 @@
+import { join } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { FileAssetBundle } from '../../../platform/assets/file_asset_bundle';
+import { SqliteError } from '../../../platform/sqlite/sql_value';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { splitFailureText } from './split_failure_dialog';
 import type { DBProvider } from '../../data/database/db_provider';
 import { insertSingleTransaction } from '../../data/database/portfolio_management';
 import { getTransactions } from '../../data/database/tables/transaction_extension';
@@ -9,6 +14,8 @@ import { SectorEnum } from '../../data/model/sector_enum';
 import { SplitRecord } from '../../data/model/split_record';
 import type { StockId } from '../../data/model/stock_id';
 import { StockInfo } from '../../data/model/stock_info';
+import { fixedClock } from '../../date/pvcommons/clock';
+import { SplitDelegate } from '../../services/data_manager/split_delegate';
 import { DialogUtil, type SplitCheckServices } from './dialog_util';
 import type { SplitDialogProps } from './split_dialog';
 import { SplitDialogResult } from './split_dialog_result';
@@ -17,15 +24,20 @@ const split = (stockId: StockId, exDayId: number, from = 1, to = 2) => new Split
 
 let db: DBProvider;
 let asked: SplitDialogProps[];
-let marked: SplitRecord[];
+let applied: SplitRecord[];
+let dismissed: SplitRecord[];
 let failures: unknown[];
 
 function services(answer: (props: SplitDialogProps) => SplitDialogResult | undefined, splits: readonly SplitRecord[] = []): SplitCheckServices {
   return {
     db,
     getApplicableSplits: () => Promise.resolve(splits),
-    markSplitAsInternallyProcessed: (_id, s) => {
-      marked.push(s);
+    applyDueSplit: async (s, answer) => {
+      await new SplitDelegate(() => db, fixedClock(new Date(2024, 6, 1))).applyDueSplit(s, answer.transactions, answer.fromFactor, answer.toFactor);
+      applied.push(s);
+    },
+    dismissDueSplit: (s) => {
+      dismissed.push(s);
       return Promise.resolve();
     },
     askSplit: (props) => {
@@ -44,7 +56,8 @@ const shares = async (stockId: StockId) => (await getTransactions(db, [stockId])
 beforeEach(async () => {
   db = testProvider();
   asked = [];
-  marked = [];
+  applied = [];
+  dismissed = [];
   failures = [];
   const info = new StockInfo(aapl, 'Apple', CurrencyEnum.usd, SectorEnum.finance, AssetType.stock);
   for (const t of [buy(aapl, 10, 50, new Date(2024, 0, 5)), buy(aapl, 4, 60, new Date(2024, 5, 9)), buy(aapl, 1, 70, new Date(2024, 5, 10))]) {
@@ -67,11 +80,13 @@ describe('DialogUtil split check', () => {
       [6, 40],
       [1, 70],
     ]);
-    expect(marked).toHaveLength(1);
+    expect(applied).toHaveLength(1);
+    expect(dismissed).toEqual([]);
   });
 
-  it('writes nothing when the dialog is cancelled or answers without transactions, and asks nothing for a stock without any', async () => {
-    await DialogUtil.splitUserTransactions([split(aapl, 20240610), split(msft, 20240101), split(aapl, 20240610)], services((props) =>
+  it('dismisses, converting nothing, when the dialog is cancelled or answers without transactions, and asks nothing for a stock without any', async () => {
+    const splits = [split(aapl, 20240610), split(msft, 20240101), split(aapl, 20240610)];
+    await DialogUtil.splitUserTransactions(splits, services((props) =>
       asked.length === 1 ? undefined : new SplitDialogResult(props.stockId, [], 1, 2),
     ));
     expect(asked.map((p) => p.stockId.key)).toEqual(['aapl.xnas', 'aapl.xnas']);
@@ -80,10 +95,11 @@ describe('DialogUtil split check', () => {
       [4, 60],
       [1, 70],
     ]);
-    expect(marked).toEqual([]);
+    expect(applied).toEqual([]);
+    expect(dismissed).toEqual(splits);
   });
 
-  it('tells the user of a split the database refuses, changes nothing and goes on with the next split', async () => {
+  it('tells the user of a split the database refuses, leaves it due, changes nothing and goes on with the next split', async () => {
     await DialogUtil.splitUserTransactions(
       [split(aapl, 20240610), split(aapl, 20240610)],
       services((props) => new SplitDialogResult(props.stockId, props.transactions, 1, asked.length === 1 ? 1_000_000_000 : 2)),
@@ -96,7 +112,15 @@ describe('DialogUtil split check', () => {
       [8, 30],
       [2, 35],
     ]);
-    expect(marked).toHaveLength(1);
+    expect(applied).toHaveLength(1);
+    expect(dismissed).toEqual([]);
+  });
+
+  it('words a refused split with its reason, a full storage with its own text alone', async () => {
+    const l = new AppLocalizations(new Intl.Locale('en'), new FileAssetBundle(join(import.meta.dirname, '../../../../public')));
+    await l.load();
+    expect(splitFailureText(new Error('Invalid number of shares.'), l)).toBe('The split could not be applied: Invalid number of shares. Nothing was changed.');
+    expect(splitFailureText(new SqliteError('database or disk is full', 13), l)).toBe(l.translate('storage_full'));
   });
 
   it('asks only when the data manager reports a due split', async () => {

@@ -12,8 +12,12 @@ import { showInfoDialog } from './info_dialog';
 /** What the split check needs: the database, the data manager's split look-up and a way to ask. */
 export interface SplitCheckServices {
   readonly db: DBProvider;
+  /** The due splits of these stocks; writes nothing. */
   readonly getApplicableSplits: (stocks: Iterable<StockId>) => Promise<readonly SplitRecord[]>;
-  readonly markSplitAsInternallyProcessed: (stockId: StockId, split: SplitRecord) => Promise<void>;
+  /** Converts the answered transactions, resets the stock's market data and marks the split processed, in one transaction. */
+  readonly applyDueSplit: (split: SplitRecord, answer: SplitDialogResult) => Promise<void>;
+  /** Resets the stock's market data and marks the split processed, with nothing converted. */
+  readonly dismissDueSplit: (split: SplitRecord) => Promise<void>;
   /** Opens the split dialog (`showSplitDialog` in the app) and gives its answer. */
   readonly askSplit: (props: SplitDialogProps) => Promise<SplitDialogResult | undefined>;
   /** Tells the user that a confirmed split failed and nothing was changed. */
@@ -31,12 +35,16 @@ export class DialogUtil {
   /**
    * One question per split, one after the other; a confirmed, non-empty selection is converted
    * with the factors the user left and the split marked processed; a refused conversion is told
-   * to the user. Other failures reach the caller.
+   * to the user and leaves the split due. A split left without a selection is dismissed. Other
+   * failures reach the caller.
    */
   static async splitUserTransactions(splits: Iterable<SplitRecord>, services: SplitCheckServices): Promise<void> {
     for (const split of splits) {
       const transactions = await getTransactions(services.db, [split.stockId]);
-      if (transactions.length === 0) continue;
+      if (transactions.length === 0) {
+        await services.dismissDueSplit(split);
+        continue;
+      }
       const answer = await services.askSplit({
         stockId: split.stockId,
         transactions,
@@ -46,8 +54,11 @@ export class DialogUtil {
         headingKey: 'split_recognized_dialog_heading',
         descriptionKey: 'split_dialog_description',
       });
-      if (answer === undefined || answer.transactions.length === 0) continue;
-      if (await applySplitAnswer(services.db, answer, false, services.tellSplitFailed)) await services.markSplitAsInternallyProcessed(split.stockId, split);
+      if (answer === undefined || answer.transactions.length === 0) {
+        await services.dismissDueSplit(split);
+        continue;
+      }
+      await applySplitAnswer(() => services.applyDueSplit(split, answer), services.tellSplitFailed);
     }
   }
 

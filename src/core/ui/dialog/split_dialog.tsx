@@ -7,11 +7,11 @@ import { PortfolioExtension } from '../../localization/portfolio_extension';
 import { useAppLocalizations } from '../app_localizations_context';
 import { SplitFactorWidget, splitFactorTextsValid } from '../widgets/split_factor_widget';
 import { TransactionCheckList } from '../widgets/transaction_check_list';
-import { initialSelection, selectedTransactions, withSelected } from '../widgets/transaction_selection';
+import { initialSelection, withSelected } from '../widgets/transaction_selection';
 import { DialogButton } from './dialog_button';
 import { DialogHeader } from './dialog_header';
 import { showDialog } from './dialog_service';
-import { applySplitSelection, splitResultProblem, type SplitDialogResult } from './split_dialog_result';
+import { applySplitSelection, splitProblem, type SplitDialogResult } from './split_dialog_result';
 
 export interface SplitDialogProps {
   readonly stockId: StockId;
@@ -31,7 +31,7 @@ export function SplitDialog({ close, ...props }: SplitDialogProps & { readonly c
   const [showAllErrors, setShowAllErrors] = useState(false);
   const texts = useRef({ from: props.fromFactor.toFixed(2), to: props.toFactor.toFixed(2) });
   const closed = useRef(false);
-  const resultProblem = splitResultProblem(selectedTransactions(selection), factors.from, factors.to);
+  const problem = splitProblem(props.stockId, selection, factors.from, factors.to);
 
   const apply = (): void => {
     const valid = splitFactorTextsValid(texts.current.from, texts.current.to);
@@ -50,13 +50,13 @@ export function SplitDialog({ close, ...props }: SplitDialogProps & { readonly c
       <DialogHeader title={l.translate(props.headingKey)} />
       <DialogContent sx={{ px: 2, pt: '12px !important', maxHeight: 300, overflowY: 'auto' }}>
         <Typography variant="body2" sx={{ mb: 1 }}>
-          {l.format(props.descriptionKey, [props.stockId.symbol])}
+          {l.format(props.descriptionKey, [props.stockId.symbol.toUpperCase()])}
         </Typography>
         <SplitFactorWidget
           from={props.fromFactor}
           to={props.toFactor}
           showAllErrors={showAllErrors}
-          resultError={resultProblem === undefined ? undefined : l.translate(resultProblem)}
+          resultError={problem === undefined ? undefined : 'key' in problem ? l.translate(problem.key) : problem.text}
           onTextsChanged={(from, to) => (texts.current = { from, to })}
           onChanged={(from, to) => setFactors({ from, to })}
         />

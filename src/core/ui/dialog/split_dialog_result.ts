@@ -1,3 +1,4 @@
+import { TransactionSequenceCheck } from '../../computation/series/transaction_sequence_check';
 import type { StockId } from '../../data/model/stock_id';
 import type { StockTransaction } from '../../data/model/stock_transaction';
 import { isHeldShareCount, isWithinAmountBound, maxTransactionAmount } from '../../data/model/transaction_bounds';
@@ -31,10 +32,33 @@ export function splitResultProblem(transactions: readonly StockTransaction[], fr
   return undefined;
 }
 
+/** Why the split cannot be applied: a message key, or the text of the history the series would refuse. */
+export type SplitProblem = { readonly key: string } | { readonly text: string };
+
+/**
+ * The problem of converting the ticked transactions with these factors, or none: first the share
+ * counts and prices the database refuses, then a history whose sells no longer find the shares
+ * they sell (the stock named as its cards name it).
+ */
+export function splitProblem(stockId: StockId, selection: TransactionSelection, fromFactor: number, toFactor: number): SplitProblem | undefined {
+  const selected = selectedTransactions(selection);
+  const key = splitResultProblem(selected, fromFactor, toFactor);
+  if (key !== undefined) return { key };
+  if (selected.length === 0) return undefined;
+  const ratio = toFactor / fromFactor;
+  const ticked = new Set(selected);
+  const steps = TransactionSequenceCheck.inOrder(selection.map((entry) => entry.transaction)).map((t) => {
+    const step = TransactionSequenceCheck.stepOf(t);
+    return ticked.has(t) ? { ...step, numberOfShares: t.numberOfShares * ratio, pricePerShare: t.pricePerShare / ratio } : step;
+  });
+  const text = TransactionSequenceCheck.findProblem(stockId.symbol.toUpperCase(), steps);
+  return text === undefined ? undefined : { text };
+}
+
 export function applySplitSelection(stockId: StockId, selection: TransactionSelection, fromFactor: number, toFactor: number, factorsValid: boolean): SplitApplyOutcome {
   if (!factorsValid) return { kind: 'stay' };
   const selected = selectedTransactions(selection);
-  if (splitResultProblem(selected, fromFactor, toFactor) !== undefined) return { kind: 'stay' };
+  if (splitProblem(stockId, selection, fromFactor, toFactor) !== undefined) return { kind: 'stay' };
   if (selected.length === 0) return { kind: 'close', result: undefined };
   return { kind: 'close', result: new SplitDialogResult(stockId, selected, fromFactor, toFactor) };
 }

@@ -6,7 +6,7 @@ import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { aapl, buy, sell } from '../../data/database/db_provider.fixture';
 import { AppLocalizations } from '../../localization/app_localizations';
 import { parsePositiveDouble, validatePositiveDoubleNonNull } from '../../util/positive_double_validator';
-import { applySplitSelection, splitResultProblem } from '../dialog/split_dialog_result';
+import { applySplitSelection, splitProblem, splitResultProblem } from '../dialog/split_dialog_result';
 import { ParentPageObserver } from './parent_page_observer';
 import { viewForPlatform } from './platform_switch';
 import { toSplitEntries } from './split_entry';
@@ -91,6 +91,21 @@ describe('transaction selection of the split dialog', () => {
     expect(outcome.kind).toBe(problem === undefined ? 'close' : 'stay');
     // Only the ticked transactions count.
     expect(splitResultProblem([], from, to)).toBeUndefined();
+  });
+
+  // Bought 3, then 10, then sold 4: the split may not leave the sell without the shares it sells.
+  it.each([
+    [[1, 3], 10, 1, { text: 'The sell of 4 shares of AAPL on 2024-06-01 sells more than the 1.3 shares held.' }],
+    [[2], 1, 10, { text: 'The sell of 40 shares of AAPL on 2024-06-01 sells more than the 13 shares held.' }],
+    [[1, 2, 3], 10, 1, undefined],
+    [[1], 2, 1, undefined],
+    [[], 10, 1, undefined],
+    // The bounds of a share count come first.
+    [[1, 3], 1_000_000_000, 1, { key: 'split_too_few_shares' }],
+  ])('ticking %j with the split %s into %s gives %j', (ticked, from, to, problem) => {
+    const selection = initialSelection(offered, new Set(ticked));
+    expect(splitProblem(aapl, selection, from, to)).toEqual(problem);
+    expect(applySplitSelection(aapl, selection, from, to, true).kind).toBe(problem === undefined ? 'close' : 'stay');
   });
 });
 

@@ -8,6 +8,7 @@ import { buyOf, info, seed, sellOf } from '../../../core/data/repository/impl/re
 import type { SplitDialogProps } from '../../../core/ui/dialog/split_dialog';
 import { SplitDialogResult } from '../../../core/ui/dialog/split_dialog_result';
 import { DeletePosition, LoadData, type RootEvent } from '../../root/bloc/root_event';
+import type { FiguresNote } from './card_figures_notes';
 import { deletePositionFromCard, splitSharesFromCard } from './stock_card_menu';
 
 const ko = new StockId('ko', 'xnys');
@@ -23,7 +24,8 @@ async function menuOf(answers: { readonly delete?: boolean; readonly split?: (pr
   const splits: SplitDialogProps[] = [];
   const sent: RootEvent[] = [];
   const refreshed: string[] = [];
-  const missing: string[] = [];
+  // What the home screen and the card see, in order.
+  const seen: string[] = [];
   const failures: unknown[] = [];
   const deps = {
     db: seeded.db,
@@ -35,18 +37,22 @@ async function menuOf(answers: { readonly delete?: boolean; readonly split?: (pr
       splits.push(props);
       return Promise.resolve(answers.split?.(props));
     },
-    sendToRoot: (event: RootEvent) => void sent.push(event),
+    sendToRoot: (event: RootEvent) => {
+      sent.push(event);
+      seen.push('reload');
+    },
     refreshStock: (stockId: StockId) => {
       refreshed.push(stockId.key);
+      seen.push(`fetch ${stockId.key}`);
       return Promise.resolve(answers.online !== false);
     },
-    markFiguresMissing: (stockId: StockId) => void missing.push(stockId.key),
+    noteFigures: (stockId: StockId, note: FiguresNote | undefined) => void seen.push(`note ${stockId.key} ${note ?? 'none'}`),
     tellSplitFailed: (error: unknown) => {
       failures.push(error);
       return Promise.resolve();
     },
   };
-  return { deps, asked, splits, sent, refreshed, missing, failures, db: seeded.db };
+  return { deps, asked, splits, sent, refreshed, seen, failures, db: seeded.db };
 }
 
 describe('stock card menu', () => {
@@ -64,7 +70,7 @@ describe('stock card menu', () => {
     expect(event).toMatchObject({ stockId: ko, portfolioId: 1, refreshCloudData: false, reloadRepository: true, updateAlarms: true });
   });
 
-  it('split offers every transaction oldest first, 1 to 4, none ticked; applies the answer and reloads', async () => {
+  it('split offers every transaction oldest first, 1 to 4, none ticked; applies the answer, reloads at once, fetches the stock and reloads again', async () => {
     const menu = await menuOf({ split: (props) => new SplitDialogResult(ko, props.transactions.slice(2), 1, 4) });
     await splitSharesFromCard(menu.deps, ko);
     const props = menu.splits[0]!;
@@ -73,17 +79,15 @@ describe('stock card menu', () => {
     expect(props.preselectedIds.size).toBe(0);
     const stored = (await getTransactions(menu.db, [ko])).sort((a, b) => a.date.getTime() - b.date.getTime());
     expect(stored.map((t) => [t.numberOfShares, t.pricePerShare])).toEqual([[10, 40], [10, 45], [20, 13], [20, 12.5]]);
-    expect(menu.sent).toEqual([new LoadData(1, { reloadRepository: true })]);
-    // The split reset the market data: it is fetched again at once.
-    expect(menu.refreshed).toEqual(['ko.xnys']);
-    expect(menu.missing).toEqual([]);
+    expect(menu.sent).toEqual([new LoadData(1, { reloadRepository: true }), new LoadData(1, { reloadRepository: true })]);
+    // The split reset the market data: it is fetched again at once, the card noting it meanwhile.
+    expect(menu.seen).toEqual(['note ko.xnys fetching', 'reload', 'fetch ko.xnys', 'note ko.xnys none', 'reload']);
   });
 
   it('a split whose market data cannot be fetched again marks the figures missing', async () => {
     const menu = await menuOf({ online: false, split: (props) => new SplitDialogResult(ko, props.transactions.slice(2), 1, 4) });
     await splitSharesFromCard(menu.deps, ko);
-    expect(menu.refreshed).toEqual(['ko.xnys']);
-    expect(menu.missing).toEqual(['ko.xnys']);
+    expect(menu.seen).toEqual(['note ko.xnys fetching', 'reload', 'fetch ko.xnys', 'note ko.xnys missing', 'reload']);
   });
 
   it('a split the database refuses tells the user, changes nothing and fetches nothing', async () => {
@@ -92,7 +96,7 @@ describe('stock card menu', () => {
     expect(menu.failures).toHaveLength(1);
     expect(String(menu.failures[0])).toContain('Invalid number of shares');
     expect((await getTransactions(menu.db, [ko])).map((t) => t.numberOfShares).sort((a, b) => a - b)).toEqual([5, 5, 10, 10]);
-    expect(menu.refreshed).toEqual([]);
+    expect(menu.seen).toEqual(['reload']);
     expect(menu.sent).toEqual([new LoadData(1, { reloadRepository: true })]);
   });
 

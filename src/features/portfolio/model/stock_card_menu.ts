@@ -1,4 +1,5 @@
 import type { DBProvider } from '../../../core/data/database/db_provider';
+import { applySplitToTransactions } from '../../../core/data/database/portfolio_groom_extension';
 import { getTransactions } from '../../../core/data/database/tables/transaction_extension';
 import { getPartitionTransactions } from '../../../core/data/database/tables/transaction_series_extension';
 import type { StockId } from '../../../core/data/model/stock_id';
@@ -8,6 +9,7 @@ import { applySplitAnswer } from '../../../core/ui/dialog/apply_split_answer';
 import type { SplitDialogProps } from '../../../core/ui/dialog/split_dialog';
 import type { SplitDialogResult } from '../../../core/ui/dialog/split_dialog_result';
 import { DeletePosition, LoadData, type RootEvent } from '../../root/bloc/root_event';
+import type { FiguresNote } from './card_figures_notes';
 
 const portfolioId = 1;
 
@@ -21,8 +23,8 @@ export interface StockCardMenuDeps {
   readonly sendToRoot: (event: RootEvent) => void;
   /** Fetches the stock's market data again; whether any of it arrived. */
   readonly refreshStock: (stockId: StockId) => Promise<boolean>;
-  /** The stock's market data stays missing until the next refresh. */
-  readonly markFiguresMissing: (stockId: StockId) => void;
+  /** Sets the note the stock's card shows instead of its figures, or ends it. */
+  readonly noteFigures: (stockId: StockId, note: FiguresNote | undefined) => void;
   /** Tells the user that the split failed and nothing was changed. */
   readonly tellSplitFailed: (error: unknown) => Promise<void>;
 }
@@ -39,10 +41,13 @@ export async function deletePositionFromCard(deps: StockCardMenuDeps, stockId: S
 }
 
 /**
- * The manual split: every transaction of the stock, oldest first, none ticked, 1 to 4. The split
- * resets the stock's market data, so it is fetched again at once; the home screen reloads afterwards.
+ * The manual split: every transaction of the stock, oldest first, none ticked, 1 to 4. The home
+ * screen reloads once the dialog has closed and a confirmed split is stored. The split resets the
+ * stock's market data, so it is fetched again at once, the card noting it meanwhile (and, when
+ * nothing arrived, until a later fetch stores some); the home screen reloads again after that.
  */
 export async function splitSharesFromCard(deps: StockCardMenuDeps, stockId: StockId): Promise<void> {
+  let stored = false;
   try {
     const transactions = (await getTransactions(deps.db, [stockId])).sort((a, b) => a.date.getTime() - b.date.getTime());
     const answer = await deps.askSplit({
@@ -55,9 +60,17 @@ export async function splitSharesFromCard(deps: StockCardMenuDeps, stockId: Stoc
       descriptionKey: 'split_dialog_description',
     });
     if (answer === undefined || answer.transactions.length === 0) return;
-    if (!(await applySplitAnswer(deps.db, answer, true, deps.tellSplitFailed))) return;
-    if (!(await deps.refreshStock(stockId))) deps.markFiguresMissing(stockId);
+    stored = await applySplitAnswer(() => applySplitToTransactions(deps.db, answer.transactions, answer.fromFactor, answer.toFactor, true), deps.tellSplitFailed);
   } finally {
+    if (stored) deps.noteFigures(stockId, 'fetching');
+    deps.sendToRoot(new LoadData(portfolioId, { reloadRepository: true }));
+  }
+  if (!stored) return;
+  let fetched = false;
+  try {
+    fetched = await deps.refreshStock(stockId);
+  } finally {
+    deps.noteFigures(stockId, fetched ? undefined : 'missing');
     deps.sendToRoot(new LoadData(portfolioId, { reloadRepository: true }));
   }
 }

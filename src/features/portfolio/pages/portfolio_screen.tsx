@@ -1,5 +1,5 @@
 import { Box, Divider, Typography } from '@mui/material';
-import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore, type Ref } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import type { StockInfo } from '../../../core/data/model/stock_info';
 import type { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
@@ -8,6 +8,8 @@ import type { Clock } from '../../../core/date/pvcommons/clock';
 import { Logger } from '../../../core/logging/logger';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
 import { showSplitFailure } from '../../../core/ui/dialog/split_failure_dialog';
+import { showInfoDialog } from '../../../core/ui/dialog/info_dialog';
+import { failureText } from '../../../core/localization/failure_text';
 import { stockSortOrder } from '../../../core/services/preferences/portfolio_preferences';
 import { PortfolioView } from '../../../core/services/preferences/portfolio_view';
 import { PagesEnum } from '../../../core/data/model/pages_enum';
@@ -31,6 +33,7 @@ import { TransactionWizardResult } from '../../transaction/model/transaction_wiz
 import { AddShoppingListEntry, Load, Loaded, PortBloc, PortFailed, SwitchView } from '../bloc/port_bloc';
 import { isSortOrderChange } from '../model/sort_order_menu';
 import { deletePositionFromCard, splitSharesFromCard, type StockCardMenuDeps } from '../model/stock_card_menu';
+import type { CardFiguresNotes } from '../model/card_figures_notes';
 import { showDeleteTransactionDialog } from '../../transaction/widgets/delete_transaction_dialog';
 import { showSplitDialog } from '../../../core/ui/dialog/split_dialog';
 import { portfolioPageIndex } from '../model/portfolio_page_enum';
@@ -55,8 +58,8 @@ export interface PortfolioScreenDeps {
   readonly checkSplits: (stocks: Iterable<StockId>) => Promise<void>;
   /** Fetches one stock's market data again; whether any of it arrived. */
   readonly refreshStock: (stockId: StockId, localizations: AppLocalizations) => Promise<boolean>;
-  /** Keys of the stocks whose market data a split reset and no refresh has brought back; outlives the page, which a reload creates anew. */
-  readonly figuresMissing: Set<string>;
+  /** The cards whose market data a split reset and no fetch has brought back yet. */
+  readonly figuresNotes: CardFiguresNotes;
 }
 
 const portfolioId = 1;
@@ -88,11 +91,10 @@ export function PortfolioScreen({
   // One page state opens the refresh hint at most once.
   const hintOpened = useRef(false);
   const [hintShown, setHintShown] = useState(false);
-  const [figuresMissing, setFiguresMissing] = useState<ReadonlySet<string>>(() => new Set(deps.figuresMissing));
-  const updateFiguresMissing = (change: (keys: Set<string>) => void) => {
-    change(deps.figuresMissing);
-    setFiguresMissing(new Set(deps.figuresMissing));
-  };
+  const figuresNotes = useSyncExternalStore(deps.figuresNotes.subscribe, () => deps.figuresNotes.current);
+  // The app-bar action made before the page loaded still checks the stocks of the latest state.
+  const latestState = useRef(state);
+  latestState.current = state;
 
   // One load per page state: the home page creates the page anew after a rebuild.
   const started = useRef(false);
@@ -109,6 +111,11 @@ export function PortfolioScreen({
       controller.animateToPage(portfolioPageIndex(state.pageToShow), 500);
     }
   }, [controller, state]);
+
+  // Whatever fetch stored a reset stock's market data again ends its note once the page shows it.
+  useEffect(() => {
+    if (state instanceof Loaded) deps.figuresNotes.endStored(deps.db).catch((error: unknown) => Logger.error(error));
+  }, [deps.db, deps.figuresNotes, state]);
 
   useEffect(() => {
     if (!(state instanceof Loaded) || !state.showRefreshHint || hintOpened.current) return;
@@ -129,13 +136,16 @@ export function PortfolioScreen({
     if (!(await showRefreshDecisionDialog(l))) return;
     void (async () => {
       try {
-        if (state instanceof Loaded) await deps.checkSplits(state.repository.portfolio);
-        updateFiguresMissing((keys) => keys.clear());
-        if (root !== undefined) void root.bloc.add(new RefreshCloudData(l, { reloadRepository: true, updateAlarms: true }));
+        const current = latestState.current;
+        await deps.checkSplits(current instanceof Loaded ? current.repository.portfolio : loaded.repository.stocks);
       } catch (error) {
+        // The split check ends the refresh; the user learns why (a full storage in their words).
         Logger.error(error);
+        await showInfoDialog(l.translate('warning'), failureText(error, l));
+        return;
       }
-    })();
+      if (root !== undefined) void root.bloc.add(new RefreshCloudData(l, { reloadRepository: true, updateAlarms: true }));
+    })().catch((error: unknown) => Logger.error(error));
   };
 
   const openNewTransaction = async () => {
@@ -203,12 +213,8 @@ export function PortfolioScreen({
       rootPage?.requireRefresh();
       void root.bloc.add(event);
     },
-    refreshStock: async (stockId) => {
-      const fetched = await deps.refreshStock(stockId, l);
-      if (fetched) updateFiguresMissing((keys) => keys.delete(stockId.key));
-      return fetched;
-    },
-    markFiguresMissing: (stockId) => updateFiguresMissing((keys) => keys.add(stockId.key)),
+    refreshStock: (stockId) => deps.refreshStock(stockId, l),
+    noteFigures: (stockId, note) => deps.figuresNotes.set(stockId, note),
     tellSplitFailed: (error) => showSplitFailure(error, l),
   };
   const runMenu = (work: Promise<void>) => void work.catch((error: unknown) => Logger.error(error));
@@ -246,7 +252,7 @@ export function PortfolioScreen({
             onSplitShares: (stockId) => runMenu(splitSharesFromCard(menuDeps, stockId)),
           }}
           onViewChanged={deps.setPortfolioViewTab}
-          figuresMissing={figuresMissing}
+          figuresNotes={figuresNotes}
         />
       </LandscapeWidthReducer>
       {hintShown && <PullToRefreshOverlay offset={hintOffset} touch={canPullToRefresh()} onClose={closeHint} />}

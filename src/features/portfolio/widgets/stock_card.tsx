@@ -1,4 +1,4 @@
-import { Box, Fade, Typography } from '@mui/material';
+import { Box, CircularProgress, Fade, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
@@ -7,6 +7,7 @@ import { ValueAlignmentColumn } from '../../../core/ui/widgets/value_alignment_c
 import { FormatUtil } from '../../../core/util/format_util';
 import type { PortfolioView } from '../../../core/services/preferences/portfolio_view';
 import { cashflowFigures, valueFigures } from '../model/stock_card_figures';
+import type { FiguresNote } from '../model/card_figures_notes';
 import { DividendWatchWidget } from './dividend_watch_widget';
 import { PlusMinusIndicator } from './plus_minus_indicator';
 import { StockCardButtonBar, type OpenPosition, type StockCardMenuHandlers } from './stock_card_button_bar';
@@ -20,8 +21,8 @@ export interface StockCardProps {
   readonly repository: DBPortfolioRepository;
   readonly onOpenPosition: OpenPosition;
   readonly menu: StockCardMenuHandlers;
-  /** The stock's market data is gone until the next refresh: a note stands in for the figures. */
-  readonly figuresMissing?: boolean;
+  /** The stock's market data is being fetched again, or gone until the next refresh: a note stands in for the figures. */
+  readonly figuresNote?: FiguresNote;
 }
 
 const bodyText = { fontSize: 15, lineHeight: 1.45, whiteSpace: 'nowrap' } as const;
@@ -87,7 +88,12 @@ function CardFrame({ props, front, figures, view }: { readonly props: StockCardP
         <Typography data-testid="stock-card-title" noWrap sx={{ fontWeight: 700, fontSize: 16, color: 'primary.main' }}>
           {`[${stockId.symbol.toUpperCase()}] ${repository.getCompanyName(stockId)}`}
         </Typography>
-        {props.figuresMissing === true ? (
+        {props.figuresNote === 'fetching' ? (
+          <Box data-testid="stock-card-figures-fetching" role="status" sx={{ flex: 1, display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
+            <CircularProgress size={16} thickness={5} aria-hidden />
+            <Typography sx={{ fontSize: 14, lineHeight: 1.3 }}>{`${l.translate('refreshing_data')}...`}</Typography>
+          </Box>
+        ) : props.figuresNote === 'missing' ? (
           <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', minWidth: 0 }}>
             <Typography data-testid="stock-card-figures-missing" sx={{ fontSize: 14, lineHeight: 1.3 }}>
               {l.translate('split_figures_after_refresh')}

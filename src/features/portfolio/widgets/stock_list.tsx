@@ -16,6 +16,7 @@ import { EmptyStockListWidget } from './empty_stock_list_widget';
 import { AnimatedStockCard, stockCardStyle } from './stock_card';
 import type { OpenPosition, StockCardMenuHandlers } from './stock_card_button_bar';
 import { visibleRange } from '../model/visible_range';
+import type { FiguresNote } from '../model/card_figures_notes';
 
 export interface StockListHandle {
   setView(view: PortfolioView): Promise<void>;
@@ -50,7 +51,7 @@ export function StockList({
   onAdd,
   menu,
   onViewChanged,
-  figuresMissing,
+  figuresNotes,
   ref,
 }: {
   readonly repository: DBPortfolioRepository;
@@ -63,8 +64,8 @@ export function StockList({
   readonly onAdd: () => void;
   readonly menu: StockCardMenuHandlers;
   readonly onViewChanged: (view: PortfolioView) => Promise<void>;
-  /** Keys of the stocks whose market data is missing until the next refresh. */
-  readonly figuresMissing?: ReadonlySet<string>;
+  /** By stock key, the notes that stand in for the figures of cards whose market data a split reset. */
+  readonly figuresNotes?: ReadonlyMap<string, FiguresNote>;
   readonly ref?: Ref<StockListHandle>;
 }) {
   const l = useAppLocalizations();
@@ -104,7 +105,7 @@ export function StockList({
       <Box sx={{ position: 'relative', height: rows * stockRowHeight }}>
         {stocks.slice(first * columns, last * columns).map((stockId, i) => (
           <Box key={stockId.key} sx={{ position: 'absolute', left: `${(((first * columns + i) % columns) * 100) / columns}%`, width: `${100 / columns}%`, top: Math.floor((first * columns + i) / columns) * stockRowHeight, px: '10px', pt: '8px', pr: '13px', boxSizing: 'border-box' }}>
-            <ListedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} menu={menu} figuresMissing={figuresMissing?.has(stockId.key) === true} />
+            <ListedStockCard stockId={stockId} repository={repository} view={view} onOpenPosition={onOpenPosition} menu={menu} figuresNote={figuresNotes?.get(stockId.key)} />
           </Box>
         ))}
       </Box>
