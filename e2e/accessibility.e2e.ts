@@ -24,7 +24,11 @@ function describe(node: NodeResult): string {
 
 function scanner(page: Page, findings: Finding[]): ScreenVisit {
   return async (screen) => {
-    const result = await new AxeBuilder({ page }).withTags(tags).analyze();
+    // The name of a control holds its visible text (WCAG 2.5.3): a rule axe keeps among its experimental ones.
+    const result = await new AxeBuilder({ page })
+      .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
+      .withTags(tags)
+      .analyze();
     for (const violation of result.violations) {
       if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
       findings.push({ screen, rule: violation.id, impact: violation.impact, targets: violation.nodes.slice(0, 8).map(describe) });

@@ -70,8 +70,24 @@ async function openLongCashflow(page: Page): Promise<Locator> {
   return page.getByTestId('cashflow-scroll');
 }
 
+/** The pixels of the chart's bar colour in a part of the window, counted on a screenshot decoded in the page. */
+async function barPixels(page: Page, clip: { x: number; y: number; width: number; height: number }): Promise<number> {
+  const shot = (await page.screenshot({ clip })).toString('base64');
+  return page.evaluate(async (png) => {
+    const bitmap = await createImageBitmap(new Blob([Uint8Array.from(atob(png), (c) => c.charCodeAt(0))], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const data = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
+    let count = 0;
+    // The bars' blue, 0x1565C0.
+    for (let i = 0; i < data.length; i += 4) if (Math.abs(data[i]! - 0x15) < 24 && Math.abs(data[i + 1]! - 0x65) < 24 && Math.abs(data[i + 2]! - 0xc0) < 24) count++;
+    return count;
+  }, shot);
+}
+
 for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 }]) {
-  test(`at ${viewport.width}x${viewport.height} a panned cash-flow chart keeps its legend and value axis in sight`, async ({ page }) => {
+  test(`at ${viewport.width}x${viewport.height} a panned cash-flow chart keeps its legend and value axis in sight, the months passing under its labels`, async ({ page }) => {
     test.setTimeout(120_000);
     await page.setViewportSize(viewport);
     const scroll = await openLongCashflow(page);
@@ -84,6 +100,19 @@ for (const viewport of [{ width: 390, height: 844 }, { width: 1280, height: 800 
     expect(axis.x).toBeGreaterThanOrEqual(area.x);
     expect(axis.x + axis.width).toBeLessThanOrEqual(area.x + area.width + 1);
     expect(axis.x).toBeLessThan(area.x + 10);
+
+    // Wherever it stands, no bar shows through the value labels (six-digit figures here, over 40 px wide).
+    const labels = { x: area.x + 4, y: area.y + 40, width: 36, height: area.height - 70 };
+    const end = await scroll.evaluate((e) => e.scrollWidth - e.clientWidth);
+    const seen: number[] = [];
+    for (let offset = 25; offset < 400 && offset < end; offset += 25) {
+      await scroll.evaluate((e, left) => (e.scrollLeft = left), offset);
+      await expect.poll(() => scroll.evaluate((e) => e.scrollLeft)).toBe(offset);
+      seen.push(await barPixels(page, labels));
+    }
+    expect(seen.every((count) => count === 0), `bar pixels under the labels at each offset: ${seen.join(', ')}`).toBe(true);
+    // Out of that band the bars do show: the count finds them.
+    expect(await barPixels(page, { ...labels, x: area.x + area.width / 2 - 100, width: 200 })).toBeGreaterThan(0);
   });
 }
 

@@ -109,6 +109,35 @@ test('when a pushed page or a dialog closes, the focus goes back to the control 
   await expect.poll(() => focused(card.getByTestId('stock-card-menu'))).toBe(true);
 });
 
+test("when a page opened from the page menu or the side menu closes, the focus goes back to the menu's button", async ({ page }) => {
+  await openPositions(page);
+  const pageMenu = page.getByTestId('page-selection-menu');
+  const sideMenu = page.getByTestId('home-menu');
+  const cases = [
+    { opener: pageMenu, item: 'page-menu-cashflow', shown: 'cashflow-page', close: () => page.keyboard.press('Escape') },
+    { opener: pageMenu, item: 'page-menu-history', shown: 'history-page', close: () => page.getByTestId('history-page').getByTestId('page-back').press('Enter') },
+    { opener: sideMenu, item: 'side-menu-about', shown: 'about-page', close: () => page.keyboard.press('Escape') },
+    { opener: sideMenu, item: 'side-menu-settings', shown: 'settings-page', close: () => page.getByTestId('settings-page').getByTestId('page-back').press('Enter') },
+  ];
+  for (const { opener, item, shown, close } of cases) {
+    // By keys, then by a click.
+    for (const how of ['keys', 'click'] as const) {
+      if (how === 'keys') {
+        await opener.focus();
+        await page.keyboard.press('Enter');
+        await page.getByTestId(item).press('Enter');
+      } else {
+        await opener.click();
+        await page.getByTestId(item).click();
+      }
+      await expect(page.getByTestId(shown)).toBeVisible();
+      await close();
+      await expect(page.getByTestId(shown)).toHaveCount(0);
+      await expect.poll(() => focused(opener), { message: `${item} by ${how}` }).toBe(true);
+    }
+  }
+});
+
 /** Presses Tab until the element has the focus; fails if it is not reached in a round of the page. */
 async function tabTo(page: Page, element: Locator): Promise<void> {
   for (let i = 0; i < 40; i++) {

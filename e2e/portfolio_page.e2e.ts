@@ -63,6 +63,31 @@ test.describe('the portfolio page', () => {
     expect(errors).toEqual([]);
   });
 
+  test("a card's Add to Shopping List shows the shopping list with the stock at once; a second time adds no row", async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    expect((await runHarness(page, 'portfolio-fixture')).results).toEqual([{ name: 'fixture', ok: true }]);
+    await presetConsent(page);
+    await page.route('**/messages/remote_messages.json', (route) => route.fulfill({ json: [] }));
+    await page.goto('/');
+    // The shopping page is drawn, still empty, before the entry is added.
+    await expect(page.getByTestId('shopping-page')).toBeAttached();
+    await expect(page.getByTestId('shopping-page')).toContainText('Looking empty here?');
+    const shopping = page.getByTestId('shopping-card');
+    for (const [i, stock] of ['ko.xnys', 'o.xnys', 'ko.xnys'].entries()) {
+      if (i > 0) await page.keyboard.press('ArrowLeft');
+      await expect(page.getByTestId('home-title')).toHaveText('Portfolio');
+      await page.locator(`[data-testid="stock-card"][data-stock="${stock}"]`).getByTestId('stock-card-menu').click();
+      await page.getByTestId('stock-card-shopping').click();
+      await expect(page.getByTestId('home-title')).toHaveText('Shopping List');
+      await expect(page.getByTestId('home-screen')).toHaveAttribute('data-active-page', '2');
+      await expect(page.locator(`[data-testid="shopping-card"][data-stock="${stock}"]`)).toBeVisible();
+    }
+    await expect(page.getByTestId('shopping-card-title')).toHaveText(['[KO] Coca-Cola', '[O] Realty Income Corp.']);
+    await expect(shopping).toHaveCount(2);
+    expect(errors).toEqual([]);
+  });
+
   test('300 positions: only the cards in sight are drawn, and the last one is reached', async ({ page }) => {
     expect((await runHarness(page, 'portfolio-large')).results).toEqual([{ name: 'large', ok: true }]);
     await presetConsent(page);

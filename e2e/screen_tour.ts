@@ -43,6 +43,12 @@ export async function tourWelcome(page: Page, visit: ScreenVisit): Promise<void>
   await page.goto('/');
   await settled(page, 'welcome-screen');
   await visit('welcome');
+  // The consent card, and the notice after Decline over it.
+  await page.getByTestId('welcome-dot').nth(3).click();
+  await expect(page.getByTestId('consent-card')).toBeInViewport({ ratio: 1 });
+  await page.getByTestId('consent-decline').click();
+  await settled(page, 'snack-bar');
+  await visit('decline-notice');
 }
 
 /** The app on a database the harness suite filled, past the documents and the welcome, at its home screen. */
@@ -79,6 +85,8 @@ export async function tourPortfolio(page: Page, visit: ScreenVisit): Promise<voi
   // Each view switch cross-fades the cards: the other view's are gone at its end.
   await page.getByTestId('portfolio-view-valueGain').click();
   await expect(page.locator('[data-testid="stock-card"][data-view="cashflow"]')).toHaveCount(0);
+  await settled(page, 'w52-bar');
+  await visit('portfolio-value-gain');
   await openAndClose(page, 'w52-bar', 'w52-info', 'w52-info', visit);
   await page.getByTestId('portfolio-view-cashflow').click();
   await expect(page.locator('[data-testid="stock-card"][data-view="valueGain"]')).toHaveCount(0);
@@ -96,8 +104,16 @@ export async function tourPortfolio(page: Page, visit: ScreenVisit): Promise<voi
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('side-menu')).toBeHidden();
 
+  // A watched stock, from a card's menu, so that the shopping list shows a card.
+  await cocaCola.getByTestId('stock-card-menu').click();
+  await page.getByTestId('stock-card-shopping').click();
+  await expect(page.getByTestId('home-title')).toHaveText('Shopping List');
+  await settled(page, 'shopping-card');
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByTestId('home-title')).toHaveText('Portfolio');
+
   for (const [title, testId, name] of [
-    ['Shopping List', 'shopping-page', 'shopping'],
+    ['Shopping List', 'shopping-card', 'shopping'],
     ['Transactions', 'browser-card', 'browser'],
   ] as const) {
     await page.keyboard.press('ArrowRight');

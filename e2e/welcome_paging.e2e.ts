@@ -56,3 +56,25 @@ test('the welcome cards page with the arrow keys wherever the focus is, a mouse 
   await page.getByTestId('consent-privacy-switch').check({ timeout: 5_000 });
   await expect(page.getByTestId('consent-privacy-switch')).toBeChecked();
 });
+
+test.describe('on a touch screen', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test("a tap on a dot, at its middle or near its edge, opens that dot's own card", async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-card')).toBeInViewport();
+    expect(await page.evaluate(() => matchMedia('(pointer: coarse)').matches)).toBe(true);
+    const dots = page.getByTestId('welcome-dot');
+    await expect(dots).toHaveCount(4);
+    const cards = ['welcome-card', 'community-card', 'import-export-card', 'consent-card'];
+    // From the last dot back to the first, so that each tap changes the card.
+    for (const i of [3, 2, 1, 0]) {
+      for (const offset of [0, -7, 7]) {
+        const box = (await dots.nth(i).boundingBox())!;
+        await page.touchscreen.tap(box.x + box.width / 2 + offset, box.y + box.height / 2);
+        await expect(dotOf(page)).toHaveAttribute('aria-label', `${i + 1} / 4`);
+        await expect(page.getByTestId(cards[i]!)).toBeInViewport({ ratio: 0.9 });
+      }
+    }
+  });
+});

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Slide from '@mui/material/Slide';
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppNavigator, StackEntry } from './app_navigator';
-import { rememberFocus, returnFocus, type FocusReturn } from './focus_return';
+import { followFocus, rememberFocus, returnFocus, type FocusReturn } from './focus_return';
 
 const NavigatorContext = createContext<AppNavigator | undefined>(undefined);
 
@@ -56,6 +56,7 @@ export function NavigatorView({ navigator }: { readonly navigator: AppNavigator 
     () => navigator.entries,
   );
   const [openers] = useState<FocusMemory>(() => new Map());
+  useEffect(() => followFocus(), []);
   useEffect(() => {
     // Told at the push itself, before the new page draws and takes the focus.
     let known = navigator.entries;

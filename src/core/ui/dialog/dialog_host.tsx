@@ -45,7 +45,8 @@ export function DialogHost() {
           if (reason !== 'clickaway' && notice !== undefined) snackBarQueue.next(notice.id);
         }}
       >
-        <Alert severity="info" variant="filled" data-testid="snack-bar" sx={{ width: '100%' }}>
+        {/* The dark shade: white on the plain info blue reads at 3.9:1 only. */}
+        <Alert severity="info" variant="filled" data-testid="snack-bar" sx={{ width: '100%', bgcolor: 'info.dark' }}>
           <AlertTitle>{notice?.title}</AlertTitle>
           {notice?.message}
         </Alert>

@@ -172,6 +172,7 @@ function ChartArea({ payments, currencyCode, boundary }: { readonly payments: re
   const theme = getCustomTheme().diagramTheme;
   const layout = cashflowChartWidth(payments.length, landscape);
   const wide = window.innerWidth > window.innerHeight;
+  const [axisWidth, setAxisWidth] = useState(0);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box data-testid="cashflow-heading" sx={{ textAlign: 'center', py: 1, px: 1 }}>
@@ -188,9 +189,14 @@ function ChartArea({ payments, currencyCode, boundary }: { readonly payments: re
       <Box ref={frame} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <CashflowScrollArea areaRef={area} scrolls={layout.scrolls} content={size.width > 0 ? payments : undefined} label={l.translate('cashflow_chart_label')}>
           {size.width > 0 && layout.scrolls && (
-            // Stays at the left edge of the view over the panning chart, taking no room of its own.
+            // Stays at the left edge of the view over the panning chart, taking no room of its own;
+            // the months pass under the band of its value labels, never through them.
             <Box sx={{ position: 'sticky', left: 0, zIndex: 1, flex: 'none', width: size.width, height: '100%', mr: `${-size.width}px`, pointerEvents: 'none' }}>
-              <CashflowChart payments={payments} labels={labels} theme={theme} names={names} pans axisOnly />
+              {/* From the area's own left edge: the months pan through its padding too. */}
+              <Box data-testid="cashflow-axis-band" sx={{ position: 'absolute', left: (t) => t.spacing(-1), top: 0, bottom: 0, width: (t) => `calc(${axisWidth}px + ${t.spacing(1)})`, bgcolor: theme.backgroundColor }} />
+              <Box sx={{ position: 'absolute', inset: 0 }}>
+                <CashflowChart payments={payments} labels={labels} theme={theme} names={names} pans axisOnly onAxisWidth={setAxisWidth} />
+              </Box>
             </Box>
           )}
           {size.width > 0 && (

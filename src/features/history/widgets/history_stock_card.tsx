@@ -14,6 +14,7 @@ import type { SeriesPartition } from '../../../core/computation/series/transacti
 import { DateUtil } from '../../../core/util/date_util';
 import { FormatUtil } from '../../../core/util/format_util';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { readOnly } from '../../../core/ui/util/read_only';
 import { cardDecoration } from '../../../core/ui/widgets/card_decoration';
 import { CardMenuItem } from '../../../core/ui/widgets/card_menu_item';
 import { FlavorIcon } from '../../transaction/widgets/flavor_icon';
@@ -23,13 +24,31 @@ export { gainColor, lossColor };
 
 export type OpenClosedPeriod = (info: StockInfo, partitionId: number) => void;
 
-function Figure({ label, amount, color, testId }: { readonly label: string; readonly amount: string; readonly color?: string; readonly testId: string }) {
-  return (
-    <Typography variant="body2" data-testid={testId} sx={{ flex: 1, minWidth: 0, fontSize: 13, lineHeight: 1.35, overflowWrap: 'anywhere' }}>
+/** A labelled amount; `read` is the amount as read out where its colour alone says more (the sign of a loss). */
+function Figure({ label, amount, color, read, testId }: { readonly label: string; readonly amount: string; readonly color?: string; readonly read?: string; readonly testId: string }) {
+  const l = useAppLocalizations();
+  const drawn = (
+    <>
       {`${label}: `}
       <Box component="span" sx={{ color, fontWeight: 700, whiteSpace: 'nowrap' }}>
         {amount}
       </Box>
+    </>
+  );
+  return (
+    <Typography variant="body2" data-testid={testId} sx={{ flex: 1, minWidth: 0, fontSize: 13, lineHeight: 1.35, overflowWrap: 'anywhere', position: 'relative' }}>
+      {read === undefined ? (
+        drawn
+      ) : (
+        <>
+          <Box component="span" aria-hidden>
+            {drawn}
+          </Box>
+          <Box component="span" sx={readOnly}>
+            {l.format('labelled_value', [label, read])}
+          </Box>
+        </>
+      )}
     </Typography>
   );
 }
@@ -82,9 +101,15 @@ export function HistoryStockCard({
         </Box>
         <Box sx={{ display: 'flex', gap: 1 }}>
           <Figure testId="history-costs" label={l.translate('stock_total_costs')} amount={FormatUtil.toText(record.costs)} color={lossColor} />
-          <Figure testId="history-value-gain" label={l.translate('stock_value_gain')} amount={FormatUtil.toText(record.realizedValueGain)} color={signColor(record.realizedValueGain)} />
+          <Figure
+            testId="history-value-gain"
+            label={l.translate('stock_value_gain')}
+            amount={FormatUtil.toText(record.realizedValueGain)}
+            color={signColor(record.realizedValueGain)}
+            read={FormatUtil.toText(record.realizedValueGain, { showSign: true })}
+          />
         </Box>
-        <Figure testId="history-total" label={l.translate('stock_total')} amount={FormatUtil.toText(summary.profitLoss)} color={signColor(summary.profitLoss)} />
+        <Figure testId="history-total" label={l.translate('stock_total')} amount={FormatUtil.toText(summary.profitLoss)} color={signColor(summary.profitLoss)} read={FormatUtil.toText(summary.profitLoss, { showSign: true })} />
       </Box>
       <Box sx={{ width: 50, flex: '0 0 50px', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <IconButton size="small" aria-label={l.format('menu_of', [info?.name ?? stockId.symbol.toUpperCase()])} data-testid="history-card-menu" onClick={(event) => setAnchor(event.currentTarget)}>

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import type { StockId } from '../../../core/data/model/stock_id';
 import type { DBPortfolioRepository } from '../../../core/data/repository/impl/db_portfolio_repository';
 import { useAppLocalizations } from '../../../core/ui/app_localizations_context';
+import { readOnly } from '../../../core/ui/util/read_only';
 import { ValueAlignmentColumn } from '../../../core/ui/widgets/value_alignment_column';
 import { FormatUtil } from '../../../core/util/format_util';
 import type { PortfolioView } from '../../../core/services/preferences/portfolio_view';
@@ -39,9 +40,6 @@ function Badge({ label, value }: { readonly label: string; readonly value: strin
     </Box>
   );
 }
-
-/** Out of sight, still read by a screen reader. */
-const readOnly = { position: 'absolute', width: 1, height: 1, m: '-1px', p: 0, border: 0, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
 
 interface CardFigures {
   readonly labels: readonly string[];

@@ -4,7 +4,8 @@ import { StockId } from '../../../core/data/model/stock_id';
 import { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
 import { info, seed, text } from '../../../core/data/repository/impl/repository.fixture';
-import { AddNewShoppingListItemData, DeleteShoppingListItem, Loaded, LoadShoppingData, RefreshCloudData, SetShoppingSortOrder, ShoppingBloc, ShoppingFailed, type ShoppingState } from './shopping_bloc';
+import { newShoppingListItem } from '../../../core/data/database/tables/shopping_list_extension';
+import { AddNewShoppingListItemData, DeleteShoppingListItem, Loaded, LoadShoppingData, RefreshCloudData, ReloadIfChanged, SetShoppingSortOrder, ShoppingBloc, ShoppingFailed, type ShoppingState } from './shopping_bloc';
 
 const o = new StockId('o', 'xnys');
 const ko = new StockId('ko', 'xnys');
@@ -20,7 +21,7 @@ async function shoppingOf(refresh: () => Promise<unknown> = () => Promise.resolv
   const states: ShoppingState[] = [];
   bloc.subscribe((state) => states.push(state));
   await bloc.add(new LoadShoppingData());
-  return { bloc, states, refreshes: () => refreshes };
+  return { bloc, states, refreshes: () => refreshes, db: seeded.db };
 }
 
 const listed = (state: ShoppingState | undefined) => (state as Loaded).repository.getShoppingList((state as Loaded).order).map((stock) => stock.symbol);
@@ -54,5 +55,20 @@ describe('ShoppingBloc', () => {
     expect(states.at(-1)).toEqual(new ShoppingFailed('offline'));
     await bloc.add(new LoadShoppingData());
     expect(listed(states.at(-1))).toEqual(['o']);
+  });
+
+  it('reads again, without a loading state, only when another page has changed the stored list', async () => {
+    const { bloc, states, db } = await shoppingOf();
+    const count = states.length;
+    await bloc.add(new ReloadIfChanged());
+    expect(states.length).toBe(count);
+    // Stored in another letter case, as the portfolio's cards may hold it: the same stock.
+    await newShoppingListItem(db, new StockId('O', 'XNYS'));
+    await bloc.add(new ReloadIfChanged());
+    expect(states.length).toBe(count);
+    await newShoppingListItem(db, ko);
+    await bloc.add(new ReloadIfChanged());
+    expect(states.slice(count).map((state) => state.constructor.name)).toEqual(['Loaded']);
+    expect(listed(states.at(-1))).toEqual(['ko', 'o']);
   });
 });

@@ -1,4 +1,5 @@
 import { deleteShoppingEntry, insertShoppingEntry } from '../../../core/data/database/portfolio_management';
+import { getShoppingListEntries } from '../../../core/data/database/tables/shopping_list_extension';
 import type { StockId } from '../../../core/data/model/stock_id';
 import type { StockInfo } from '../../../core/data/model/stock_info';
 import type { StockSortOrderEnum } from '../../../core/data/model/stock_sort_order_enum';
@@ -6,6 +7,7 @@ import { DBShoppingRepository } from '../../../core/data/repository/impl/db_shop
 import type { RepositoryServices } from '../../../core/data/repository/impl/repository_services';
 import type { AppLocalizations } from '../../../core/localization/app_localizations';
 import { shoppingSortOrder } from '../../../core/services/preferences/portfolio_preferences';
+import { KeyedSet } from '../../../core/util/keyed_set';
 import { LoadBloc, LoadFailure, Marker } from '../../../core/ui/bloc/load_bloc';
 import type { Emit } from '../../../platform/bloc/bloc';
 
@@ -41,7 +43,10 @@ export class AddNewShoppingListItemData extends RefreshCloudData {
   }
 }
 
-export type ShoppingEvent = SetShoppingSortOrder | LoadShoppingData;
+/** Reads the list again, without a loading state, when the stored one is not the one shown (an entry added from another page). */
+export class ReloadIfChanged {}
+
+export type ShoppingEvent = SetShoppingSortOrder | LoadShoppingData | ReloadIfChanged;
 
 export class ShoppingInitial extends Marker {}
 
@@ -80,13 +85,26 @@ export class ShoppingBloc extends LoadBloc<ShoppingEvent, ShoppingState> {
       emit(new Loaded(event.repository, event.order));
       return;
     }
+    if (event instanceof ReloadIfChanged) {
+      const shown = this.state;
+      if (!(shown instanceof Loaded)) return;
+      const stored = new KeyedSet(await getShoppingListEntries(this.services.db));
+      const listed = shown.repository.shoppingStocks;
+      if (stored.size === listed.size && [...stored].every((stock) => listed.has(stock))) return;
+      await this.replace(event, emit, () => this.read());
+      return;
+    }
     await this.load(event, emit, async () => {
       if (event instanceof AddNewShoppingListItemData) await insertShoppingEntry(this.services.db, event.stockInfo);
       if (event instanceof RefreshCloudData) await this.refreshShoppingList(event.localizations);
       if (event instanceof DeleteShoppingListItem) await deleteShoppingEntry(this.services.db, event.stockId);
-      const repository = new DBShoppingRepository(this.services);
-      await repository.loadShoppingData();
-      return new Loaded(repository, shoppingSortOrder(this.services.preferences));
+      return this.read();
     });
+  }
+
+  private async read(): Promise<Loaded> {
+    const repository = new DBShoppingRepository(this.services);
+    await repository.loadShoppingData();
+    return new Loaded(repository, shoppingSortOrder(this.services.preferences));
   }
 }

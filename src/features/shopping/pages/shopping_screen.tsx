@@ -23,7 +23,7 @@ import type { PageController } from '../../root/pages/page_controller';
 import { EmptyStockListWidget } from '../../portfolio/widgets/empty_stock_list_widget';
 import { SearchStockButton } from '../../portfolio/widgets/search_stock_button';
 import { SortOrderMenu } from '../../portfolio/widgets/sort_order_menu';
-import { AddNewShoppingListItemData, DeleteShoppingListItem, LoadShoppingData, Loaded, Loading, RefreshCloudData, SetShoppingSortOrder, ShoppingBloc, ShoppingFailed, type RefreshShoppingList } from '../bloc/shopping_bloc';
+import { AddNewShoppingListItemData, DeleteShoppingListItem, LoadShoppingData, Loaded, Loading, RefreshCloudData, ReloadIfChanged, SetShoppingSortOrder, ShoppingBloc, ShoppingFailed, type RefreshShoppingList } from '../bloc/shopping_bloc';
 import { ShoppingList, type ShoppingListHandle } from '../widgets/shopping_list';
 import { PageBusyIndicator } from '../../../core/ui/widgets/page_busy_indicator';
 
@@ -77,6 +77,8 @@ export function ShoppingScreen({ loaded, controller, deps, ref }: { readonly loa
   };
 
   const onPageVisible = async () => {
+    // Another page may have added an entry meanwhile (a portfolio card's menu).
+    void bloc.add(new ReloadIfChanged());
     const stored = shoppingSortOrder(preferences);
     await deps.appBar.updateShoppingSortOrder(offered.has(stored) ? stored : shoppingSortOrders[0]!.sortOrder);
     const actions: ReactNode[] = [

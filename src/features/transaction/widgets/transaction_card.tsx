@@ -38,11 +38,11 @@ export interface TransactionCardProps {
   readonly onEditTransaction: (transaction: StockTransaction) => void;
 }
 
-/** The holding period's profit or loss and total costs, in the display currency; none when the period is gone. */
+/** The holding period's profit or loss with its sign and total costs, in the display currency; none when the period is gone. */
 function partitionTexts(props: TransactionCardProps): { readonly profitLoss: string; readonly costs: string } | undefined {
   try {
     const summary = props.repository.getPartitionSummary(props.stockInfo.stockId, props.partitionId);
-    return { profitLoss: FormatUtil.toText(summary.profitLoss), costs: FormatUtil.toText(summary.record.costs) };
+    return { profitLoss: FormatUtil.toText(summary.profitLoss, { showSign: true }), costs: FormatUtil.toText(summary.record.costs) };
   } catch (error) {
     Logger.error(error);
     return undefined;
