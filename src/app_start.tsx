@@ -1,5 +1,5 @@
 // The app's start, loaded by main.tsx once the database worker is under way.
-import { databaseWorker } from './platform/sqlite/browser/database_worker';
+import { startedDatabaseWorker } from './platform/sqlite/browser/database_worker';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appRoutes, initialRoute } from './app_routes';
@@ -47,7 +47,7 @@ const assets = new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.loc
 const platform: Platform = {
   clock: systemClock,
   http: new FetchHttpClient(),
-  databaseFactory: new WorkerDatabaseFactory(databaseWorker),
+  databaseFactory: new WorkerDatabaseFactory(startedDatabaseWorker()),
   preferenceBackend: new LocalStoragePreferenceBackend(),
   assets,
   logSink: consoleLogSink,
