@@ -29,7 +29,7 @@ export class WorkerDatabaseFactory implements DatabaseFactory {
       for (const waiting of this.pending.values()) waiting.reject(error);
       this.pending.clear();
     };
-    worker.onerror = (event) => failAll(event.message);
+    worker.onerror = (event) => failAll((event as Partial<ErrorEvent>).message || 'its script did not run');
     start.onDeath(failAll);
   }
 
