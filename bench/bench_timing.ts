@@ -15,13 +15,17 @@ export async function timed<T>(fn: () => Promise<T> | T): Promise<{ ms: number; 
   return { ms: performance.now() - start, value };
 }
 
-/** The best of a few rounds, after one round to warm up. */
-export async function best<T>(rounds: number, fn: () => Promise<T> | T): Promise<{ ms: number; value: T }> {
-  if (quick) return timed(fn);
-  await fn();
-  let result = await timed(fn);
+/** The best of a few rounds, after one round to warm up; `before` runs untimed ahead of every round. */
+export async function best<T>(rounds: number, fn: () => Promise<T> | T, before?: () => Promise<unknown>): Promise<{ ms: number; value: T }> {
+  const round = async () => {
+    await before?.();
+    return timed(fn);
+  };
+  if (quick) return round();
+  await round();
+  let result = await round();
   for (let i = 1; i < rounds; i++) {
-    const next = await timed(fn);
+    const next = await round();
     if (next.ms < result.ms) result = next;
   }
   return result;

@@ -1,5 +1,6 @@
 // Builds the dividend series, the dividend look-up table and the payment calendar of a synthetic
-// portfolio, against reading the same rows once with plain statements in the same run (the floor).
+// portfolio, against reading the same rows once with plain statements in the same run (the floor);
+// each build follows a changed row, so no shared series or table memo answers it.
 import { it } from 'vitest';
 import { best as bestOf, line, sized } from './bench_timing';
 import type { Either } from '../src/platform/either';
@@ -18,6 +19,7 @@ import { fixedClock, systemClock } from '../src/core/date/pvcommons/clock';
 import { monthId } from '../src/core/date/pvcommons/date_id_extension';
 import type { BuilderFailure } from '../src/core/logging/failure';
 import { storeDividends, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
+import { changeOneRow } from './change_one_row';
 
 const rounds = 3;
 const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
@@ -41,6 +43,8 @@ it('dividend calendar: 300 stocks, 20 years of quarterly dividends, display curr
   const preferences = await PreferenceStore.load(new MemoryPreferenceBackend([['DISPLAY_CURRENCY', { type: 'string', value: '€' }]]));
   // Mid-quarter, so that the table holds confirmed, announced and predicted months.
   const clock = fixedClock(new Date(2024, 9, 15, 12));
+  // Each build after a changed row, as a rebuild after an edit: the shared series and the read memos hold no answer.
+  const rebuilt = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn, () => changeOneRow(exec));
 
   // What the dividend series builder reads: the portfolio's transactions (twice) and each stock's dividends.
   const dividendReads = async () => {
@@ -56,7 +60,7 @@ it('dividend calendar: 300 stocks, 20 years of quarterly dividends, display curr
   const dividendFloor = await best(dividendReads);
   const dividendSteps = await copy.statementsOf([dividendReads]);
   const dividendStepFloor = await best(() => copy.stepAll(dividendSteps));
-  const dividendSeries = await best(async () => unwrap(await new DividendSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build()));
+  const dividendSeries = await rebuilt(async () => unwrap(await new DividendSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build()));
 
   // What the whole load reads besides: the transaction series rows, the stock infos and the exchange rates.
   const loadReads = async () => {
@@ -85,7 +89,7 @@ it('dividend calendar: 300 stocks, 20 years of quarterly dividends, display curr
     return sum;
   });
 
-  const whole = await best(async () => {
+  const whole = await rebuilt(async () => {
     const ts = unwrap(await new TransactionSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build());
     const ds = unwrap(await new DividendSeriesBuilder().setPortfolio(1).setDatabase(db).setClock(clock).build());
     const cc = await new CurrencyConversionBuilder({ db, preferences }).build();

@@ -1,11 +1,14 @@
 // The portfolio page in Chromium with the synthetic 300-stock portfolio stored: the time from
-// navigation to the last visible card painted, beside the root repository build (the floor: the
-// page cannot show a card before it), and a scroll through all 300 cards frame by frame.
+// navigation to the last visible card painted in a cold start (a new browser on the stored data
+// alone: no HTTP cache, compiled code or service worker), beside the root repository build (the
+// floor: the page cannot show a card before it; built after a changed row, so no memo answers it),
+// and a scroll through all 300 cards frame by frame.
 // `--built` uses the e2e build in dist-e2e as it is.
 import { execFileSync, spawn } from 'node:child_process';
+import { rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
-import { chromiumPath, harnessQuick, initPage, presetConsent, quick } from '../tools/bench_browser.mjs';
+import { assertColdStart, chromiumPath, forgetWarmState, harnessQuick, initPage, launchArgs, presetConsent, profileCopy, quick, tempDir } from '../tools/bench_browser.mjs';
 
 const runs = quick ? 1 : 5;
 const viewports = [
@@ -83,34 +86,45 @@ if (!process.argv.includes('--built')) {
   execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
 }
 const server = await serve();
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const profiles = [];
+const launch = (dir, viewport) => chromium.launchPersistentContext(dir, { executablePath: chromiumPath(), args: launchArgs, viewport });
+let context;
 try {
-  const context = await browser.newContext({ viewport: viewports[0] });
-  const page = await context.newPage();
-  await harness(page, server.url, 'paint-bench-store');
-  const floor = await harness(page, server.url, 'paint-bench-floor');
-  await presetConsent(page);
-  await page.addInitScript(initPage);
+  // The portfolio and the consent stored in a user-data folder, and all else the browser kept of the app removed.
+  const stored = tempDir(profiles, 'paint-profile-');
+  context = await launch(stored, viewports[0]);
+  await presetConsent(context);
+  const storing = context.pages()[0] ?? (await context.newPage());
+  await harness(storing, server.url, 'paint-bench-store');
+  const floor = await harness(storing, server.url, 'paint-bench-floor');
+  await context.close();
+  context = undefined;
+  forgetWarmState(stored);
   console.log(`chromium portfolio page, 300 stocks with 40 transactions each, on the app's worker database`);
-  console.log(`  root repository build (floor)       ${ms(floor.rootMs)}   best of 3; first build ${ms(floor.rootColdMs)}`);
+  console.log(`  root repository build (floor)       ${ms(floor.rootMs)}   best of 3 after a changed row; first build ${ms(floor.rootColdMs)}`);
   // The start re-plans the notifications once the first page shows its content.
-  console.log(`  notification plan's data, read     ${ms(floor.alarmsMs)}   best of 3; first read  ${ms(floor.alarmsColdMs)} (the start does it after the first page)`);
+  console.log(`  notification plan's data, read     ${ms(floor.alarmsMs)}   best of 3 after a changed row; first read  ${ms(floor.alarmsColdMs)} (the start does it after the first page)`);
   for (const viewport of viewports) {
-    await page.setViewportSize(viewport);
     const paints = [];
     let cards = 0;
+    let page;
     for (let i = 0; i < runs; i++) {
+      await context?.close();
+      // A cold start: a new browser on a fresh copy of the stored data.
+      context = await launch(profileCopy(stored, profiles), viewport);
+      await context.addInitScript(initPage);
+      page = context.pages()[0] ?? (await context.newPage());
       await page.goto(`${server.url}/`);
       await page.waitForFunction(() => window.paintProbe !== undefined, undefined, { timeout: 60_000 });
       const probe = await page.evaluate(() => window.paintProbe);
+      await assertColdStart(page);
       paints.push(probe.ms);
       cards = probe.visibleCards;
     }
     const best = Math.min(...paints);
-    console.log(`  ${viewport.name.padEnd(17)} navigation to last visible card painted ${ms(best)} best, ${ms(median(paints))} median of ${runs}   ${(best / floor.rootMs).toFixed(2)}x the floor, ${cards} cards in sight (goal under 1000 ms)`);
+    console.log(
+      `  ${viewport.name.padEnd(17)} cold start to last visible card painted ${ms(best)} best, ${ms(median(paints))} median of ${runs}   ${(best / floor.rootMs).toFixed(2)}x the floor, ${cards} cards in sight (goal under 1000 ms)`,
+    );
     // Past any notice the start brought up, then through the whole list.
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.querySelector('[role="dialog"]') === null, undefined, { timeout: 10_000 }).catch(() => undefined);
@@ -122,6 +136,7 @@ try {
     );
   }
 } finally {
-  await browser.close();
+  await context?.close();
   server.close();
+  for (const dir of profiles) rmSync(dir, { recursive: true, force: true });
 }

@@ -1,6 +1,7 @@
 // Builds the root repository and every screen's repository of a synthetic portfolio, each against
 // the floor of reading the same rows once with plain statements in the same run, and beside it
-// the engine stepping those statements without reading any value (the step-only floor).
+// the engine stepping those statements without reading any value (the step-only floor). Each build
+// follows a changed row, as a rebuild after an edit does, so no table memo or shared series answers it.
 import { it } from 'vitest';
 import { best as bestOf, line, sized } from './bench_timing';
 import { MemoryPreferenceBackend } from '../src/platform/preferences/memory_preference_backend';
@@ -32,6 +33,7 @@ import { PayDayRepository } from '../src/core/data/repository/impl/pay_day_repos
 import type { RepositoryContext } from '../src/core/data/repository/impl/repository_context';
 import { storeDividends, storePrices, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
 import { EngineCopy } from './engine_copy';
+import { changeOneRow } from './change_one_row';
 
 const rounds = 3;
 const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
@@ -59,6 +61,8 @@ it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 year
   const preferences = await PreferenceStore.load(new MemoryPreferenceBackend([['DISPLAY_CURRENCY', { type: 'string', value: '€' }]]));
   const context: RepositoryContext = { db, preferences, clock };
   const exec = await db.database;
+  // Every build follows a changed row, as a rebuild after an edit does: no memo answers it.
+  const rebuilt = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn, () => changeOneRow(exec));
   const one = portfolio.stocks[1]?.info.stockId;
   if (one === undefined) throw new Error('no stock');
 
@@ -87,18 +91,18 @@ it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 year
   };
 
   const rootFloor = await floorOf(transactions, series, infos, dividends, rates);
-  const rootBuild = await best(async () => unwrap(await new DBRootRepositoryBuilder(context).setPortfolioId(1).build()));
+  const rootBuild = await rebuilt(async () => unwrap(await new DBRootRepositoryBuilder(context).setPortfolioId(1).build()));
   report('root repository', rootBuild, rootFloor);
   const root = rootBuild.value;
 
-  report('portfolio page (from the root)', await best(() => root.portfolioRepository()), await floorOf(series, live));
-  const overview = await best(() => root.overviewRepository());
+  report('portfolio page (from the root)', await rebuilt(() => root.portfolioRepository()), await floorOf(series, live));
+  const overview = await rebuilt(() => root.overviewRepository());
   report('overview page (from the root)', overview, await floorOf(live, infos));
-  report('  portfolio sorted by upcoming ex date', await best(async () => (await root.portfolioRepository()).getSortedPortfolio(StockSortOrderEnum.upcomingExDate)), await floorOf(series, live));
+  report('  portfolio sorted by upcoming ex date', await rebuilt(async () => (await root.portfolioRepository()).getSortedPortfolio(StockSortOrderEnum.upcomingExDate)), await floorOf(series, live));
 
   report(
     'position page (one stock)',
-    await best(async () => unwrap(await new PositionRepositoryBuilder(context).setStocksToLoad([one]).setIsDeriveChartTimeSpan(true).setChartMinDays(90).build())),
+    await rebuilt(async () => unwrap(await new PositionRepositoryBuilder(context).setStocksToLoad([one]).setIsDeriveChartTimeSpan(true).setChartMinDays(90).build())),
     await floorOf(
       () => read('SELECT * FROM "Transactions" WHERE symbol = ? AND p_id = ?', [one.symbol, 1]),
       () => read('SELECT * FROM "TransactionSeries" WHERE symbol = ? AND p_id = ?', [one.symbol, 1]),
@@ -111,39 +115,39 @@ it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 year
   );
   report(
     'shopping list (20 stocks)',
-    await best(async () => {
+    await rebuilt(async () => {
       const repository = new DBShoppingRepository(context);
       await repository.loadShoppingData();
       return repository;
     }),
     await floorOf(shopping, transactions, dividends, live, rates, infos),
   );
-  report('closed positions', await best(async () => unwrap(await new HistoryRepositoryBuilder(context).build())), rootFloor);
+  report('closed positions', await rebuilt(async () => unwrap(await new HistoryRepositoryBuilder(context).build())), rootFloor);
   report(
     'report (all stocks)',
-    await best(async () => unwrap(await new ReportRepositoryBuilder((parts) => parts, context).setIsDeriveChartTimeSpan(true).build())),
+    await rebuilt(async () => unwrap(await new ReportRepositoryBuilder((parts) => parts, context).setIsDeriveChartTimeSpan(true).build())),
     await floorOf(transactions, series, infos, dividends, rates, charts, live),
   );
   const loaded = async <T extends { load(): Promise<Either<Failure, true>> }>(repository: T) => {
     unwrap(await repository.load());
     return repository;
   };
-  report('dividend calendar', await best(() => loaded(new DBCalendarRepository(context))), await floorOf(infos, rates, transactions, series, dividends));
-  report('cash flow', await best(() => loaded(new DBCashflowRepository(context))), await floorOf(infos, rates, transactions, series, dividends));
+  report('dividend calendar', await rebuilt(() => loaded(new DBCalendarRepository(context))), await floorOf(infos, rates, transactions, series, dividends));
+  report('cash flow', await rebuilt(() => loaded(new DBCashflowRepository(context))), await floorOf(infos, rates, transactions, series, dividends));
   report(
     'dividend events',
-    await best(async () => {
+    await rebuilt(async () => {
       const repository = new DBEventRepository(context);
       unwrap(await repository.loadPortfolio());
       return repository.getSortedEvents(true, true, true);
     }),
     await floorOf(transactions, series, infos, dividends, shopping, rates),
   );
-  report('pay day', await best(() => loaded(new PayDayRepository(new Date(2024, 9, 15), context))), await floorOf(infos, rates, transactions, series, dividends));
-  report('cost ranking', await best(async () => (await loaded(new CostsRepository(context))).computeRankingData(0)), await floorOf(infos, rates, transactions, series));
+  report('pay day', await rebuilt(() => loaded(new PayDayRepository(new Date(2024, 9, 15), context))), await floorOf(infos, rates, transactions, series, dividends));
+  report('cost ranking', await rebuilt(async () => (await loaded(new CostsRepository(context))).computeRankingData(0)), await floorOf(infos, rates, transactions, series));
   report(
     'transaction browser',
-    await best(async () => {
+    await rebuilt(async () => {
       const repository = new DBBrowserRepository(context);
       await repository.init();
       return repository.getTransactions(undefined);
@@ -152,7 +156,7 @@ it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 year
   );
   report(
     'notification plan (load and both plans)',
-    await best(async () => {
+    await rebuilt(async () => {
       const repository = new AlarmRepository(context);
       if (!(await repository.loadData())) throw new Error('alarm repository did not load');
       return [await repository.getUpcomingPayDays(), await repository.getUpcomingExAlarms()];
@@ -164,7 +168,7 @@ it('repositories: 300 stocks, 12,000 transactions, 20 years of dividends, 5 year
   console.log(
     [
       '',
-      `repositories (${portfolio.stocks.length} stocks, ${portfolio.stocks.length * 40} transactions, ${portfolio.stocks.length * 80} dividends, best of ${rounds})`,
+      `repositories (${portfolio.stocks.length} stocks, ${portfolio.stocks.length * 40} transactions, ${portfolio.stocks.length * 80} dividends, best of ${rounds}, each build after a changed row)`,
       ...rows,
       `root repository: ${ratio.toFixed(2)}x its floor (target at most 3x), ${(rootBuild.ms / rootFloor.stepMs).toFixed(2)}x its step-only floor`,
       '',

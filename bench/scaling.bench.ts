@@ -27,13 +27,16 @@ import { DBBrowserRepository } from '../src/core/data/repository/impl/db_browser
 import { DBCalendarRepository } from '../src/core/data/repository/impl/db_calendar_repository';
 import type { RepositoryContext } from '../src/core/data/repository/impl/repository_context';
 import { storeDividends, storePrices, storeUserData, syntheticPortfolio, type PortfolioSizes } from './synthetic_portfolio';
+import { changeOneRow } from './change_one_row';
 
 // The best of at least two rounds and of as many more as fit in a short while: a small size
 // is timed often enough that a pause of the machine does not bend the growth exponent.
-async function best<T>(fn: () => Promise<T> | T): Promise<{ ms: number; value: T }> {
+// `before` runs untimed ahead of every round.
+async function best<T>(fn: () => Promise<T> | T, before?: () => Promise<unknown>): Promise<{ ms: number; value: T }> {
   const start = performance.now();
-  let result = await bestOf(2, fn);
+  let result = await bestOf(2, fn, before);
   for (let round = 2; !quick && round < 15 && performance.now() - start < 600; round++) {
+    await before?.();
     const next = await timed(fn);
     if (next.ms < result.ms) result = next;
   }
@@ -61,8 +64,14 @@ interface StageWork {
   readonly floor: readonly (() => Promise<unknown>)[];
 }
 
+/** A portfolio readied for every stage, and a row change that keeps a stage from timing a held answer. */
+interface Prepared {
+  readonly stages: Record<Stage, StageWork>;
+  readonly changeRow: () => Promise<void>;
+}
+
 /** Builds the portfolio in a fresh in-memory database and readies every stage of it. */
-async function prepare(sizes: PortfolioSizes): Promise<Record<Stage, StageWork>> {
+async function prepare(sizes: PortfolioSizes): Promise<Prepared> {
   const clock = fixedClock(new Date(2025, 0, 15, 12));
   const portfolio = syntheticPortfolio(sizes);
   const db = testProvider(new MemoryDatabaseFactory());
@@ -107,7 +116,7 @@ async function prepare(sizes: PortfolioSizes): Promise<Record<Stage, StageWork>>
   const browserRows = browserRepository.getTransactions(undefined);
   const positionRows = position.getAllTransactionsSorted();
 
-  return {
+  const stages: Record<Stage, StageWork> = {
     regeneration: { work: async () => unwrap(await DBGenerator.generateTimeSeriesEntries({ db, clock: systemClock })), floor: [transactions, dividends, writes] },
     root: { work: async () => unwrap(await new DBRootRepositoryBuilder(context).setPortfolioId(1).build()), floor: [transactions, series, infos, dividends, rates] },
     calendar: {
@@ -173,20 +182,24 @@ async function prepare(sizes: PortfolioSizes): Promise<Record<Stage, StageWork>>
       floor: [infos, rates, transactions, series],
     },
   };
+  return { stages, changeRow: () => changeOneRow(exec) };
 }
 
-/** Every stage timed at all sizes one after the other, so that a change in the machine's load bends no exponent. */
-async function measure(prepared: readonly Record<Stage, StageWork>[]): Promise<Figures[]> {
+/**
+ * Every stage timed at all sizes one after the other, so that a change in the machine's load bends no
+ * exponent; each round of a stage after a changed row, as a rebuild after an edit: no memo answers it.
+ */
+async function measure(prepared: readonly Prepared[]): Promise<Figures[]> {
   const figures = prepared.map(() => ({}) as Record<Stage, Figure>);
   for (const name of stages) {
     for (const [i, size] of prepared.entries()) {
-      const { work, floor } = size[name];
+      const { work, floor } = size.stages[name];
       const floorMs = (
         await best(async () => {
           for (const r of floor) await r();
         })
       ).ms;
-      figures[i]![name] = { ms: (await best(work)).ms, floor: floorMs };
+      figures[i]![name] = { ms: (await best(work, size.changeRow)).ms, floor: floorMs };
     }
   }
   return figures;
@@ -238,7 +251,7 @@ function table(dimension: Dimension, figures: readonly Figures[]): string[] {
 
 it('scaling: every stage by one stock’s history, its holding periods and the number of stocks', async () => {
   for (const dimension of dimensions) {
-    const prepared: Record<Stage, StageWork>[] = [];
+    const prepared: Prepared[] = [];
     for (const point of dimension.points) prepared.push(await prepare(point.sizes));
     const figures = await measure(prepared);
     console.log(['', ...table(dimension, figures), ''].join('\n'));

@@ -10,13 +10,12 @@
 // APP_DIST=folder serves the app from another build (an older one, for a before-and-after) while
 // the harness pages still come from dist-e2e.
 import { createServer } from 'node:http';
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
-import { chromiumPath, initPage, presetConsent, quick } from '../tools/bench_browser.mjs';
+import { assertColdStart, chromiumPath, forgetWarmState, initPage, launchArgs as benchLaunchArgs, presetConsent, profileCopy, quick, tempDir } from '../tools/bench_browser.mjs';
 
 const runs = quick ? 1 : 3;
 // Past the 5 s the shared series are held after their last use (a table's shared read: 1 s), so an
@@ -99,24 +98,42 @@ function emptyProbe() {
 }
 
 // Before the app's scripts: the database worker's statements, noted while `benchRecording` is set,
-// and the requests it has not answered yet.
+// and the requests it has not answered yet; when the start made the worker, asked it to open the
+// file and had the answer, and when it registered the service worker (`benchStart`).
 function statementRecorder() {
   const Base = window.Worker;
   window.benchUnanswered = new Set();
+  const start = (window.benchStart = {});
   window.Worker = class extends Base {
     constructor(...args) {
       super(...args);
       if (!String(args[0]).includes('sqlite')) return;
+      start.workerMs ??= performance.now();
       window.benchWorker = this;
       const post = this.postMessage.bind(this);
       this.postMessage = (message, ...rest) => {
         if (message?.op === 'run') window.benchRecording?.push(message);
+        if (message?.op === 'open' && start.openMs === undefined) {
+          start.openMs = performance.now();
+          start.openId = message.id;
+        }
         if (message?.id !== undefined) window.benchUnanswered.add(message.id);
         post(message, ...rest);
       };
-      this.addEventListener('message', (event) => window.benchUnanswered.delete(event.data?.id));
+      this.addEventListener('message', (event) => {
+        if (event.data?.id === start.openId) start.openedMs ??= performance.now();
+        window.benchUnanswered.delete(event.data?.id);
+      });
     }
   };
+  const container = navigator.serviceWorker;
+  const register = container?.register.bind(container);
+  if (register !== undefined) {
+    container.register = (...args) => {
+      start.registeredMs ??= performance.now();
+      return register(...args);
+    };
+  }
 }
 
 // In the page: the noted reads sent again to the worker one after the other, the time to the last
@@ -157,10 +174,7 @@ async function heapMb(page) {
   return usedSize / 1024 / 1024;
 }
 
-const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'];
-// What a browser keeps of an app it ran besides its stored data: the HTTP cache, compiled code,
-// service workers, GPU caches and the last session.
-const warmDirs = ['Default/Cache', 'Default/Code Cache', 'Default/Service Worker', 'Default/GPUCache', 'Default/DawnGraphiteCache', 'Default/DawnWebGPUCache', 'Default/Sessions', 'GPUPersistentCache', 'GrShaderCache', 'GraphiteDawnCache', 'ShaderCache'];
+const launchArgs = [...benchLaunchArgs, '--enable-precise-memory-info'];
 const profiles = [];
 
 /** A browser on the user-data folder `dir` with the probes, the consent given and one page. */
@@ -178,12 +192,11 @@ async function openBrowser(dir) {
  * browser keeps of that is removed, and a browser started on a copy of it starts the app cold.
  */
 async function storedProfile(url, query) {
-  const dir = mkdtempSync(join(tmpdir(), 'screens-profile-'));
-  profiles.push(dir);
+  const dir = tempDir(profiles, 'screens-profile-');
   const { context, page } = await openBrowser(dir);
   await harness(page, url, query);
   await context.close();
-  for (const warm of warmDirs) rmSync(join(dir, warm), { recursive: true, force: true });
+  forgetWarmState(dir);
   return dir;
 }
 
@@ -195,37 +208,47 @@ async function paintedMs(page) {
 /**
  * Cold starts, each in a new browser on a fresh copy of the stored profile, and the warm reload
  * after each once the service worker holds the app (HTTP cache and compiled code from the cold
- * start); medians of the runs, then the JS heap once the start's follow-up work is done. The last
- * browser stays open.
+ * start); medians of the runs, then the JS heap once the start's follow-up work is done. Of each
+ * cold start also: when the worker was made, asked to open the file and answered, when the service
+ * worker was registered and fetched its first file (its precache of the app). The last browser stays open.
  */
 async function starts(url, stored) {
   const cold = [];
   const warm = [];
+  const steps = [];
   let open;
   for (let i = 0; i < runs; i++) {
     if (open !== undefined) await open.context.close();
-    const dir = mkdtempSync(join(tmpdir(), 'screens-start-'));
-    profiles.push(dir);
-    cpSync(stored, dir, { recursive: true });
-    open = await openBrowser(dir);
+    open = await openBrowser(profileCopy(stored, profiles));
+    let precacheAt;
+    const noteServiceWorker = (request) => {
+      if (request.serviceWorker() !== null) precacheAt ??= Date.now();
+    };
+    open.context.on('request', noteServiceWorker);
     await open.page.goto(url);
     cold.push(await paintedMs(open.page));
-    // Nothing served from a cache or a service worker: the start was cold.
-    const kept = await open.page.evaluate(() => ({
-      controlled: navigator.serviceWorker.controller !== null,
-      cached: performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script' && entry.transferSize === 0).map((entry) => entry.name),
-    }));
-    if (kept.controlled || kept.cached.length > 0) throw new Error(`The cold start was not cold: ${JSON.stringify(kept)}`);
+    await assertColdStart(open.page);
     await settled(open.page);
     // A returning user's start: the service worker has cached the app and serves it.
     await open.page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+    open.context.off('request', noteServiceWorker);
+    const { timeOrigin, ...start } = await open.page.evaluate(() => ({ timeOrigin: performance.timeOrigin, ...window.benchStart }));
+    steps.push({ ...start, precacheMs: precacheAt === undefined ? NaN : precacheAt - timeOrigin });
     await open.page.reload();
     warm.push(await paintedMs(open.page));
     if (!(await open.page.evaluate(() => navigator.serviceWorker.controller !== null))) throw new Error('The warm reload was not served by the service worker.');
   }
   await open.page.waitForTimeout(3000);
   await settled(open.page);
-  return { ...open, start: median(cold), warm: median(warm), heap: await heapMb(open.page) };
+  const step = (key) => median(steps.map((s) => s[key] ?? NaN));
+  const startSteps = { workerMs: step('workerMs'), openMs: step('openMs'), openedMs: step('openedMs'), registeredMs: step('registeredMs'), precacheMs: step('precacheMs') };
+  return { ...open, start: median(cold), warm: median(warm), steps: startSteps, heap: await heapMb(open.page) };
+}
+
+// The cold start's steps, as `starts` noted them (medians), beside its first card.
+function stepsLine({ workerMs, openMs, openedMs, registeredMs, precacheMs }, start) {
+  const at = (v) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'none');
+  return `worker made ${at(workerMs)}, file open asked ${at(openMs)}, answered ${at(openedMs)}; first card ${at(start)}; service worker registered ${at(registeredMs)}, its precache's first fetch ${at(precacheMs)}`;
 }
 
 // In the page: pushes the route (or taps the stock's open button) and resolves with the time to the
@@ -323,12 +346,13 @@ try {
   await open.context.close();
   console.log(`chromium 390x844, the built app${process.env.APP_DIST ? ` from ${process.env.APP_DIST}` : ''}, median of ${runs}; a cold start is a new browser on the stored data alone, the warm reload follows it`);
   console.log(`  empty portfolio: cold start ${ms(empty.start)}, warm reload ${ms(empty.warm)}, heap ${empty.heap.toFixed(1)} MB, empty page push ${ms(emptyPush)}`);
+  console.log(`    cold start: ${stepsLine(empty.steps, empty.start)}`);
 
   const figures = [];
   for (const portfolio of portfolios) {
     const stored = await storedProfile(server.url, `suite=screens-store&stocks=${portfolio.stocks}&transactions=${portfolio.transactions}`);
     open = await starts(server.url, stored);
-    const { page, start, warm, heap } = open;
+    const { page, start, warm, heap, steps } = open;
     const shown = { start, warm, heap };
     const one = portfolio.stocks === 1;
     const statements = {};
@@ -352,6 +376,7 @@ try {
       `  ${portfolio.name}: cold start ${ms(start)} (${times(start, empty.start)} the empty portfolio's), warm reload ${ms(warm)} (${times(warm, empty.warm)} the empty's), ` +
         `heap ${heap.toFixed(1)} MB (empty ${empty.heap.toFixed(1)} MB)${scroll}`,
     );
+    console.log(`    cold start: ${stepsLine(steps, start)}`);
     const alone = ({ ms: readMs, reads, spared, lost }) => `its ${reads} reads alone ${readMs.toFixed(0)} ms${spared > 0 ? `, ${spared} of them from a memo${lost > 0 ? ` (${lost} not replayed)` : ''}` : ''}`;
     console.log(
       `    pushed, tap to painted (empty push ${emptyPush.toFixed(0)} ms): ` +

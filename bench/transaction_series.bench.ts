@@ -1,5 +1,6 @@
 // Regenerates every transaction series of a synthetic portfolio and builds the portfolio's series,
-// against reading the same rows once with plain statements in the same run (the floor).
+// against reading the same rows once with plain statements in the same run (the floor); the build
+// follows a changed row each round, so no shared series answers it.
 import { it } from 'vitest';
 import { best as bestOf, line, sized } from './bench_timing';
 import { MemoryDatabaseFactory } from '../src/platform/sqlite/memory_database_factory';
@@ -9,6 +10,7 @@ import { TransactionSeriesBuilder } from '../src/core/computation/builder/transa
 import { DBGenerator } from '../src/core/computation/series/db_generator';
 import { storeDividends, storeUserData, syntheticPortfolio } from './synthetic_portfolio';
 import { systemClock } from '../src/core/date/pvcommons/clock';
+import { changeOneRow } from './change_one_row';
 
 const rounds = 3;
 const best = <T>(fn: () => Promise<T> | T) => bestOf(rounds, fn);
@@ -51,11 +53,16 @@ it('transaction series: 300 stocks, 12,000 transactions, 20 years of quarterly d
     const rows = await exec.rawQuery('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC, rowid ASC', [1]);
     return rows.length;
   });
-  const build = await best(async () => {
-    const result = await new TransactionSeriesBuilder().setDatabase(db).setPortfolio(1).setClock(systemClock).build();
-    if (result.isLeft) throw new Error(result.value.message);
-    return result.value.allEntries.length;
-  });
+  // After a changed row, as a rebuild after an edit: the shared series and the read memos hold no answer.
+  const build = await bestOf(
+    rounds,
+    async () => {
+      const result = await new TransactionSeriesBuilder().setDatabase(db).setPortfolio(1).setClock(systemClock).build();
+      if (result.isLeft) throw new Error(result.value.message);
+      return result.value.allEntries.length;
+    },
+    () => changeOneRow(exec),
+  );
 
   const computing = regeneration.ms - writes.ms;
   console.log(

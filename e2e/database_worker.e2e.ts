@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { databaseContractCases } from '../src/platform/sqlite/database_contract.fixture';
 import { runHarness } from './harness_page';
 import { firstStartRecorded, presetConsent } from './shell_page';
@@ -73,4 +73,45 @@ test("the document's entry script starts the database worker, then the app it pr
   await presetConsent(page);
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
+// The worker's script served with `prefix` in front, and the app's script held back until the worker
+// has had time to run it: what the worker does at its start happens before the app listens.
+async function startWorkerFirst(page: Page, prefix: string): Promise<string[]> {
+  let served: () => void = () => undefined;
+  const workerServed = new Promise<void>((resolve) => (served = resolve));
+  await page.route(/\/sqlite_worker-[\w-]+\.js$/, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${prefix}\n${await response.text()}` });
+    served();
+  });
+  await page.route(/\/app_start-[\w-]+\.js$/, async (route) => {
+    await workerServed;
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await route.continue();
+  });
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  return errors;
+}
+
+test.describe('a database worker that fails at its start, before the app has loaded', () => {
+  for (const { name, prefix, said } of [
+    { name: 'its script throws', prefix: "throw new Error('broken at its start');", said: 'The database worker failed: Uncaught Error: broken at its start' },
+    {
+      name: 'the browser offers no synchronous file access',
+      prefix: 'delete globalThis.FileSystemSyncAccessHandle; delete FileSystemFileHandle.prototype.createSyncAccessHandle;',
+      said: 'The database storage is not available',
+    },
+  ]) {
+    test(`shows the start's failure and logs it: ${name}`, async ({ page }) => {
+      const errors = await startWorkerFirst(page, prefix);
+      await presetConsent(page);
+      await page.goto('/');
+      await expect(page.getByTestId('root-failure-message')).toContainText(said);
+      expect(errors.some((text) => text.includes(said))).toBe(true);
+    });
+  }
 });

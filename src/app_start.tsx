@@ -1,5 +1,5 @@
 // The app's start, loaded by main.tsx once the database worker is under way.
-import { databaseWorker } from './platform/sqlite/browser/database_worker';
+import { startedDatabaseWorker } from './platform/sqlite/browser/database_worker';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appRoutes, initialRoute } from './app_routes';
@@ -47,7 +47,7 @@ const assets = new FetchAssetBundle(new URL(import.meta.env.BASE_URL, window.loc
 const platform: Platform = {
   clock: systemClock,
   http: new FetchHttpClient(),
-  databaseFactory: new WorkerDatabaseFactory(databaseWorker),
+  databaseFactory: new WorkerDatabaseFactory(startedDatabaseWorker()),
   preferenceBackend: new LocalStoragePreferenceBackend(),
   assets,
   logSink: consoleLogSink,
@@ -122,6 +122,7 @@ async function main(): Promise<void> {
     localizations,
     googleAuth,
     navigator: currentNavigator,
+    onStartShown: () => whenIdle(startServiceWorker),
   });
   const navigator = new AppNavigator(routes, initialRoute, new BrowserNavigationHistory(window));
   holder.navigator = navigator;
@@ -139,16 +140,26 @@ async function main(): Promise<void> {
   );
 }
 
+// At the page's next idle moment (at the latest after `timeoutMs`), past the frames being drawn now.
+function whenIdle(work: () => void, timeoutMs = 2000): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(work, 0);
+}
+
 // The service worker caches the shell; a new version it finds waiting is offered for a reload.
+// Registered once the start's first screen shows its content: a first install fetches the whole app
+// (4 MB) for its offline copy, which would otherwise compete with the start's own requests.
+let serviceWorkerStarted = false;
 function startServiceWorker(): void {
+  if (serviceWorkerStarted) return;
+  serviceWorkerStarted = true;
   void registerServiceWorker().then((registration) => {
     if (registration !== undefined) watchServiceWorkerUpdates(registration, (activate) => appUpdateOffer.offer(activate));
   });
 }
 
-startServiceWorker();
-
 main().catch((error: unknown) => {
   Logger.error(error);
   root.render(<StartFailure message={error instanceof Error ? error.message : String(error)} />);
+  startServiceWorker();
 });

@@ -34,6 +34,8 @@ export interface ShellServices {
   readonly googleAuth: GoogleAuthManager;
   /** The navigator, created from these routes. */
   readonly navigator: () => AppNavigator;
+  /** Told once the start's first screen shows its content: what the start put off (the app's offline copy) may begin. */
+  readonly onStartShown?: () => void;
 }
 
 /** A named route as a feature hands it to the shell. */

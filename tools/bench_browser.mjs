@@ -1,5 +1,8 @@
 // The e2e build served on loopback and Debian's Chromium, as the browser benchmarks use them.
 import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startStaticServer } from './static_server.mjs';
 
@@ -12,6 +15,40 @@ export function chromiumPath() {
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
 
+export const launchArgs = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+// What a browser keeps of an app it ran besides its stored data: the HTTP cache, compiled code,
+// service workers, GPU caches and the last session.
+const warmDirs = ['Default/Cache', 'Default/Code Cache', 'Default/Service Worker', 'Default/GPUCache', 'Default/DawnGraphiteCache', 'Default/DawnWebGPUCache', 'Default/Sessions', 'GPUPersistentCache', 'GrShaderCache', 'GraphiteDawnCache', 'ShaderCache'];
+
+/** Removes from the user-data folder `dir` all that a browser keeps of an app besides its stored data. */
+export function forgetWarmState(dir) {
+  for (const warm of warmDirs) rmSync(join(dir, warm), { recursive: true, force: true });
+}
+
+/** A new folder under the system's temporary one, noted in `made` for the clean-up. */
+export function tempDir(made, prefix) {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  made.push(dir);
+  return dir;
+}
+
+/** A fresh copy of the stored user-data folder, for a browser that starts the app cold on it. */
+export function profileCopy(stored, made) {
+  const dir = tempDir(made, 'bench-start-');
+  cpSync(stored, dir, { recursive: true });
+  return dir;
+}
+
+/** Throws unless the page's start was cold: no service worker served it, and no script came from a cache. */
+export async function assertColdStart(page) {
+  const kept = await page.evaluate(() => ({
+    controlled: navigator.serviceWorker.controller !== null,
+    cached: performance.getEntriesByType('resource').filter((entry) => entry.initiatorType === 'script' && entry.transferSize === 0).map((entry) => entry.name),
+  }));
+  if (kept.controlled || kept.cached.length > 0) throw new Error(`The cold start was not cold: ${JSON.stringify(kept)}`);
+}
+
 /** Builds the e2e bundle (unless `build` is false or SKIP_BUILD=1), serves it and launches Chromium; `close` ends both. */
 export async function startBenchBrowser({ build = process.env.SKIP_BUILD !== '1' } = {}) {
   if (build) {
@@ -19,10 +56,7 @@ export async function startBenchBrowser({ build = process.env.SKIP_BUILD !== '1'
     execFileSync('npx', ['vite', 'build', '--mode', 'e2e', '--logLevel', 'warn'], { stdio: 'inherit' });
   }
   const server = await startStaticServer({ root: 'dist-e2e' });
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: launchArgs });
   return {
     browser,
     server,

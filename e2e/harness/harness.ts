@@ -6,6 +6,7 @@ import { MemoryDatabaseFactory } from '../../src/platform/sqlite/memory_database
 import { insertAndRead, openFilled, readAllSql } from '../../bench/batch_workload';
 import { storeDividends, storeUserData, syntheticPortfolio } from '../../bench/synthetic_portfolio';
 import { quick, sized } from '../../bench/bench_timing';
+import { changeOneRow } from '../../bench/change_one_row';
 import { unpackRows, type PackedRows } from '../../src/platform/sqlite/packed_rows';
 import type { Row } from '../../src/platform/sqlite/sql_value';
 import type { ReadBenchRequest, ReadBenchResponse } from './read_bench_protocol';
@@ -89,10 +90,15 @@ async function persistRead(): Promise<HarnessResult> {
   return { suite, results: [{ name: 'read', ok, ...(ok ? {} : { error: JSON.stringify(rows) }) }] };
 }
 
-async function bestMs(rounds: number, fn: () => Promise<unknown>): Promise<number> {
-  if (!quick) await fn();
+// `before` runs untimed ahead of every round.
+async function bestMs(rounds: number, fn: () => Promise<unknown>, before?: () => Promise<unknown>): Promise<number> {
+  if (!quick) {
+    await before?.();
+    await fn();
+  }
   let best = Infinity;
   for (let i = 0; i < sized(rounds, 1); i++) {
+    await before?.();
     const start = performance.now();
     await fn();
     best = Math.min(best, performance.now() - start);
@@ -147,10 +153,15 @@ async function rootThroughWorker(factory: WorkerDatabaseFactory): Promise<Record
   await copy.commit();
   const preferences = await PreferenceStore.load(new MemoryPreferenceBackend([['DISPLAY_CURRENCY', { type: 'string', value: '\u20ac' }]]));
   const context = { db, preferences, clock: fixedClock(new Date(2024, 9, 15, 12)) };
-  const rootMs = await bestMs(3, async () => {
-    const root = await new DBRootRepositoryBuilder(context).setPortfolioId(1).build();
-    if (root.isLeft) throw new Error(root.value.message);
-  });
+  // Each build after a changed row, as a rebuild after an edit: no table memo or shared series answers it.
+  const rootMs = await bestMs(
+    3,
+    async () => {
+      const root = await new DBRootRepositoryBuilder(context).setPortfolioId(1).build();
+      if (root.isLeft) throw new Error(root.value.message);
+    },
+    () => changeOneRow(exec),
+  );
   const rootReadMs = await bestMs(3, async () => {
     await exec.rawQuery('SELECT * FROM "Transactions" WHERE p_id = ?', [1]);
     await exec.rawQuery('SELECT * FROM "TransactionSeries" WHERE p_id = ? ORDER BY date ASC', [1]);
@@ -169,10 +180,14 @@ async function rootThroughWorker(factory: WorkerDatabaseFactory): Promise<Record
   const tripsMs = await bestMs(3, async () => {
     for (let i = 0; i < 600; i++) await exec.rawQuery('SELECT 1 AS one');
   });
-  const rootInPageMs = await bestMs(3, async () => {
-    const root = await new DBRootRepositoryBuilder({ ...context, db: built }).setPortfolioId(1).build();
-    if (root.isLeft) throw new Error(root.value.message);
-  });
+  const rootInPageMs = await bestMs(
+    3,
+    async () => {
+      const root = await new DBRootRepositoryBuilder({ ...context, db: built }).setPortfolioId(1).build();
+      if (root.isLeft) throw new Error(root.value.message);
+    },
+    () => changeOneRow(source),
+  );
   await factory.deleteDatabase('bench-portfolio.db');
   return { rootMs, rootReadMs, rootSmallReadsMs, rootInPageMs, tripsMs };
 }
@@ -386,9 +401,12 @@ async function paintBenchStore(): Promise<HarnessResult> {
 }
 
 // What the app reads at start: the root repository before its first card, the notification plan's
-// data once the page shows; each on its database and preferences, first (cold) and best of 3.
+// data once the page shows; each on its database and preferences, first (cold) and best of 3, each
+// after a changed row, so that neither takes what the other (or its last round) read.
 async function paintBenchFloor(): Promise<HarnessResult> {
   const db = await portfolioDb();
+  const exec = await db.database;
+  const changed = () => changeOneRow(exec);
   const context = { db, preferences: await SharedPreferences.getInstance(), clock: systemClock };
   const alarms = async () => {
     if (!(await new AlarmRepository(context).loadData())) throw new Error('The notification plan did not load.');
@@ -402,9 +420,11 @@ async function paintBenchFloor(): Promise<HarnessResult> {
     await work();
     return performance.now() - start;
   };
+  await changed();
   const alarmsColdMs = await timed(alarms);
+  await changed();
   const rootColdMs = await timed(root);
-  return { suite, results: [{ name: 'floor', ok: true }], figures: { alarmsColdMs, rootColdMs, alarmsMs: await bestMs(3, alarms), rootMs: await bestMs(3, root) } };
+  return { suite, results: [{ name: 'floor', ok: true }], figures: { alarmsColdMs, rootColdMs, alarmsMs: await bestMs(3, alarms, changed), rootMs: await bestMs(3, root, changed) } };
 }
 
 async function reportPages(seed: (db: DBProvider) => Promise<Record<string, number>>, name: string): Promise<HarnessResult> {

@@ -39,6 +39,7 @@ function homePageDeps(services: ShellServices, parts: HomeScreenParts): RootPage
     },
     initializeAlarms: () => services.alarmManager.initialize(),
     checkDatabase: () => db.checkIntegrity(),
+    onStartShown: services.onStartShown,
     setAlarmLocalizations: (localizations) => (services.alarmManager.localization = localizations),
     checkReminders: () =>
       checkReminders({

@@ -22,6 +22,7 @@ import { StockInfoTable } from './tables/stock_info_table';
 import type { TableDelegate } from './tables/table_delegate';
 import { TransactionSeriesTable } from './tables/transaction_series_table';
 import { TransactionTable } from './tables/transaction_table';
+import { databaseFileName } from './database_file_name';
 
 /** Shows a message to the user outside any screen (the app's snack bar): title, text, display time. */
 export type UserNotice = (title: string, message: string, durationMs: number) => void;
@@ -83,7 +84,7 @@ type Connection =
  * all run in one transaction, so the same operations compose into one atomic unit.
  */
 export class DBProvider {
-  static readonly fileName = 'brenmoor.db';
+  static readonly fileName = databaseFileName;
   static readonly schemaVersion = 6;
 
   private static options: DBProviderOptions | undefined;

@@ -36,6 +36,8 @@ export interface RootPageDeps {
   readonly initializeAlarms: () => Promise<void>;
   /** Checks the stored file's structure; the shell shows damage in place of the screens. */
   readonly checkDatabase: () => Promise<void>;
+  /** Told when the start's follow-up begins: the first home page shows its content (or the welcome, or a failure). */
+  readonly onStartShown?: () => void;
   /** Hands the current texts to the notifications. */
   readonly setAlarmLocalizations: (localizations: AppLocalizations) => void;
   readonly checkReminders: () => Promise<unknown>;
@@ -98,6 +100,7 @@ export function RootPage({ portfolioId, startPage, pages, deps }: RootPageProps)
   const [followUp] = useState(
     () =>
       new StartFollowUp(async (withReplan) => {
+        deps.onStartShown?.();
         try {
           await deps.checkDatabase();
         } catch (error) {

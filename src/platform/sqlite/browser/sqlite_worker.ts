@@ -22,8 +22,14 @@ function isQuotaError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
+function hasSyncAccessHandles(): boolean {
+  return typeof FileSystemSyncAccessHandle === 'function' && typeof FileSystemFileHandle === 'function' && 'createSyncAccessHandle' in FileSystemFileHandle.prototype;
+}
+
 // A worker of a just-closed tab may still hold the pool's file handles for a moment.
 async function installPool(sqlite3: Sqlite3Static): Promise<PoolUtil> {
+  // No wait brings the interface back: said at once.
+  if (!hasSyncAccessHandles()) throw new SqliteError('The database storage is not available: this browser offers no synchronous file access.');
   let lastError: unknown;
   for (let attempt = 0; attempt < 8; attempt++) {
     try {
@@ -114,19 +120,22 @@ async function handle(request: WorkerRequest): Promise<unknown> {
 // Out of room, a file handle's write throws, or answers a count other than the bytes it was given
 // (Chromium answers 2^32 - 8), and the VFS tells either as a plain I/O error. Counted here, so that a request whose write was refused fails as the full storage it is.
 let refusedWrites = 0;
-const handlePrototype = FileSystemSyncAccessHandle.prototype;
 type HandleWrite = (this: FileSystemSyncAccessHandle, buffer: AllowSharedBufferSource, options?: FileSystemReadWriteOptions) => number;
-const handleWrite = Object.getOwnPropertyDescriptor(handlePrototype, 'write')?.value as HandleWrite;
-handlePrototype.write = function (this: FileSystemSyncAccessHandle, buffer, options) {
-  try {
-    const written = handleWrite.call(this, buffer, options);
-    if (written !== buffer.byteLength) refusedWrites += 1;
-    return written;
-  } catch (error) {
-    if (isQuotaError(error)) refusedWrites += 1;
-    throw error;
-  }
-};
+// A browser without sync access handles has no storage for the pool: the open says so, this must not throw first.
+const handlePrototype = hasSyncAccessHandles() ? FileSystemSyncAccessHandle.prototype : undefined;
+const handleWrite = handlePrototype && (Object.getOwnPropertyDescriptor(handlePrototype, 'write')?.value as HandleWrite | undefined);
+if (handlePrototype !== undefined && handleWrite !== undefined) {
+  handlePrototype.write = function (this: FileSystemSyncAccessHandle, buffer, options) {
+    try {
+      const written = handleWrite.call(this, buffer, options);
+      if (written !== buffer.byteLength) refusedWrites += 1;
+      return written;
+    } catch (error) {
+      if (isQuotaError(error)) refusedWrites += 1;
+      throw error;
+    }
+  };
+}
 
 // Larger than any single write of the engine, so a write it was refused is refused to the probe too.
 const probeBytes = 64 * 1024;
