@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { expect, test, type Page } from '@playwright/test';
-import { firstStartRecorded, presetConsent, storedPreferences } from './shell_page';
+import { firstStartRecorded, presetConsent, serviceWorkerActive, storedPreferences } from './shell_page';
 
 test('a remote message of the local server is shown once as a dialog after the home screen loads, not again after a reload', async ({ page }) => {
   const errors: string[] = [];
@@ -18,6 +18,7 @@ test('a remote message of the local server is shown once as a dialog after the h
   await firstStartRecorded(page);
   await page.waitForTimeout(1000);
   await expect(page.getByTestId('remote-dialog')).toHaveCount(0);
+  await serviceWorkerActive(page);
 
   await page.reload();
   await expect(page.getByTestId('home-screen')).toBeVisible();
@@ -64,6 +65,7 @@ test('a list of 3,000 messages shows three dialogs one after another and downloa
   await page.goto('/');
   await expect(page.getByTestId('home-screen')).toBeVisible();
   await firstStartRecorded(page);
+  await serviceWorkerActive(page);
   await page.reload();
   const dialog = page.getByTestId('remote-dialog');
   for (const i of [0, 1, 2]) {

@@ -22,6 +22,14 @@ export async function firstStartRecorded(page: Page): Promise<void> {
   await expect.poll(() => page.evaluate(() => localStorage.getItem('parvello.LATEST_BACKUP_REMINDER_DATE_IN_MILLIS'))).not.toBeNull();
 }
 
+/**
+ * Waits until the service worker registered at the first start controls the page. A reload while it
+ * still installs (fetching the whole shell into its cache) starts the next page beside that work.
+ */
+export async function serviceWorkerActive(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, { polling: 100, timeout: 30_000 });
+}
+
 /** The stored preferences of the app (its localStorage entries without their prefix). */
 export function storedPreferences(page: Page): Promise<Record<string, unknown>> {
   return page.evaluate(() => {
