@@ -50,6 +50,7 @@ import { reportPagesBench, reportPagesBroken, reportPagesFixture } from './repor
 import { listPageSuites } from './list_pages_fixture';
 import { marketDataWrites } from './market_data_writes_fixture';
 import { importFloors } from './import_floors_fixture';
+import { storeWaitsBench } from './store_waits_fixture';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -548,6 +549,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   bench,
   'market-data-writes': () => marketDataWrites(WorkerDatabaseFactory.create()),
   'import-floors': () => importFloors(WorkerDatabaseFactory.create()),
+  'store-waits': () => storeWaitsBench(WorkerDatabaseFactory.create()),
   ...Object.fromEntries(Object.entries(listPageSuites(portfolioDb, clearPortfolio)).map(([name, run]) => [name, () => run(name)])),
 };
 

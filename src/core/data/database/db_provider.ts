@@ -33,9 +33,20 @@ export type UserNotice = (title: string, message: string, durationMs: number) =>
  */
 export type SeriesRegenerator = (db: DBProvider, stockId: StockId | undefined) => Promise<Either<DataFailure, true>>;
 
+/**
+ * How long a store of many rows (a refresh's answers) may hold the database at a time: it commits a
+ * piece once it has run `pieceMs` on the counter, and the statements that waited go in before the next.
+ */
+export interface StoreBudget {
+  readonly pieceMs: number;
+  /** A monotonic count of milliseconds. */
+  readonly elapsedMs: () => number;
+}
+
 export interface DBProviderOptions {
   readonly factory: DatabaseFactory;
   readonly regenerateSeries: SeriesRegenerator;
+  readonly storeBudget: StoreBudget;
   readonly fileName?: string;
   /** Told about a failed migration; the shell shows it as a snack bar. */
   readonly notifyUser?: UserNotice;
@@ -85,6 +96,8 @@ type Connection =
 export class DBProvider {
   static readonly fileName = 'brenmoor.db';
   static readonly schemaVersion = 6;
+  /** What a store of many rows may hold the database for before the statements waiting go in. */
+  static readonly storePieceMs = 100;
 
   private static options: DBProviderOptions | undefined;
   private static instance: DBProvider | undefined;
@@ -122,6 +135,11 @@ export class DBProvider {
   /** The regeneration of the stored series that start-up configured, for the operations that end with one. */
   get regenerateSeries(): SeriesRegenerator {
     return this.options.regenerateSeries;
+  }
+
+  /** How long a store of many rows may hold the database before it lets the waiting statements in. */
+  get storeBudget(): StoreBudget {
+    return this.options.storeBudget;
   }
 
   get portfolioTable(): PortfolioTable {

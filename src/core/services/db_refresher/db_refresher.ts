@@ -9,12 +9,16 @@ import { ChartEODUpdater } from './chart_eod_updater';
 import { DividendUpdater } from './dividend_updater';
 import { StockSummaryDBUpdater } from './stock_summary_db_updater';
 
+// At most this many summaries go into one step: their few worker calls then stay well inside a piece.
+const summariesPerStep = 100;
+
 /**
  * Writes the answers of a refresh run into the tables, request after request (the summaries of
- * consecutive requests together). The answers of one call share one transaction, the writes of a
- * request that may fail a savepoint in it: on the browser's file system a commit costs about as much
- * as writing every page the rows touched again, and the prices' key starts with the date, so each
- * stock's rows touch nearly every page of "Charts".
+ * consecutive requests together). The requests go in transactions of many requests, the writes of
+ * a request that may fail a savepoint in one: on the browser's file system a commit costs about as
+ * much as writing every page the rows touched again, and the prices' key starts with the date, so
+ * each stock's rows touch nearly every page of "Charts". A transaction is committed once it has
+ * held the database for the provider's store budget, so reads and saves wait at most about that long.
  */
 export class DBRefresher {
   constructor(
@@ -29,47 +33,81 @@ export class DBRefresher {
   async process(responses: readonly BackendResponse[]): Promise<void> {
     const aggregator = new RequestResponseAggregator();
     aggregator.process(responses);
-    const groups = [...aggregator.responses.values()];
-    if (groups.length === 0) return;
+    const steps = stepsOf([...aggregator.responses.values()]);
+    if (steps.length === 0) return;
     // Lets the requests of the next batch proceed before the writes where the engine runs on this
     // thread (in-process); with the worker it costs next to nothing.
     await yieldToEventLoop();
+    const updaters = {
+      chartEod: new ChartEODUpdater(this.clock),
+      dividend: new DividendUpdater(this.clock),
+      summary: new StockSummaryDBUpdater(this.clock),
+    };
+    for (let at = 0; at < steps.length; ) at = await this.storePiece(steps, at, updaters);
+  }
+
+  /**
+   * Stores the steps from `from` in one transaction until the budget is spent; the index of the first
+   * step left. The database's lock serves its callers in turn, so what waited runs before the next piece.
+   */
+  private async storePiece(steps: readonly Step[], from: number, updaters: Updaters): Promise<number> {
+    const budget = this.db.storeBudget;
+    let at = from;
     let failure: { readonly error: unknown } | undefined;
     try {
       await this.db.inTransaction(async (tx) => {
-        const chartEodUpdater = new ChartEODUpdater(this.clock);
-        const dividendUpdater = new DividendUpdater(this.clock);
-        const stockSummaryUpdater = new StockSummaryDBUpdater(this.clock);
-        for (let at = 0; at < groups.length; ) {
-          const group = groups[at]!;
-          const request = group[0]!.request;
-          // The summaries of consecutive requests are stored together.
-          const summaries = request instanceof StockSummaryRequest ? summaryRun(groups, at) : [];
-          at += Math.max(summaries.length, 1);
+        const started = budget.elapsedMs();
+        do {
           try {
-            // The summary updater ends its own failures; the dividend updater keeps its writes in a savepoint of its own.
-            if (summaries.length > 0) await stockSummaryUpdater.process(summaries, tx);
-            else if (request instanceof ChartEodRequest) await tx.inTransaction((step) => chartEodUpdater.process(group, step));
-            else if (request instanceof DividendRequest) await dividendUpdater.process(group, tx);
+            await storeStep(steps[at]!, tx, updaters);
           } catch (error) {
             failure = { error };
             return;
           }
-        }
+          at++;
+        } while (at < steps.length && budget.elapsedMs() - started < budget.pieceMs);
       });
     } catch (error) {
       // A commit that fails after a group's failure (the engine may have ended the transaction) reports the group's.
       throw failure?.error ?? error;
     }
     if (failure !== undefined) throw failure.error;
+    return at;
   }
 }
 
-/** The groups of summary requests from `from` up to the first of another request. */
-function summaryRun(groups: readonly (readonly BackendResponse[])[], from: number): (readonly BackendResponse[])[] {
-  let end = from;
-  while (end < groups.length && groups[end]![0]!.request instanceof StockSummaryRequest) end++;
-  return groups.slice(from, end);
+interface Updaters {
+  readonly chartEod: ChartEODUpdater;
+  readonly dividend: DividendUpdater;
+  readonly summary: StockSummaryDBUpdater;
+}
+
+/** What one step stores: the summaries of consecutive requests, or the answers of one other request. */
+type Step = { readonly summaries: readonly (readonly BackendResponse[])[] } | { readonly group: readonly BackendResponse[] };
+
+async function storeStep(step: Step, tx: DBProvider, updaters: Updaters): Promise<void> {
+  // The summary updater ends its own failures; the dividend updater keeps its writes in a savepoint of its own.
+  if ('summaries' in step) return updaters.summary.process(step.summaries, tx);
+  const request = step.group[0]!.request;
+  if (request instanceof ChartEodRequest) await tx.inTransaction((savepoint) => updaters.chartEod.process(step.group, savepoint));
+  else if (request instanceof DividendRequest) await updaters.dividend.process(step.group, tx);
+}
+
+function stepsOf(groups: readonly (readonly BackendResponse[])[]): Step[] {
+  const steps: Step[] = [];
+  for (let at = 0; at < groups.length; ) {
+    const group = groups[at]!;
+    if (!(group[0]!.request instanceof StockSummaryRequest)) {
+      steps.push({ group });
+      at++;
+      continue;
+    }
+    let end = at;
+    while (end < groups.length && end - at < summariesPerStep && groups[end]![0]!.request instanceof StockSummaryRequest) end++;
+    steps.push({ summaries: groups.slice(at, end) });
+    at = end;
+  }
+  return steps;
 }
 
 function yieldToEventLoop(): Promise<void> {
