@@ -1,7 +1,8 @@
 // The waits of a page behind a store in Chromium, through the app's database worker: while a first
 // refresh stores its market data, a one-row read every 20 ms and a one-row save every 50 ms, each
 // waited for; the worst of them beside the same read and save alone on the idle file, and the
-// store's time beside its floor (the server's answers plus the rows in one transaction).
+// store's time, with them and with nothing waiting, beside its floor (the server's answers plus the
+// rows in one transaction).
 // The browser runs on a profile on disk, as a user's: a private window keeps its files in memory
 // behind the browser process, where each write of a page costs about a millisecond.
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -36,7 +37,9 @@ try {
       );
     }
     const floor = g('ServerMs') + g('FloorMs');
-    console.log(`  store ${ms(g('Ms'))}   floor: server's answers ${ms(g('ServerMs'))} + rows in one transaction ${ms(g('FloorMs'))} = ${ms(floor)}   ${(g('Ms') / floor).toFixed(2)}x the floor`);
+    console.log(`  floor: server's answers ${ms(g('ServerMs'))} + rows in one transaction ${ms(g('FloorMs'))} = ${ms(floor)}`);
+    console.log(`  store with the reads and saves ${ms(g('Ms'))}   ${(g('Ms') / floor).toFixed(2)}x the floor`);
+    console.log(`  store with nothing waiting     ${ms(g('QuietMs'))}   ${(g('QuietMs') / floor).toFixed(2)}x the floor`);
   }
 } finally {
   await backend.close();

@@ -1,8 +1,9 @@
 // The waits behind a store: while a first refresh stores its market data on the app's worker
 // database, a one-row read and a one-row save go out every few tens of milliseconds, as a page
 // opened meanwhile would; each one's wait (sent to answered) is kept. Beside them the same read and
-// save alone on the idle file, and the store's time beside its floor: the server's answers plus the
-// rows it stored written by one prepared statement per table in one transaction.
+// save alone on the idle file, and the store's time, with them and with nothing waiting, beside its
+// floor: the server's answers plus the rows it stored written by one prepared statement per table in
+// one transaction.
 import type { WorkerDatabaseFactory } from '../../src/platform/sqlite/browser/worker_database_factory';
 import { FetchHttpClient } from '../../src/platform/http/fetch_http_client';
 import { buy, testProvider } from '../../src/core/data/database/db_provider.fixture';
@@ -75,10 +76,8 @@ async function alone(probe: () => Promise<unknown>, gapMs: number, count: number
 
 const worst = (waits: readonly number[]) => Math.max(0, ...waits);
 
-// A first refresh of `stocks` held since `bought`, with no stored market data, from the local sample server.
-async function storeWaits(factory: WorkerDatabaseFactory, backend: string, name: string, stocks: number, bought: Date, types: ReadonlySet<RefreshTypeEnum>): Promise<Record<string, number>> {
-  const clock = fixedClock(now);
-  installTestBackend(new FetchHttpClient(), backend);
+/** A new file holding `stocks` bought on `bought`, with no market data. */
+async function heldStocks(factory: WorkerDatabaseFactory, stocks: number, bought: Date): Promise<{ db: DBProvider; ids: StockId[] }> {
   await factory.deleteDatabase(fileName);
   const db = testProvider(factory, { fileName });
   const ids: StockId[] = [];
@@ -88,6 +87,20 @@ async function storeWaits(factory: WorkerDatabaseFactory, backend: string, name:
     await newStockInfo(db, new StockInfo(stockId, stockId.symbol, CurrencyEnum.usd, SectorEnum.finance, AssetType.stock));
     await newTransaction(db, stockId, buy(stockId, 10, 50, bought));
   }
+  return { db, ids };
+}
+
+// A first refresh of `stocks` held since `bought`, with no stored market data, from the local sample
+// server: with a page's reads and saves meanwhile, then again on a new file with nothing waiting.
+async function storeWaits(factory: WorkerDatabaseFactory, backend: string, name: string, stocks: number, bought: Date, types: ReadonlySet<RefreshTypeEnum>): Promise<Record<string, number>> {
+  const clock = fixedClock(now);
+  installTestBackend(new FetchHttpClient(), backend);
+  const quiet = await heldStocks(factory, stocks, bought);
+  let start = performance.now();
+  await new DataManager({ db: quiet.db, clock }).refresh(quiet.ids, types, undefined);
+  const quietMs = performance.now() - start;
+
+  const { db, ids } = await heldStocks(factory, stocks, bought);
   // The server's part: the same requests fetched without storing their answers.
   const requests = new BuildRequests(new RequestDataDelegate(clock)).buildAllRequests(ids, await getTimeMetaData(db, ids), types);
   const serverStart = performance.now();
@@ -95,7 +108,7 @@ async function storeWaits(factory: WorkerDatabaseFactory, backend: string, name:
   const serverMs = performance.now() - serverStart;
 
   const { read, save } = probes(db, ids[0]!);
-  const start = performance.now();
+  start = performance.now();
   const refresh = new DataManager({ db, clock }).refresh(ids, types, undefined);
   const stored = refresh.then(() => performance.now() - start);
   const [refreshMs, readWaits, saveWaits] = await Promise.all([stored, waitsUntil(refresh, read, readGapMs), waitsUntil(refresh, save, saveGapMs)]);
@@ -109,6 +122,7 @@ async function storeWaits(factory: WorkerDatabaseFactory, backend: string, name:
     Requests: requests.length,
     Rows: Object.values(rows).reduce((a, b) => a + b, 0),
     Ms: refreshMs,
+    QuietMs: quietMs,
     ServerMs: serverMs,
     FloorMs: await floorMs(request),
     Reads: readWaits.length,

@@ -92,6 +92,10 @@ export class EngineDatabase extends StatementExecutor implements Database {
     this.onDamaged?.(error);
   }
 
+  get othersWaiting(): boolean {
+    return this.lock.waiting > 0;
+  }
+
   async getVersion(): Promise<number> {
     const rows = await this.rawQuery('PRAGMA user_version');
     return Number(rows[0]?.['user_version'] ?? 0);

@@ -34,8 +34,9 @@ export type UserNotice = (title: string, message: string, durationMs: number) =>
 export type SeriesRegenerator = (db: DBProvider, stockId: StockId | undefined) => Promise<Either<DataFailure, true>>;
 
 /**
- * How long a store of many rows (a refresh's answers) may hold the database at a time: it commits a
- * piece once it has run `pieceMs` on the counter, and the statements that waited go in before the next.
+ * How long a store of many rows (a refresh's answers) may hold the database while statements of
+ * others wait: it then commits the piece it has written once that has run about `pieceMs` on the
+ * counter, and what waited goes in before the next piece.
  */
 export interface StoreBudget {
   readonly pieceMs: number;
@@ -82,11 +83,12 @@ class Tables {
 }
 
 // Where the statements of a provider go: the process's file (opened on first use), an open database
-// outside a transaction, or a transaction (savepoint depth counts the nesting inside it).
+// outside a transaction, or a transaction (savepoint depth counts the nesting inside it) of the
+// database `db`, where it is known (not in the upgrade callback).
 type Connection =
   | { readonly kind: 'file'; readonly options: DBProviderOptions }
   | { readonly kind: 'database'; readonly db: Database }
-  | { readonly kind: 'transaction'; readonly txn: Transaction; readonly depth: number };
+  | { readonly kind: 'transaction'; readonly txn: Transaction; readonly depth: number; readonly db?: Database };
 
 /**
  * The owner of the database handle. Every table operation takes a provider first and runs its
@@ -96,7 +98,7 @@ type Connection =
 export class DBProvider {
   static readonly fileName = 'brenmoor.db';
   static readonly schemaVersion = 6;
-  /** What a store of many rows may hold the database for before the statements waiting go in. */
+  /** What a store of many rows may hold the database for while statements of others wait. */
   static readonly storePieceMs = 100;
 
   private static options: DBProviderOptions | undefined;
@@ -137,7 +139,7 @@ export class DBProvider {
     return this.options.regenerateSeries;
   }
 
-  /** How long a store of many rows may hold the database before it lets the waiting statements in. */
+  /** How long a store of many rows may hold the database while statements of others wait. */
   get storeBudget(): StoreBudget {
     return this.options.storeBudget;
   }
@@ -213,6 +215,14 @@ export class DBProvider {
     return this.connection.kind === 'transaction';
   }
 
+  /**
+   * Whether statements of other callers wait for the transaction this provider runs in (or for the
+   * open database's current work): a long store then commits what it has and lets them in.
+   */
+  get othersWaiting(): boolean {
+    return this.connection.kind === 'file' ? false : (this.connection.db?.othersWaiting ?? false);
+  }
+
   /** The connection the statements of this provider run on; the file is opened at the first call. */
   get database(): Promise<DatabaseExecutor> {
     switch (this.connection.kind) {
@@ -263,7 +273,7 @@ export class DBProvider {
     if (connection.kind === 'transaction') {
       const depth = connection.depth + 1;
       const savepoint = `sp_${depth}`;
-      const nested = this.withConnection({ kind: 'transaction', txn: connection.txn, depth });
+      const nested = this.withConnection({ ...connection, depth });
       await connection.txn.execute(`SAVEPOINT ${savepoint}`);
       try {
         const result = await fn(nested);
@@ -277,7 +287,7 @@ export class DBProvider {
       }
     }
     const db = connection.kind === 'database' ? connection.db : await this.openFile();
-    return db.transaction((txn) => fn(this.withConnection({ kind: 'transaction', txn, depth: 0 })));
+    return db.transaction((txn) => fn(this.withConnection({ kind: 'transaction', txn, depth: 0, db })));
   }
 
   /**

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Database } from '../../../platform/sqlite/database';
 import { setLogSink } from '../../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { BackendResponse } from '../../backend/model/backend_response';
@@ -215,5 +216,90 @@ describe('DBRefresher with the answers of several requests', () => {
     await (await db.database).execute(`CREATE TRIGGER refuse_b BEFORE INSERT ON "Charts" WHEN NEW.symbol = 'b' BEGIN SELECT RAISE(ABORT, 'planted failure'); END`);
     await expect(refresh(summaryAnswer(a, 1), chartAnswer(a, 2), summaryAnswer(b, 3), chartAnswer(b, 4), summaryAnswer(c, 5))).rejects.toThrow('planted failure');
     expect([...(await getAllStockLiveData(db, stocks)).keys()].map((s) => s.symbol)).toEqual(['a', 'b']);
+  });
+});
+
+describe('DBRefresher while reads wait for the database', () => {
+  const stocks = Array.from({ length: 12 }, (_, i) => new StockId(`s${i}`, 'xnys'));
+  const days = [1, 4, 5, 6];
+  const chartAnswer = (stockId: StockId, id: number) =>
+    new BackendResponse(
+      days.map((d) => new ChartDayRecord(day(d), 0, 10 + id, 0, 0, 0)),
+      new ChartEodRequest(id, stockId, 20240101, 20240315),
+      new DataTimeSpan(20240102, 20240314),
+    );
+  const answers = stocks.map((stockId, i) => chartAnswer(stockId, i));
+  // Each look at the counter 10 ms later: a step takes 10 ms and a piece of 100 ms holds five steps.
+  const ticking = () => {
+    let ms = 0;
+    return () => (ms += 10);
+  };
+  // Per stock: its price rows and whether its entry is stored.
+  const snapshot = async (on: DBProvider) => {
+    const rows = await (await on.database).rawQuery(
+      `SELECT p.symbol AS symbol, (SELECT count(*) FROM "Charts" c WHERE c.symbol = p.symbol) AS prices, (SELECT count(*) FROM "Sources" s WHERE s.symbol = p.symbol) AS entries FROM (${stocks.map(() => 'SELECT ? AS symbol').join(' UNION ALL ')}) p`,
+      stocks.map((s) => s.symbol),
+    );
+    return rows.map((r): [number, number] => [Number(r['prices']), Number(r['entries'])]);
+  };
+
+  /**
+   * The store with a reader that asks again as soon as it is answered, from the moment the store
+   * first looks at its counter (it then holds the database); what each read saw.
+   */
+  async function storeWhileReading(responses: readonly BackendResponse[], prepare: (on: DBProvider) => Promise<void> = () => Promise.resolve()) {
+    let done = false;
+    const seen: [number, number][][] = [];
+    let reading: Promise<void> | undefined;
+    const tick = ticking();
+    const on: DBProvider = testProvider(undefined, {
+      storeBudget: {
+        pieceMs: 100,
+        elapsedMs: () => {
+          reading ??= (async () => {
+            while (!done) seen.push(await snapshot(on));
+          })();
+          return tick();
+        },
+      },
+    });
+    await prepare(on);
+    const transaction = vi.spyOn((await on.database) as Database, 'transaction');
+    const error = await new DBRefresher(on, clock).process(responses).then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    done = true;
+    await reading;
+    return { on, seen, error, pieces: transaction.mock.calls.length };
+  }
+
+  it('holds the database in one transaction while nothing waits', async () => {
+    const pieces = testProvider(undefined, { storeBudget: { pieceMs: 100, elapsedMs: ticking() } });
+    const transaction = vi.spyOn((await pieces.database) as Database, 'transaction');
+    await new DBRefresher(pieces, clock).process(answers);
+    expect(transaction).toHaveBeenCalledTimes(1);
+    expect(await snapshot(pieces)).toEqual(stocks.map(() => [days.length, 1]));
+  });
+
+  it('commits pieces of whole requests within the budget and lets a waiting read in between them', async () => {
+    const { on, seen, error, pieces } = await storeWhileReading(answers);
+    expect(error).toBeUndefined();
+    expect(pieces).toBe(3);
+    // Each read saw the stocks of the pieces before it whole, and none of the others.
+    const stored = (view: readonly [number, number][]) => view.filter(([prices]) => prices > 0).length;
+    expect(seen.map(stored)).toEqual([5, 10, 12]);
+    for (const view of seen) for (const [prices, entries] of view) expect([prices, entries]).toEqual(prices === 0 ? [0, 0] : [days.length, 1]);
+    expect(await snapshot(on)).toEqual(stocks.map(() => [days.length, 1]));
+  });
+
+  it('keeps the pieces before a failed request and its own piece up to it, undoes it alone and stores nothing after it', async () => {
+    const refuseS7 = async (on: DBProvider) =>
+      (await on.database).execute(`CREATE TRIGGER refuse_s7 BEFORE INSERT ON "Charts" WHEN NEW.symbol = 's7' BEGIN SELECT RAISE(ABORT, 'planted failure'); END`);
+    const { on, seen, error } = await storeWhileReading(answers, refuseS7);
+    expect(String(error)).toContain('planted failure');
+    // s7 is the third step of the second piece: the read after it sees the two before it.
+    expect(seen.map((view) => view.filter(([prices]) => prices > 0).length)).toEqual([5, 7]);
+    expect(await snapshot(on)).toEqual(stocks.map((_, i) => (i < 7 ? [days.length, 1] : [0, 0])));
   });
 });

@@ -17,8 +17,9 @@ const summariesPerStep = 100;
  * consecutive requests together). The requests go in transactions of many requests, the writes of
  * a request that may fail a savepoint in one: on the browser's file system a commit costs about as
  * much as writing every page the rows touched again, and the prices' key starts with the date, so
- * each stock's rows touch nearly every page of "Charts". A transaction is committed once it has
- * held the database for the provider's store budget, so reads and saves wait at most about that long.
+ * each stock's rows touch nearly every page of "Charts". While nothing else waits for the database
+ * the transaction goes on; once a read or a save waits, it is committed before it would run past the
+ * provider's store budget, and what waited goes in before the next piece.
  */
 export class DBRefresher {
   constructor(
@@ -38,42 +39,55 @@ export class DBRefresher {
     // Lets the requests of the next batch proceed before the writes where the engine runs on this
     // thread (in-process); with the worker it costs next to nothing.
     await yieldToEventLoop();
-    const updaters = {
-      chartEod: new ChartEODUpdater(this.clock),
-      dividend: new DividendUpdater(this.clock),
-      summary: new StockSummaryDBUpdater(this.clock),
+    const run: Run = {
+      steps,
+      at: 0,
+      longestStepMs: 0,
+      updaters: { chartEod: new ChartEODUpdater(this.clock), dividend: new DividendUpdater(this.clock), summary: new StockSummaryDBUpdater(this.clock) },
     };
-    for (let at = 0; at < steps.length; ) at = await this.storePiece(steps, at, updaters);
+    while (run.at < steps.length) await this.storePiece(run);
   }
 
   /**
-   * Stores the steps from `from` in one transaction until the budget is spent; the index of the first
-   * step left. The database's lock serves its callers in turn, so what waited runs before the next piece.
+   * Stores steps of the run in one transaction, until the last or until others wait and the next
+   * step would take the piece past the budget. The database's lock serves its callers in turn, so
+   * what waited runs before the next piece.
    */
-  private async storePiece(steps: readonly Step[], from: number, updaters: Updaters): Promise<number> {
+  private async storePiece(run: Run): Promise<void> {
     const budget = this.db.storeBudget;
-    let at = from;
     let failure: { readonly error: unknown } | undefined;
     try {
       await this.db.inTransaction(async (tx) => {
         const started = budget.elapsedMs();
-        do {
+        for (;;) {
+          const stepStarted = budget.elapsedMs();
           try {
-            await storeStep(steps[at]!, tx, updaters);
+            await storeStep(run.steps[run.at]!, tx, run.updaters);
           } catch (error) {
             failure = { error };
             return;
           }
-          at++;
-        } while (at < steps.length && budget.elapsedMs() - started < budget.pieceMs);
+          run.at++;
+          const now = budget.elapsedMs();
+          run.longestStepMs = Math.max(run.longestStepMs, now - stepStarted);
+          if (run.at >= run.steps.length) return;
+          if (tx.othersWaiting && now - started + run.longestStepMs > budget.pieceMs) return;
+        }
       });
     } catch (error) {
       // A commit that fails after a group's failure (the engine may have ended the transaction) reports the group's.
       throw failure?.error ?? error;
     }
     if (failure !== undefined) throw failure.error;
-    return at;
   }
+}
+
+/** A store under way: its steps, the first one left, and the longest a step has taken so far. */
+interface Run {
+  readonly steps: readonly Step[];
+  at: number;
+  longestStepMs: number;
+  readonly updaters: Updaters;
 }
 
 interface Updaters {
