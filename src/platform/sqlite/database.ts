@@ -56,6 +56,8 @@ export interface Database extends DatabaseExecutor {
   transaction<T>(fn: (txn: Transaction) => Promise<T>): Promise<T>;
   /** Whether statements or transactions of other callers wait for the one running now. */
   readonly othersWaiting: boolean;
+  /** How many statements and transactions have had the connection so far: it moves while others use it. */
+  readonly turns: number;
   getVersion(): Promise<number>;
   /** Checks the file's structure unless that was done; damage is reported and raised. */
   checkIntegrity(): Promise<void>;

@@ -2,10 +2,16 @@
 export class Mutex {
   private tail: Promise<void> = Promise.resolve();
   private queued = 0;
+  private taken = 0;
 
   /** The callers waiting for the lock, not counting the one that holds it. */
   get waiting(): number {
     return this.queued;
+  }
+
+  /** How many times the lock was taken so far. */
+  get turns(): number {
+    return this.taken;
   }
 
   async run<T>(fn: () => Promise<T>): Promise<T> {
@@ -15,6 +21,7 @@ export class Mutex {
     this.queued++;
     await previous;
     this.queued--;
+    this.taken++;
     try {
       return await fn();
     } finally {

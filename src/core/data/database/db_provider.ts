@@ -223,6 +223,22 @@ export class DBProvider {
     return this.connection.kind === 'file' ? false : (this.connection.db?.othersWaiting ?? false);
   }
 
+  /**
+   * Resolves once no statement of others has had the database for `quietMs`, or `atMostMs` on the
+   * store budget's counter after the call: between its pieces a long store waits so, and a page's
+   * reads one after the other go before it. At once in a transaction, which others wait for anyway.
+   */
+  async whenQuiet(quietMs: number, atMostMs: number): Promise<void> {
+    if (this.connection.kind === 'transaction') return;
+    const db = this.connection.kind === 'database' ? this.connection.db : await this.openFile();
+    const { elapsedMs } = this.options.storeBudget;
+    const until = elapsedMs() + atMostMs;
+    for (let turns = db.turns; ; turns = db.turns) {
+      await new Promise((resolve) => setTimeout(resolve, quietMs));
+      if ((db.turns === turns && !db.othersWaiting) || elapsedMs() >= until) return;
+    }
+  }
+
   /** The connection the statements of this provider run on; the file is opened at the first call. */
   get database(): Promise<DatabaseExecutor> {
     switch (this.connection.kind) {

@@ -229,77 +229,105 @@ describe('DBRefresher while reads wait for the database', () => {
       new DataTimeSpan(20240102, 20240314),
     );
   const answers = stocks.map((stockId, i) => chartAnswer(stockId, i));
-  // Each look at the counter 10 ms later: a step takes 10 ms and a piece of 100 ms holds five steps.
-  const ticking = () => {
-    let ms = 0;
-    return () => (ms += 10);
-  };
+  const whole = [days.length, 1];
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
   // Per stock: its price rows and whether its entry is stored.
   const snapshot = async (on: DBProvider) => {
     const rows = await (await on.database).rawQuery(
-      `SELECT p.symbol AS symbol, (SELECT count(*) FROM "Charts" c WHERE c.symbol = p.symbol) AS prices, (SELECT count(*) FROM "Sources" s WHERE s.symbol = p.symbol) AS entries FROM (${stocks.map(() => 'SELECT ? AS symbol').join(' UNION ALL ')}) p`,
+      `SELECT (SELECT count(*) FROM "Charts" c WHERE c.symbol = p.symbol) AS prices, (SELECT count(*) FROM "Sources" s WHERE s.symbol = p.symbol) AS entries FROM (${stocks.map(() => 'SELECT ? AS symbol').join(' UNION ALL ')}) p`,
       stocks.map((s) => s.symbol),
     );
     return rows.map((r): [number, number] => [Number(r['prices']), Number(r['entries'])]);
   };
+  const storedStocks = (view: readonly [number, number][]) => view.filter(([prices]) => prices > 0).length;
 
   /**
-   * The store with a reader that asks again as soon as it is answered, from the moment the store
-   * first looks at its counter (it then holds the database); what each read saw.
+   * The store, with a page that starts reading when the store first looks at its counter (it then
+   * holds the database); each look is `stepMs` later, so a piece of 100 ms holds 100 / (2 stepMs) steps.
    */
-  async function storeWhileReading(responses: readonly BackendResponse[], prepare: (on: DBProvider) => Promise<void> = () => Promise.resolve()) {
-    let done = false;
+  async function storeWhileReading(options: {
+    readonly reads: (read: () => Promise<void>, storing: () => boolean) => Promise<void>;
+    readonly stepMs?: number;
+    readonly responses?: readonly BackendResponse[];
+    readonly prepare?: (on: DBProvider) => Promise<void>;
+  }) {
+    let storing = true;
+    let ms = 0;
     const seen: [number, number][][] = [];
     let reading: Promise<void> | undefined;
-    const tick = ticking();
     const on: DBProvider = testProvider(undefined, {
       storeBudget: {
         pieceMs: 100,
         elapsedMs: () => {
-          reading ??= (async () => {
-            while (!done) seen.push(await snapshot(on));
-          })();
-          return tick();
+          reading ??= options.reads(
+            async () => void seen.push(await snapshot(on)),
+            () => storing,
+          );
+          return (ms += options.stepMs ?? 10);
         },
       },
     });
-    await prepare(on);
+    await options.prepare?.(on);
     const transaction = vi.spyOn((await on.database) as Database, 'transaction');
-    const error = await new DBRefresher(on, clock).process(responses).then(
+    const error = await new DBRefresher(on, clock).process(options.responses ?? answers).then(
       () => undefined,
       (failure: unknown) => failure,
     );
-    done = true;
+    storing = false;
     await reading;
-    return { on, seen, error, pieces: transaction.mock.calls.length };
+    // Each read saw the stocks of the pieces before it whole, and none of the others.
+    for (const view of seen) for (const stock of view) expect(stock).toEqual(stock[0] === 0 ? [0, 0] : whole);
+    return { on, seen: seen.map(storedStocks), error, pieces: transaction.mock.calls.length };
   }
 
   it('holds the database in one transaction while nothing waits', async () => {
-    const pieces = testProvider(undefined, { storeBudget: { pieceMs: 100, elapsedMs: ticking() } });
-    const transaction = vi.spyOn((await pieces.database) as Database, 'transaction');
-    await new DBRefresher(pieces, clock).process(answers);
-    expect(transaction).toHaveBeenCalledTimes(1);
-    expect(await snapshot(pieces)).toEqual(stocks.map(() => [days.length, 1]));
+    const { on, seen, pieces } = await storeWhileReading({ reads: () => Promise.resolve() });
+    expect([seen, pieces]).toEqual([[], 1]);
+    expect(await snapshot(on)).toEqual(stocks.map(() => whole));
   });
 
-  it('commits pieces of whole requests within the budget and lets a waiting read in between them', async () => {
-    const { on, seen, error, pieces } = await storeWhileReading(answers);
+  it.each([
+    ['a read: the piece is committed at the budget for it', 1, [5], 2],
+    ['reads one after the other: they all go before the next piece', 3, [5, 5, 5], 2],
+  ])('lets %s, then holds on while nothing waits', async (_name, count, expected, expectedPieces) => {
+    const { on, seen, error, pieces } = await storeWhileReading({
+      reads: async (read) => {
+        for (let i = 0; i < count; i++) {
+          if (i > 0) await nextTask();
+          await read();
+        }
+      },
+    });
+    expect([error, seen, pieces]).toEqual([undefined, expected, expectedPieces]);
+    expect(await snapshot(on)).toEqual(stocks.map(() => whole));
+  });
+
+  it('takes its turns while a page reads without a pause, and ends', async () => {
+    const { on, seen, error } = await storeWhileReading({
+      stepMs: 50,
+      responses: answers.slice(0, 3),
+      reads: async (read, storing) => {
+        while (storing()) {
+          await read();
+          await nextTask();
+        }
+      },
+    });
     expect(error).toBeUndefined();
-    expect(pieces).toBe(3);
-    // Each read saw the stocks of the pieces before it whole, and none of the others.
-    const stored = (view: readonly [number, number][]) => view.filter(([prices]) => prices > 0).length;
-    expect(seen.map(stored)).toEqual([5, 10, 12]);
-    for (const view of seen) for (const [prices, entries] of view) expect([prices, entries]).toEqual(prices === 0 ? [0, 0] : [days.length, 1]);
-    expect(await snapshot(on)).toEqual(stocks.map(() => [days.length, 1]));
+    // The page's reads went first for ten pieces' time, then the store went on.
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen[0]).toBe(1);
+    expect(await snapshot(on)).toEqual(stocks.map((_, i) => (i < 3 ? whole : [0, 0])));
   });
 
   it('keeps the pieces before a failed request and its own piece up to it, undoes it alone and stores nothing after it', async () => {
-    const refuseS7 = async (on: DBProvider) =>
-      (await on.database).execute(`CREATE TRIGGER refuse_s7 BEFORE INSERT ON "Charts" WHEN NEW.symbol = 's7' BEGIN SELECT RAISE(ABORT, 'planted failure'); END`);
-    const { on, seen, error } = await storeWhileReading(answers, refuseS7);
+    const { on, seen, error } = await storeWhileReading({
+      reads: (read) => read(),
+      prepare: async (on) =>
+        (await on.database).execute(`CREATE TRIGGER refuse_s7 BEFORE INSERT ON "Charts" WHEN NEW.symbol = 's7' BEGIN SELECT RAISE(ABORT, 'planted failure'); END`),
+    });
     expect(String(error)).toContain('planted failure');
-    // s7 is the third step of the second piece: the read after it sees the two before it.
-    expect(seen.map((view) => view.filter(([prices]) => prices > 0).length)).toEqual([5, 7]);
-    expect(await snapshot(on)).toEqual(stocks.map((_, i) => (i < 7 ? [days.length, 1] : [0, 0])));
+    expect(seen).toEqual([5]);
+    expect(await snapshot(on)).toEqual(stocks.map((_, i) => (i < 7 ? whole : [0, 0])));
   });
 });

@@ -11,6 +11,10 @@ import { StockSummaryDBUpdater } from './stock_summary_db_updater';
 
 // At most this many summaries go into one step: their few worker calls then stay well inside a piece.
 const summariesPerStep = 100;
+// After a piece committed for others, the next waits until they have left the database alone this
+// long (a page's next read follows its last within a few milliseconds), or ten pieces' time at most.
+const quietMs = 8;
+const othersTurnInPieces = 10;
 
 /**
  * Writes the answers of a refresh run into the tables, request after request (the summaries of
@@ -19,7 +23,8 @@ const summariesPerStep = 100;
  * much as writing every page the rows touched again, and the prices' key starts with the date, so
  * each stock's rows touch nearly every page of "Charts". While nothing else waits for the database
  * the transaction goes on; once a read or a save waits, it is committed before it would run past the
- * provider's store budget, and what waited goes in before the next piece.
+ * provider's store budget, and what waited goes in before the next piece, as do the reads that
+ * follow it one after the other.
  */
 export class DBRefresher {
   constructor(
@@ -45,17 +50,22 @@ export class DBRefresher {
       longestStepMs: 0,
       updaters: { chartEod: new ChartEODUpdater(this.clock), dividend: new DividendUpdater(this.clock), summary: new StockSummaryDBUpdater(this.clock) },
     };
-    while (run.at < steps.length) await this.storePiece(run);
+    const budget = this.db.storeBudget;
+    while (run.at < steps.length) {
+      const forOthers = await this.storePiece(run);
+      if (forOthers) await this.db.whenQuiet(quietMs, othersTurnInPieces * budget.pieceMs);
+    }
   }
 
   /**
    * Stores steps of the run in one transaction, until the last or until others wait and the next
-   * step would take the piece past the budget. The database's lock serves its callers in turn, so
-   * what waited runs before the next piece.
+   * step would take the piece past the budget; whether it ended for others. The database's lock
+   * serves its callers in turn, so what waited runs before the next piece.
    */
-  private async storePiece(run: Run): Promise<void> {
+  private async storePiece(run: Run): Promise<boolean> {
     const budget = this.db.storeBudget;
     let failure: { readonly error: unknown } | undefined;
+    let forOthers = false;
     try {
       await this.db.inTransaction(async (tx) => {
         const started = budget.elapsedMs();
@@ -71,7 +81,8 @@ export class DBRefresher {
           const now = budget.elapsedMs();
           run.longestStepMs = Math.max(run.longestStepMs, now - stepStarted);
           if (run.at >= run.steps.length) return;
-          if (tx.othersWaiting && now - started + run.longestStepMs > budget.pieceMs) return;
+          forOthers = tx.othersWaiting && now - started + run.longestStepMs > budget.pieceMs;
+          if (forOthers) return;
         }
       });
     } catch (error) {
@@ -79,6 +90,7 @@ export class DBRefresher {
       throw failure?.error ?? error;
     }
     if (failure !== undefined) throw failure.error;
+    return forOthers;
   }
 }
 
