@@ -81,7 +81,8 @@ export class DBRefresher {
           const now = budget.elapsedMs();
           run.longestStepMs = Math.max(run.longestStepMs, now - stepStarted);
           if (run.at >= run.steps.length) return;
-          forOthers = tx.othersWaiting && now - started + run.longestStepMs > budget.pieceMs;
+          // Inside a caller's transaction a piece would end as a savepoint only: nobody could go in between.
+          forOthers = !this.db.isInTransaction && tx.othersWaiting && now - started + run.longestStepMs > budget.pieceMs;
           if (forOthers) return;
         }
       });
