@@ -64,6 +64,7 @@ export function configureStorage(platform: Platform): void {
   DBProvider.configure({
     factory: platform.databaseFactory,
     regenerateSeries: seriesRegenerator(platform.clock),
+    storeBudget: { pieceMs: DBProvider.storePieceMs, elapsedMs: () => performance.now() },
     notifyUser: platform.notifyUser,
     onDamaged: platform.onDamaged,
     onNewerVersion: platform.onNewerVersion,

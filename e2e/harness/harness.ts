@@ -52,6 +52,7 @@ import { listPageSuites } from './list_pages_fixture';
 import { marketDataWrites } from './market_data_writes_fixture';
 import { importFloors } from './import_floors_fixture';
 import { dueSplitFixture } from './due_split_fixture';
+import { storeWaitsBench } from './store_waits_fixture';
 
 const suite = new URLSearchParams(location.search).get('suite') ?? 'contract';
 
@@ -570,6 +571,7 @@ const suites: Record<string, () => Promise<HarnessResult>> = {
   bench,
   'market-data-writes': () => marketDataWrites(WorkerDatabaseFactory.create()),
   'import-floors': () => importFloors(WorkerDatabaseFactory.create()),
+  'store-waits': () => storeWaitsBench(WorkerDatabaseFactory.create()),
   ...Object.fromEntries(Object.entries(listPageSuites(portfolioDb, clearPortfolio)).map(([name, run]) => [name, () => run(name)])),
 };
 

@@ -54,6 +54,10 @@ export interface Database extends DatabaseExecutor {
   readonly name: string;
   /** Runs `fn` in one transaction; statements of other callers wait until it ends. Rolls back when `fn` throws. */
   transaction<T>(fn: (txn: Transaction) => Promise<T>): Promise<T>;
+  /** Whether statements or transactions of other callers wait for the one running now. */
+  readonly othersWaiting: boolean;
+  /** How many statements and transactions have had the connection so far: it moves while others use it. */
+  readonly turns: number;
   getVersion(): Promise<number>;
   /** Checks the file's structure unless that was done; damage is reported and raised. */
   checkIntegrity(): Promise<void>;

@@ -236,6 +236,24 @@ export const databaseContractCases: readonly ContractCase[] = [
     },
   },
   {
+    name: 'a transaction knows whether other callers wait for it, and the turns taken count them',
+    async run(factory, file) {
+      const db = await factory.open(file, itemsSchema);
+      const before = db.turns;
+      let outside: Promise<unknown> | undefined;
+      const seen = await db.transaction(async (txn) => {
+        await txn.insert('Items', { name: 'in-txn' });
+        const alone = db.othersWaiting;
+        outside = Promise.all([db.query('Items'), db.transaction((other) => other.query('Items'))]);
+        return [alone, db.othersWaiting, db.turns - before];
+      });
+      await outside;
+      checkEqual(seen, [false, true, 1], 'waiting, then turns inside the transaction');
+      checkEqual([db.othersWaiting, db.turns - before], [false, 3], 'after the others had their turns');
+      await factory.deleteDatabase(file);
+    },
+  },
+  {
     name: 'reads give back every kind of value exactly: alone, in one row, in a batch and in a transaction',
     async run(factory, file) {
       const db = await factory.open(file, { version: 1 });

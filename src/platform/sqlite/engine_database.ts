@@ -92,6 +92,14 @@ export class EngineDatabase extends StatementExecutor implements Database {
     this.onDamaged?.(error);
   }
 
+  get othersWaiting(): boolean {
+    return this.lock.waiting > 0;
+  }
+
+  get turns(): number {
+    return this.lock.turns;
+  }
+
   async getVersion(): Promise<number> {
     const rows = await this.rawQuery('PRAGMA user_version');
     return Number(rows[0]?.['user_version'] ?? 0);

@@ -11,10 +11,10 @@ import { DBProvider, type DBProviderOptions } from './db_provider';
 
 /**
  * A provider of its own over the factory (a new in-memory database by default), with the app's
- * regeneration on the real time unless the options bring another.
+ * regeneration on the real time and the app's store budget unless the options bring others.
  */
 export function testProvider(factory: DatabaseFactory = new MemoryDatabaseFactory(), options: Partial<Omit<DBProviderOptions, 'factory'>> = {}): DBProvider {
-  return DBProvider.forTesting(factory, { regenerateSeries: seriesRegenerator(systemClock), ...options });
+  return DBProvider.forTesting(factory, { regenerateSeries: seriesRegenerator(systemClock), storeBudget: { pieceMs: DBProvider.storePieceMs, elapsedMs: () => performance.now() }, ...options });
 }
 
 export const aapl = new StockId('AAPL', 'XNAS');

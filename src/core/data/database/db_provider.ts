@@ -34,9 +34,21 @@ export type UserNotice = (title: string, message: string, durationMs: number) =>
  */
 export type SeriesRegenerator = (db: DBProvider, stockId: StockId | undefined) => Promise<Either<DataFailure, true>>;
 
+/**
+ * How long a store of many rows (a refresh's answers) may hold the database while statements of
+ * others wait: it then commits the piece it has written once that has run about `pieceMs` on the
+ * counter, and what waited goes in before the next piece.
+ */
+export interface StoreBudget {
+  readonly pieceMs: number;
+  /** A monotonic count of milliseconds. */
+  readonly elapsedMs: () => number;
+}
+
 export interface DBProviderOptions {
   readonly factory: DatabaseFactory;
   readonly regenerateSeries: SeriesRegenerator;
+  readonly storeBudget: StoreBudget;
   readonly fileName?: string;
   /** Told about a failed migration; the shell shows it as a snack bar. */
   readonly notifyUser?: UserNotice;
@@ -72,11 +84,12 @@ class Tables {
 }
 
 // Where the statements of a provider go: the process's file (opened on first use), an open database
-// outside a transaction, or a transaction (savepoint depth counts the nesting inside it).
+// outside a transaction, or a transaction (savepoint depth counts the nesting inside it) of the
+// database `db`, where it is known (not in the upgrade callback).
 type Connection =
   | { readonly kind: 'file'; readonly options: DBProviderOptions }
   | { readonly kind: 'database'; readonly db: Database }
-  | { readonly kind: 'transaction'; readonly txn: Transaction; readonly depth: number };
+  | { readonly kind: 'transaction'; readonly txn: Transaction; readonly depth: number; readonly db?: Database };
 
 /**
  * The owner of the database handle. Every table operation takes a provider first and runs its
@@ -86,6 +99,8 @@ type Connection =
 export class DBProvider {
   static readonly fileName = databaseFileName;
   static readonly schemaVersion = 6;
+  /** What a store of many rows may hold the database for while statements of others wait. */
+  static readonly storePieceMs = 100;
 
   private static options: DBProviderOptions | undefined;
   private static instance: DBProvider | undefined;
@@ -123,6 +138,11 @@ export class DBProvider {
   /** The regeneration of the stored series that start-up configured, for the operations that end with one. */
   get regenerateSeries(): SeriesRegenerator {
     return this.options.regenerateSeries;
+  }
+
+  /** How long a store of many rows may hold the database while statements of others wait. */
+  get storeBudget(): StoreBudget {
+    return this.options.storeBudget;
   }
 
   get portfolioTable(): PortfolioTable {
@@ -196,6 +216,30 @@ export class DBProvider {
     return this.connection.kind === 'transaction';
   }
 
+  /**
+   * Whether statements of other callers wait for the transaction this provider runs in (or for the
+   * open database's current work): a long store then commits what it has and lets them in.
+   */
+  get othersWaiting(): boolean {
+    return this.connection.kind === 'file' ? false : (this.connection.db?.othersWaiting ?? false);
+  }
+
+  /**
+   * Resolves once no statement of others has had the database for `quietMs`, or `atMostMs` on the
+   * store budget's counter after the call: between its pieces a long store waits so, and a page's
+   * reads one after the other go before it. At once in a transaction, which others wait for anyway.
+   */
+  async whenQuiet(quietMs: number, atMostMs: number): Promise<void> {
+    if (this.connection.kind === 'transaction') return;
+    const db = this.connection.kind === 'database' ? this.connection.db : await this.openFile();
+    const { elapsedMs } = this.options.storeBudget;
+    const until = elapsedMs() + atMostMs;
+    for (let turns = db.turns; ; turns = db.turns) {
+      await new Promise((resolve) => setTimeout(resolve, quietMs));
+      if ((db.turns === turns && !db.othersWaiting) || elapsedMs() >= until) return;
+    }
+  }
+
   /** The connection the statements of this provider run on; the file is opened at the first call. */
   get database(): Promise<DatabaseExecutor> {
     switch (this.connection.kind) {
@@ -246,7 +290,7 @@ export class DBProvider {
     if (connection.kind === 'transaction') {
       const depth = connection.depth + 1;
       const savepoint = `sp_${depth}`;
-      const nested = this.withConnection({ kind: 'transaction', txn: connection.txn, depth });
+      const nested = this.withConnection({ ...connection, depth });
       await connection.txn.execute(`SAVEPOINT ${savepoint}`);
       try {
         const result = await fn(nested);
@@ -260,7 +304,7 @@ export class DBProvider {
       }
     }
     const db = connection.kind === 'database' ? connection.db : await this.openFile();
-    return db.transaction((txn) => fn(this.withConnection({ kind: 'transaction', txn, depth: 0 })));
+    return db.transaction((txn) => fn(this.withConnection({ kind: 'transaction', txn, depth: 0, db })));
   }
 
   /**

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Database } from '../../../platform/sqlite/database';
 import { setLogSink } from '../../../platform/logging/log_sink';
 import { MemoryLogSink } from '../../../platform/logging/memory_log_sink';
 import { BackendResponse } from '../../backend/model/backend_response';
@@ -215,5 +216,118 @@ describe('DBRefresher with the answers of several requests', () => {
     await (await db.database).execute(`CREATE TRIGGER refuse_b BEFORE INSERT ON "Charts" WHEN NEW.symbol = 'b' BEGIN SELECT RAISE(ABORT, 'planted failure'); END`);
     await expect(refresh(summaryAnswer(a, 1), chartAnswer(a, 2), summaryAnswer(b, 3), chartAnswer(b, 4), summaryAnswer(c, 5))).rejects.toThrow('planted failure');
     expect([...(await getAllStockLiveData(db, stocks)).keys()].map((s) => s.symbol)).toEqual(['a', 'b']);
+  });
+});
+
+describe('DBRefresher while reads wait for the database', () => {
+  const stocks = Array.from({ length: 12 }, (_, i) => new StockId(`s${i}`, 'xnys'));
+  const days = [1, 4, 5, 6];
+  const chartAnswer = (stockId: StockId, id: number) =>
+    new BackendResponse(
+      days.map((d) => new ChartDayRecord(day(d), 0, 10 + id, 0, 0, 0)),
+      new ChartEodRequest(id, stockId, 20240101, 20240315),
+      new DataTimeSpan(20240102, 20240314),
+    );
+  const answers = stocks.map((stockId, i) => chartAnswer(stockId, i));
+  const whole = [days.length, 1];
+  const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+  // Per stock: its price rows and whether its entry is stored.
+  const snapshot = async (on: DBProvider) => {
+    const rows = await (await on.database).rawQuery(
+      `SELECT (SELECT count(*) FROM "Charts" c WHERE c.symbol = p.symbol) AS prices, (SELECT count(*) FROM "Sources" s WHERE s.symbol = p.symbol) AS entries FROM (${stocks.map(() => 'SELECT ? AS symbol').join(' UNION ALL ')}) p`,
+      stocks.map((s) => s.symbol),
+    );
+    return rows.map((r): [number, number] => [Number(r['prices']), Number(r['entries'])]);
+  };
+  const storedStocks = (view: readonly [number, number][]) => view.filter(([prices]) => prices > 0).length;
+
+  /**
+   * The store, with a page that starts reading when the store first looks at its counter (it then
+   * holds the database); each look is `stepMs` later, so a piece of 100 ms holds 100 / (2 stepMs) steps.
+   */
+  async function storeWhileReading(options: {
+    readonly reads: (read: () => Promise<void>, storing: () => boolean) => Promise<void>;
+    readonly stepMs?: number;
+    readonly responses?: readonly BackendResponse[];
+    readonly prepare?: (on: DBProvider) => Promise<void>;
+  }) {
+    let storing = true;
+    let ms = 0;
+    const seen: [number, number][][] = [];
+    let reading: Promise<void> | undefined;
+    const on: DBProvider = testProvider(undefined, {
+      storeBudget: {
+        pieceMs: 100,
+        elapsedMs: () => {
+          reading ??= options.reads(
+            async () => void seen.push(await snapshot(on)),
+            () => storing,
+          );
+          return (ms += options.stepMs ?? 10);
+        },
+      },
+    });
+    await options.prepare?.(on);
+    const transaction = vi.spyOn((await on.database) as Database, 'transaction');
+    const error = await new DBRefresher(on, clock).process(options.responses ?? answers).then(
+      () => undefined,
+      (failure: unknown) => failure,
+    );
+    storing = false;
+    await reading;
+    // Each read saw the stocks of the pieces before it whole, and none of the others.
+    for (const view of seen) for (const stock of view) expect(stock).toEqual(stock[0] === 0 ? [0, 0] : whole);
+    return { on, seen: seen.map(storedStocks), error, pieces: transaction.mock.calls.length };
+  }
+
+  it('holds the database in one transaction while nothing waits', async () => {
+    const { on, seen, pieces } = await storeWhileReading({ reads: () => Promise.resolve() });
+    expect([seen, pieces]).toEqual([[], 1]);
+    expect(await snapshot(on)).toEqual(stocks.map(() => whole));
+  });
+
+  it.each([
+    ['a read: the piece is committed at the budget for it', 1, [5], 2],
+    ['reads one after the other: they all go before the next piece', 3, [5, 5, 5], 2],
+  ])('lets %s, then holds on while nothing waits', async (_name, count, expected, expectedPieces) => {
+    const { on, seen, error, pieces } = await storeWhileReading({
+      reads: async (read) => {
+        for (let i = 0; i < count; i++) {
+          if (i > 0) await nextTask();
+          await read();
+        }
+      },
+    });
+    expect([error, seen, pieces]).toEqual([undefined, expected, expectedPieces]);
+    expect(await snapshot(on)).toEqual(stocks.map(() => whole));
+  });
+
+  it('takes its turns while a page reads without a pause, and ends', async () => {
+    const { on, seen, error } = await storeWhileReading({
+      stepMs: 50,
+      responses: answers.slice(0, 3),
+      reads: async (read, storing) => {
+        while (storing()) {
+          await read();
+          await nextTask();
+        }
+      },
+    });
+    expect(error).toBeUndefined();
+    // The page's reads went first for ten pieces' time, then the store went on.
+    expect(seen.length).toBeGreaterThan(1);
+    expect(seen[0]).toBe(1);
+    expect(await snapshot(on)).toEqual(stocks.map((_, i) => (i < 3 ? whole : [0, 0])));
+  });
+
+  it('keeps the pieces before a failed request and its own piece up to it, undoes it alone and stores nothing after it', async () => {
+    const { on, seen, error } = await storeWhileReading({
+      reads: (read) => read(),
+      prepare: async (on) =>
+        (await on.database).execute(`CREATE TRIGGER refuse_s7 BEFORE INSERT ON "Charts" WHEN NEW.symbol = 's7' BEGIN SELECT RAISE(ABORT, 'planted failure'); END`),
+    });
+    expect(String(error)).toContain('planted failure');
+    expect(seen).toEqual([5]);
+    expect(await snapshot(on)).toEqual(stocks.map((_, i) => (i < 7 ? whole : [0, 0])));
   });
 });
