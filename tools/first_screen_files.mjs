@@ -1,9 +1,9 @@
 // The files of a build that the browser fetches before the first screen shows a card, read from the
 // build itself: the document with the icons and manifest it links, the entry chunk, the app it
 // loads at once and the home pages it builds at once (each with its static imports and CSS), the
-// database worker with its wasm, the service worker's script with the scripts it imports, and the
-// assets the start reads.
-// The service worker's precache of the whole app is left out: it is the offline copy, not the screen.
+// database worker with its wasm, and the assets the start reads.
+// The service worker is registered once the first screen shows, so neither its scripts nor its
+// precache of the whole app (the offline copy) come before the first card.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
@@ -69,12 +69,6 @@ export function firstScreenFiles(outDir, srcDir = 'src') {
   // Every icon the document links (browsers differ in which they take) and its manifest.
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   for (const [, rel, href] of html.matchAll(/<link\s+rel="([^"]+)"[^>]*?href="\/([^"]+)"/g)) if (rel === 'icon' || rel === 'manifest') files.add(href);
-
-  // The service worker is registered at start: its script and what it imports.
-  const sw = readFileSync(join(outDir, 'sw.js'), 'utf8');
-  files.add('sw.js');
-  for (const [, name] of sw.matchAll(/define\(\["\.\/([^"]+)"\]/g)) files.add(`${name}.js`);
-  for (const [, name] of sw.matchAll(/importScripts\("([^"]+)"\)/g)) files.add(name);
 
   for (const asset of startAssets) files.add(asset);
   return { files: [...files], workers, wasm: [...files].filter((file) => file.endsWith('.wasm')) };
