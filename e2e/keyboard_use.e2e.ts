@@ -116,10 +116,11 @@ test("when a page opened from the page menu or the side menu closes, the focus g
   const cases = [
     { opener: pageMenu, item: 'page-menu-cashflow', shown: 'cashflow-page', close: () => page.keyboard.press('Escape') },
     { opener: pageMenu, item: 'page-menu-history', shown: 'history-page', close: () => page.getByTestId('history-page').getByTestId('page-back').press('Enter') },
-    { opener: sideMenu, item: 'side-menu-about', shown: 'about-page', close: () => page.keyboard.press('Escape') },
+    // The about page draws its app bar first, under the same test id, and its keys once its content has loaded.
+    { opener: sideMenu, item: 'side-menu-about', shown: 'about-page', loaded: 'about-version', close: () => page.keyboard.press('Escape') },
     { opener: sideMenu, item: 'side-menu-settings', shown: 'settings-page', close: () => page.getByTestId('settings-page').getByTestId('page-back').press('Enter') },
   ];
-  for (const { opener, item, shown, close } of cases) {
+  for (const { opener, item, shown, close, loaded } of cases as { opener: Locator; item: string; shown: string; loaded?: string; close: () => Promise<void> }[]) {
     // By keys, then by a click.
     for (const how of ['keys', 'click'] as const) {
       if (how === 'keys') {
@@ -131,6 +132,7 @@ test("when a page opened from the page menu or the side menu closes, the focus g
         await page.getByTestId(item).click();
       }
       await expect(page.getByTestId(shown)).toBeVisible();
+      if (loaded !== undefined) await expect(page.getByTestId(loaded)).toBeVisible();
       await close();
       await expect(page.getByTestId(shown)).toHaveCount(0);
       await expect.poll(() => focused(opener), { message: `${item} by ${how}` }).toBe(true);
